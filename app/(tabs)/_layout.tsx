@@ -1,0 +1,5 @@
+import { MainShell } from '@/presentation/app/MainShell';
+
+export default function ShellLayout() {
+  return <MainShell />;
+}

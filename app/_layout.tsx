@@ -1,0 +1,7 @@
+import '@/core/startup';
+
+import { VelmoraApp } from '@/presentation/app/VelmoraApp';
+
+export default function RootLayout() {
+  return <VelmoraApp />;
+}

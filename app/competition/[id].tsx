@@ -1,0 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { RoutePage } from '@/core/router/RoutePage';
+import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+
+export default function Route() {
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const extra = useRouteExtra();
+  return (
+    <RoutePage>
+      <PlaceholderScreen name="competitionDetail" args={{ id, extra }} />
+    </RoutePage>
+  );
+}

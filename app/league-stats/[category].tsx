@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { RoutePage } from '@/core/router/RoutePage';
+import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+
+export default function Route() {
+  const { category = 'scorers', comp, kind = 'leagues' } = useLocalSearchParams<{ category?: string; comp?: string; kind?: string }>();
+  return (
+    <RoutePage>
+      <PlaceholderScreen name="leagueStatList" args={{ category, comp, kind }} />
+    </RoutePage>
+  );
+}

@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { RoutePage } from '@/core/router/RoutePage';
+import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+
+export default function Route() {
+  const q = useLocalSearchParams<{ status?: string; type?: string; reservation_id?: string; ref_id?: string }>();
+  const args = { status: q.status || 'failed', type: q.type ?? '', reservationId: q.reservation_id ?? '', refId: q.ref_id ?? '' };
+  return (
+    <RoutePage>
+      <PlaceholderScreen name="paymentResult" args={args} />
+    </RoutePage>
+  );
+}

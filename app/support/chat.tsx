@@ -1,0 +1,15 @@
+import { Redirect } from 'expo-router';
+
+import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { RoutePage } from '@/core/router/RoutePage';
+import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+
+export default function Route() {
+  const extra = useRouteExtra();
+  if (extra === undefined) return <Redirect href="/support" />;
+  return (
+    <RoutePage>
+      <PlaceholderScreen name="supportChat" args={{ extra }} />
+    </RoutePage>
+  );
+}

@@ -1,0 +1,16 @@
+import { isJsonObject } from '@/core/utils/jsonReader';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { RoutePage } from '@/core/router/RoutePage';
+import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+
+export default function Route() {
+  const extra = useRouteExtra();
+  const map = isJsonObject(extra) ? extra : {};
+  const id = typeof map.id === 'string' ? map.id : '';
+  const name = typeof map.name === 'string' ? map.name : '';
+  return (
+    <RoutePage>
+      <PlaceholderScreen name="teamDeactivate" args={{ id, name }} />
+    </RoutePage>
+  );
+}

@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { RoutePage } from '@/core/router/RoutePage';
+import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+
+export default function Route() {
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  return (
+    <RoutePage>
+      <PlaceholderScreen name="upcomingMatch" args={{ id }} />
+    </RoutePage>
+  );
+}

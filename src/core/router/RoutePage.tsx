@@ -1,0 +1,23 @@
+import { usePathname } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useAppColors } from '@/presentation/providers/themeProvider';
+
+import { globalRedirect } from './redirect';
+import { useSessionView } from './sessionView';
+
+/**
+ * Wraps every page but the splash: while the session's first bootstrap runs, or while the global
+ * redirect is about to move away from this page, it shows the plain background instead of the page,
+ * so that a page the user may not see never starts its requests.
+ */
+export function RoutePage({ children }: { children: ReactNode }) {
+  const pathname = usePathname();
+  const [ownPath] = useState(pathname);
+  const session = useSessionView();
+  const colors = useAppColors();
+  const blocked = session === undefined || globalRedirect(ownPath, session) !== null;
+  if (blocked) return <View testID="route-waiting" style={{ flex: 1, backgroundColor: colors.background }} />;
+  return <>{children}</>;
+}

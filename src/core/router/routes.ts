@@ -1,0 +1,132 @@
+/**
+ * Every route of the app: its path pattern and name. The five shell branches are the tabs of the
+ * shell; every other page opens above the shell on the root stack.
+ */
+export interface RouteDef {
+  path: string;
+  name: string | null;
+}
+
+export const ROUTES: readonly RouteDef[] = [
+  { path: '/', name: null },
+  { path: '/splash', name: 'splash' },
+  { path: '/force-update', name: 'forceUpdate' },
+  { path: '/banned', name: 'banned' },
+  { path: '/login', name: 'login' },
+  { path: '/forgot-password', name: 'forgotPassword' },
+  { path: '/register', name: 'register' },
+  { path: '/player', name: 'player' },
+  { path: '/media-content/:id', name: 'mediaContentDetail' },
+  { path: '/match/:id', name: 'matchDetail' },
+  { path: '/team/:id', name: 'teamProfile' },
+  { path: '/team/:id/squad', name: 'teamAllSquad' },
+  { path: '/team/:id/matches', name: 'teamAllMatches' },
+  { path: '/team/:id/trial-request', name: 'playerTrialRequest' },
+  { path: '/chat', name: 'chatList' },
+  { path: '/chat/:id', name: 'chat' },
+  { path: '/player-transfers', name: 'playerTransfers' },
+  { path: '/transfers', name: 'transfers' },
+  { path: '/stats', name: 'stats' },
+  { path: '/notifications', name: 'notifications' },
+  { path: '/league-table/:id', name: 'leagueTable' },
+  { path: '/cup/:id', name: 'cup' },
+  { path: '/champions/:id', name: 'champions' },
+  { path: '/reservation-detail', name: 'reservationDetail' },
+  { path: '/team-verify', name: 'teamVerify' },
+  { path: '/team-verify/detail', name: 'teamVerifyDetail' },
+  { path: '/team-best-players', name: 'teamBestPlayers' },
+  { path: '/team-create', name: 'teamCreate' },
+  { path: '/team-deactivate', name: 'teamDeactivate' },
+  { path: '/team-matches', name: 'teamMatches' },
+  { path: '/league-stats/:category', name: 'leagueStatList' },
+  { path: '/all-players', name: 'allPlayers' },
+  { path: '/all-teams', name: 'allTeams' },
+  { path: '/market-player/:id', name: 'marketPlayerDetail' },
+  { path: '/onboarding', name: 'onboarding' },
+  { path: '/profile', name: 'profile' },
+  { path: '/profile/rules', name: 'profileRules' },
+  { path: '/match-stats-entry', name: 'matchStatsEntry' },
+  { path: '/stats-review', name: 'statsReview' },
+  { path: '/player-search', name: 'playerSearch' },
+  { path: '/competition/:id', name: 'competitionDetail' },
+  { path: '/support', name: 'support' },
+  { path: '/support/chat', name: 'supportChat' },
+  { path: '/contract/inbox', name: 'contractInbox' },
+  { path: '/contract/compose', name: 'contractCompose' },
+  { path: '/contract/:id', name: 'contractDetail' },
+  { path: '/media-video-player', name: 'mediaVideoPlayer' },
+  { path: '/media-image-viewer', name: 'mediaImageViewer' },
+  { path: '/shop-plan-select', name: 'shopPlanSelect' },
+  { path: '/shop-plan-detail', name: 'shopPlanDetail' },
+  { path: '/honor-wall', name: 'honorWall' },
+  { path: '/upcoming-match/:id', name: 'upcomingMatch' },
+  { path: '/upcoming-matches', name: 'allUpcomingMatches' },
+  { path: '/rules', name: 'rules' },
+  { path: '/payment-result', name: 'paymentResult' },
+  // the shell's five branches, tab index 0 to 4
+  { path: '/league', name: 'league' },
+  { path: '/store', name: 'store' },
+  { path: '/home', name: 'home' },
+  { path: '/media', name: 'media' },
+  { path: '/my-team', name: 'myTeam' },
+];
+
+export const SHELL_BRANCHES = ['/league', '/store', '/home', '/media', '/my-team'] as const;
+
+export interface RouteMatch {
+  route: RouteDef;
+  params: Record<string, string>;
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The path part of a location: no query, no fragment, no trailing slash (but "/"). */
+export function pathOf(location: string): string {
+  const path = location.split('#')[0].split('?')[0] || '/';
+  return path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
+}
+
+/** The route a location matches, with its path values; fixed paths win over patterns. */
+export function matchRoute(location: string): RouteMatch | null {
+  const segments = pathOf(location).split('/').filter(Boolean);
+  let best: RouteMatch | null = null;
+  let bestScore = -1;
+  for (const route of ROUTES) {
+    const pattern = route.path.split('/').filter(Boolean);
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    let score = 0;
+    let ok = true;
+    for (let i = 0; i < pattern.length; i += 1) {
+      if (pattern[i].startsWith(':')) {
+        params[pattern[i].slice(1)] = safeDecode(segments[i]);
+      } else if (pattern[i] === segments[i]) {
+        score += 1;
+      } else {
+        ok = false;
+        break;
+      }
+    }
+    if (ok && score > bestScore) {
+      best = { route, params };
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+/** True when the path (without its query) is one of the app's routes. */
+export function isAppRoute(location: string): boolean {
+  if (!location.startsWith('/')) return false;
+  return matchRoute(location) !== null;
+}
+
+export function branchIndexOf(location: string): number {
+  return (SHELL_BRANCHES as readonly string[]).indexOf(pathOf(location));
+}

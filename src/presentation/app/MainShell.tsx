@@ -1,0 +1,30 @@
+import { Tabs } from 'expo-router';
+import { View } from 'react-native';
+
+import { goBranch } from '@/core/router/navigation';
+import { AppBottomNav } from '@/presentation/widgets/common/AppBottomNav';
+
+const BRANCHES = ['league', 'store', 'home', 'media', 'my-team'] as const;
+
+/**
+ * The shell of the five tabs. Each branch keeps its own stack while another tab is shown; the body
+ * is padded by 90 at the bottom and extends behind the bottom bar.
+ */
+export function MainShell() {
+  return (
+    <Tabs
+      initialRouteName="home"
+      backBehavior="history"
+      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { paddingBottom: 90, backgroundColor: 'transparent' } }}
+      tabBar={({ state }) => (
+        <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <AppBottomNav currentIndex={state.index} onTap={(index: number) => goBranch(index)} />
+        </View>
+      )}
+    >
+      {BRANCHES.map((name) => (
+        <Tabs.Screen key={name} name={name} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,100 @@
+import { Stack, useGlobalSearchParams, usePathname, router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { globalRedirect } from '@/core/router/redirect';
+import { callbackUrlFromParams } from '@/core/router/params';
+import { useSessionView } from '@/core/router/sessionView';
+import { useAppFonts } from '@/core/theme/fonts';
+import { authProvider } from '@/presentation/providers/authProvider';
+import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
+import { themeStore, useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
+import { ToastHost } from '@/presentation/widgets/common/AppToast';
+
+import { AppErrorBoundary } from './AppErrorBoundary';
+
+const MAX_REDIRECTS = 5;
+
+/** Creates the three state holders once, in the order theme, locale, session. */
+function useStateHolders(): void {
+  useState(() => {
+    void themeStore.getState().init();
+    void localeStore.getState();
+    const session = authProvider();
+    void session.bootstrap().catch(() => undefined);
+    return true;
+  });
+}
+
+/**
+ * Runs the global redirect on every navigation and whenever the session, the locale or the theme
+ * changes; at most five redirects in a row.
+ */
+function useGlobalRedirect(locale: string, isDark: boolean): void {
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const session = useSessionView();
+  const inARow = useRef(0);
+  const signedIn = session?.signedIn;
+  const pendingUserId = session?.pendingUserId;
+  const ready = session !== undefined;
+  const url = pathname === '/payment-callback' ? callbackUrlFromParams(params) : pathname;
+
+  useEffect(() => {
+    const target = globalRedirect(url, ready ? { signedIn: !!signedIn, pendingUserId } : undefined);
+    if (!target || target === pathname) {
+      inARow.current = 0;
+      return;
+    }
+    if (inARow.current >= MAX_REDIRECTS) return;
+    inARow.current += 1;
+    router.replace(target as never);
+  }, [url, pathname, ready, signedIn, pendingUserId, locale, isDark]);
+}
+
+function AppView() {
+  const isDark = useThemeStore((s) => s.isDark);
+  const { locale, textDirection, isPersian } = useLocale();
+  const colors = useAppColors();
+  useGlobalRedirect(locale, isDark);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dir = textDirection;
+      document.documentElement.lang = isPersian ? 'fa' : 'en';
+      document.title = 'KVT';
+      document.body.style.backgroundColor = colors.background;
+    }
+  }, [textDirection, isPersian, colors.background]);
+
+  return (
+    <View testID="app-root" style={{ flex: 1, direction: textDirection, backgroundColor: colors.background }}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      />
+      <ToastHost />
+    </View>
+  );
+}
+
+/** The app root: the three state holders around the router-driven application. */
+export function VelmoraApp() {
+  useStateHolders();
+  const { ready: fontsReady } = useAppFonts();
+  const colors = useAppColors();
+  return (
+    <AppErrorBoundary>
+      <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
+        <SafeAreaProvider>{fontsReady ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppErrorBoundary>
+  );
+}

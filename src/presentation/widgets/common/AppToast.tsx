@@ -1,0 +1,171 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+
+export type AppToastType = 'error' | 'success' | 'info';
+
+export const DEFAULT_TOAST_DURATION_MS = 4000;
+
+export interface ToastOptions {
+  type?: AppToastType;
+  durationMs?: number;
+}
+
+export interface ToastEntry {
+  /** Grows with every toast; a dismissal names the toast it belongs to. */
+  readonly id: number;
+  readonly message: string;
+  readonly type: AppToastType;
+  readonly durationMs: number;
+}
+
+interface ToastSlot {
+  current?: ToastEntry;
+}
+
+const toastStore = createStore<ToastSlot>()(() => ({}));
+let nextId = 1;
+
+const LOOK: Record<AppToastType, { color: string; icon: keyof typeof MaterialIcons.glyphMap }> = {
+  error: { color: AccentColors.red, icon: 'error-outline' },
+  success: { color: AccentColors.green, icon: 'check-circle-outline' },
+  info: { color: AccentColors.blue, icon: 'info-outline' },
+};
+
+/**
+ * One short message at the top of the screen, above every page. A new toast replaces the one
+ * shown. Callable from anywhere; the root renders `<ToastHost />` once.
+ */
+export const AppToast = {
+  show(message: string, { type = 'info', durationMs = DEFAULT_TOAST_DURATION_MS }: ToastOptions = {}): number {
+    const entry: ToastEntry = { id: nextId++, message, type, durationMs };
+    toastStore.setState({ current: entry });
+    return entry.id;
+  },
+  error(message: string): number {
+    return AppToast.show(message, { type: 'error' });
+  },
+  success(message: string): number {
+    return AppToast.show(message, { type: 'success' });
+  },
+  info(message: string, durationMs?: number): number {
+    return AppToast.show(message, { type: 'info', durationMs });
+  },
+  /** Removes the toast `id` if it is still the one shown (a replaced toast never clears its successor). */
+  dismiss(id: number): void {
+    if (toastStore.getState().current?.id === id) toastStore.setState({ current: undefined });
+  },
+  /** The toast on screen, if any. */
+  current(): ToastEntry | undefined {
+    return toastStore.getState().current;
+  },
+};
+
+/** Where the toasts appear; rendered once, last, at the root so it lies above every page. */
+export function ToastHost() {
+  const current = useStore(toastStore, (s) => s.current);
+  const insets = useContext(SafeAreaInsetsContext);
+  if (!current) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { top: insets?.top ?? 0 }]}>
+      {/* A new key per toast: its bar starts full and its timer starts anew. */}
+      <ToastCard key={current.id} entry={current} />
+    </View>
+  );
+}
+
+function ToastCard({ entry }: { entry: ToastEntry }) {
+  const theme = useAppTheme();
+  const fs = useFontScale();
+  const [progress] = useState(() => new Animated.Value(1));
+  const { color, icon } = LOOK[entry.type];
+  const textColor = theme.isDark ? '#FFFFFF' : '#0A0E1A';
+
+  useEffect(() => {
+    const drain = Animated.timing(progress, {
+      toValue: 0,
+      duration: entry.durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    drain.start();
+    const timer = setTimeout(() => AppToast.dismiss(entry.id), entry.durationMs);
+    return () => {
+      drain.stop();
+      clearTimeout(timer);
+    };
+  }, [entry, progress]);
+
+  return (
+    <View
+      testID="app-toast"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.isDark ? '#111827' : '#FFFFFF',
+          borderColor: withOpacity(color, 0.35),
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name={icon} size={20} color={color} />
+        <Text
+          testID="app-toast-message"
+          style={[styles.message, theme.font(600), { color: textColor, fontSize: 13.5 * fs, lineHeight: 13.5 * 1.4 * fs }]}
+        >
+          {entry.message}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.bottomRow]}>
+        <View style={[styles.track, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <Animated.View
+            style={[
+              styles.bar,
+              {
+                backgroundColor: color,
+                width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+              },
+            ]}
+          />
+        </View>
+        <Pressable
+          testID="app-toast-close"
+          accessibilityRole="button"
+          accessibilityLabel={theme.isPersian ? 'بستن' : 'Close'}
+          hitSlop={8}
+          onPress={() => AppToast.dismiss(entry.id)}
+        >
+          <MaterialIcons name="close" size={18} color={withOpacity(textColor, 0.6)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  card: {
+    marginHorizontal: 14,
+    marginVertical: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingLeft: 14,
+    paddingTop: 12,
+    paddingRight: 10,
+    paddingBottom: 10,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.18)',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  message: { flex: 1, marginStart: 10 },
+  bottomRow: { marginTop: 8, alignItems: 'center' },
+  track: { flex: 1, height: 4, borderRadius: 3, overflow: 'hidden', marginEnd: 8 },
+  bar: { height: 4, borderRadius: 3 },
+});

@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api/apiClient';
+import { AccentColors } from '@/core/theme/appColors';
+import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+
+import type { PendingSnapshot } from './usePendingResult';
+
+export const LOAD_ERROR_TEXT = 'خطا در دریافت اطلاعات';
+export const RETRY_TEXT = 'تلاش مجدد';
+export const EMPTY_TEXT = 'موردی موجود نیست';
+
+/** The height of the waiting, error and empty views when neither the caller nor the parent bounds it. */
+const UNBOUNDED_MIN_HEIGHT = 120;
+
+export interface AsyncSectionProps<T> {
+  snapshot: PendingSnapshot<T>;
+  builder: (value: T) => ReactNode;
+  onRetry?: () => void;
+  /**
+   * The least height of the waiting, error and empty views. Left out: the height the parent gives
+   * (the views fill a bounded parent), or 120 inside an unbounded one.
+   */
+  minHeight?: number;
+  isEmpty?: (value: T) => boolean;
+  emptyText?: string;
+  testID?: string;
+}
+
+/** The message a failed result shows: the server client's localized text, else a fixed text. */
+export function errorMessageOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : LOAD_ERROR_TEXT;
+}
+
+/** The standard view of a pending result: spinner, error with retry, empty text or content. */
+export function AsyncSection<T>({
+  snapshot,
+  builder,
+  onRetry,
+  minHeight,
+  isEmpty,
+  emptyText = EMPTY_TEXT,
+  testID = 'async-section',
+}: AsyncSectionProps<T>) {
+  const { colors, font } = useAppTheme();
+  const fs = useFontScale();
+  const bounded = minHeight !== undefined && Number.isFinite(minHeight);
+  const height = bounded ? minHeight : UNBOUNDED_MIN_HEIGHT;
+
+  const frame = (kind: string, child: ReactNode) => (
+    <ScrollView
+      testID={`${testID}-${kind}`}
+      style={bounded ? { minHeight: height, flexGrow: 0 } : styles.fill}
+      contentContainerStyle={[styles.centre, { minHeight: height }]}
+      alwaysBounceVertical
+      overScrollMode="always"
+      showsVerticalScrollIndicator={false}
+    >
+      {child}
+    </ScrollView>
+  );
+
+  if (snapshot.state === 'loading') {
+    return frame('loading', <ActivityIndicator color={AccentColors.blue} />);
+  }
+
+  if (snapshot.state === 'error') {
+    return frame(
+      'error',
+      <View style={styles.column}>
+        <MaterialIcons name="cloud-off" size={32} color={colors.textMuted} />
+        <Text style={[styles.message, font(400), { color: colors.textMuted, fontSize: 12 * fs }]}>
+          {errorMessageOf(snapshot.error)}
+        </Text>
+        {onRetry ? (
+          <Pressable
+            testID={`${testID}-retry`}
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="refresh" size={16} color={AccentColors.blue} />
+            <Text style={[styles.retryLabel, font(500), { fontSize: 14 * fs }]}>{RETRY_TEXT}</Text>
+          </Pressable>
+        ) : null}
+      </View>,
+    );
+  }
+
+  if (snapshot.data !== undefined && snapshot.data !== null) {
+    const value = snapshot.data;
+    if (!isEmpty || !isEmpty(value)) return <>{builder(value)}</>;
+  }
+
+  return frame(
+    'empty',
+    <Text style={[styles.message, font(400), { color: colors.textMuted, fontSize: 12 * fs, marginTop: 0 }]}>
+      {emptyText}
+    </Text>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  message: { marginTop: 8, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+  },
+  pressed: { opacity: 0.6 },
+  retryLabel: { color: AccentColors.blue, marginStart: 6 },
+});

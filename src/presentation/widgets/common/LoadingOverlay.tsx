@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { AccentColors } from '@/core/theme/appColors';
+import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+
+export interface LoadingOverlayProps {
+  isLoading: boolean;
+  /** The callers give the "please wait" text of the strings table. */
+  message: string;
+  children?: ReactNode;
+}
+
+/** A dimmed layer with a spinner and a message over the page while an action runs; it takes every touch. */
+export function LoadingOverlay({ isLoading, message, children }: LoadingOverlayProps) {
+  const { colors, font } = useAppTheme();
+  const fs = useFontScale();
+  const [opacity] = useState(() => new Animated.Value(isLoading ? 1 : 0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: isLoading ? 1 : 0, duration: 160, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [isLoading, opacity]);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      <Animated.View
+        testID="loading-overlay"
+        aria-hidden={!isLoading}
+        accessibilityElementsHidden={!isLoading}
+        importantForAccessibility={isLoading ? 'auto' : 'no-hide-descendants'}
+        style={[styles.scrim, { opacity, pointerEvents: isLoading ? 'auto' : 'none' }]}
+      >
+        <View style={[styles.card, { backgroundColor: colors.card }]}>
+          <View style={styles.spinner}>
+            <ActivityIndicator size="large" color={AccentColors.blue} />
+          </View>
+          <Text style={[styles.message, font(600), { color: colors.textPrimary, fontSize: 13 * fs }]}>{message}</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    maxWidth: 220,
+    borderRadius: 18,
+    paddingHorizontal: 28,
+    paddingVertical: 24,
+    alignItems: 'center',
+    boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.3)',
+  },
+  spinner: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  message: { marginTop: 14, textAlign: 'center' },
+});

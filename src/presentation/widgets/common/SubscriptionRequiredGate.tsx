@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { push } from '@/core/router/navigation';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { useLocale } from '@/presentation/providers/localeProvider';
+import { useAuth } from '@/presentation/providers/authProvider';
+import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+
+export const PLAN_SELECT_PATH = '/shop-plan-select';
+
+export interface SubscriptionRequiredGateProps {
+  /** The app-bar title the members-only screen would show. */
+  title: string;
+  /** App-bar actions at the end of the bar. */
+  actions?: ReactNode;
+  /** Shows a back button at the start of the bar (for pages pushed above the tabs). */
+  onBack?: () => void;
+  /** The members-only page, shown instead of the gate while the user has an active membership. */
+  children?: ReactNode;
+}
+
+/** True while the signed-in user has an active membership. */
+export function useHasActiveSubscription(): boolean {
+  return useAuth((s) => s.user?.hasActiveSubscription === true);
+}
+
+/**
+ * A members-only page: its content for a user with an active membership, otherwise a lock page
+ * whose button opens the membership plans. It follows the session, so buying a plan shows the
+ * content as soon as the session has reloaded the membership.
+ */
+export function SubscriptionRequiredGate({ title, actions, onBack, children }: SubscriptionRequiredGateProps) {
+  const active = useHasActiveSubscription();
+  if (active) return <>{children}</>;
+  return <SubscriptionRequiredPage title={title} actions={actions} onBack={onBack} />;
+}
+
+function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionRequiredGateProps, 'children'>) {
+  const { colors, font, isPersian } = useAppTheme();
+  const strings = useLocale((s) => s.strings);
+  const fs = useFontScale();
+  const insets = useContext(SafeAreaInsetsContext);
+
+  return (
+    <View testID="subscription-gate" style={[styles.page, { backgroundColor: colors.background }]}>
+      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: colors.background }]}>
+        <View style={styles.barRow}>
+          <View style={styles.side}>
+            {onBack ? (
+              <Pressable
+                testID="subscription-gate-back"
+                accessibilityRole="button"
+                accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+                hitSlop={8}
+                onPress={onBack}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.textPrimary} />
+              </Pressable>
+            ) : null}
+          </View>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, font(700), { color: colors.textPrimary, fontSize: 17 * fs }]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.side, styles.actions]}>{actions}</View>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <View style={[styles.lockCircle, { backgroundColor: withOpacity(AccentColors.blue, 0.08) }]}>
+            <MaterialIcons name="lock-outline" size={40} color={AccentColors.blue} />
+          </View>
+          <Text style={[styles.heading, font(700), { color: colors.textPrimary, fontSize: 17 * fs }]}>
+            {strings.noTeamSubTitle}
+          </Text>
+          <Text style={[styles.desc, font(400), { color: colors.textMuted, fontSize: 13 * fs, lineHeight: 13 * 1.6 * fs }]}>
+            {strings.noTeamSubDesc}
+          </Text>
+          <Pressable
+            testID="subscription-gate-shop"
+            accessibilityRole="button"
+            onPress={() => push(PLAN_SELECT_PATH)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="workspace-premium" size={18} color="#FFFFFF" />
+            <Text style={[styles.buttonLabel, font(700), { fontSize: 15 * fs }]}>{strings.shopSubscription}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {},
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  column: { alignItems: 'center' },
+  lockCircle: { width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
+  heading: { marginTop: 24, textAlign: 'center' },
+  desc: { marginTop: 12, textAlign: 'center' },
+  button: {
+    marginTop: 32,
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: AccentColors.blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: '#FFFFFF', marginStart: 8 },
+});
