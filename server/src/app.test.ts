@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { JSON_BODY_LIMIT, startServer } from './app';
+import { call, login, makeTestServer, tempDbPath, type TestServer } from './testing/harness';
+
+describe('test controls', () => {
+  test('are off by default', async () => {
+    const { dir, file } = tempDbPath();
+    const running = await startServer({ dbPath: file, port: 0 });
+    try {
+      for (const [method, url] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/error-reports'],
+        ['GET', '/__test/otp?email=captain@demo.local&type=email'],
+        ['POST', '/__test/down'],
+      ] as const) {
+        expect((await call(running, method, url, { body: {} })).statusCode).toBe(404);
+      }
+    } finally {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  describe('when enabled', () => {
+    let s: TestServer;
+    beforeAll(async () => {
+      s = await makeTestServer();
+    });
+    afterAll(() => s.close());
+    afterEach(async () => {
+      await call(s, 'DELETE', '/__test/faults');
+      await call(s, 'POST', '/__test/down', { body: { on: false } });
+    });
+
+    test('a fault fails the next N matching requests with its status, then stops', async () => {
+      await call(s, 'POST', '/__test/faults', { body: { path: '/api/v1/settings/*', method: 'GET', count: 2, status: 503 } });
+      const first = await call(s, 'GET', '/api/v1/settings/contact_us');
+      expect(first.statusCode).toBe(503);
+      expect(first.json()).toEqual({ detail: 'fault' });
+      expect((await call(s, 'POST', '/api/v1/settings/contact_us')).statusCode).toBe(404);
+      expect((await call(s, 'GET', '/api/v1/settings/transfer_window')).statusCode).toBe(503);
+      expect((await call(s, 'GET', '/api/v1/settings/contact_us')).statusCode).toBe(200);
+    });
+
+    test('a hanging fault never answers; a delay answers late', async () => {
+      await call(s, 'POST', '/__test/faults', { body: { path: '/api/v1/settings/contact_us', count: 1, hang: true } });
+      const hung = await Promise.race([
+        call(s, 'GET', '/api/v1/settings/contact_us').then(
+          () => 'answered',
+          () => 'dropped',
+        ),
+        new Promise((resolve) => setTimeout(() => resolve('no answer'), 400)),
+      ]);
+      expect(hung).toBe('no answer');
+      await call(s, 'POST', '/__test/faults', { body: { path: '/api/v1/settings/contact_us', count: 1, delay_ms: 300 } });
+      const t0 = Date.now();
+      expect((await call(s, 'GET', '/api/v1/settings/contact_us')).statusCode).toBe(200);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+    });
+
+    test('"down" drops every API connection until switched off', async () => {
+      await call(s, 'POST', '/__test/down', { body: { on: true } });
+      await expect(call(s, 'GET', '/api/v1/settings/contact_us')).rejects.toThrow();
+      expect((await call(s, 'GET', '/files/rules.pdf')).statusCode).toBe(200);
+      await call(s, 'POST', '/__test/down', { body: { on: false } });
+      expect((await call(s, 'GET', '/api/v1/settings/contact_us')).statusCode).toBe(200);
+    });
+
+    test('force_update is switchable', async () => {
+      const check = async () => (await call(s, 'GET', '/api/v1/settings/app-version-check?current_version_code=57')).json().force_update;
+      expect(await check()).toBe(false);
+      await call(s, 'POST', '/__test/config', { body: { force_update: true } });
+      expect(await check()).toBe(true);
+      await call(s, 'POST', '/__test/config', { body: { force_update: false } });
+      expect(await check()).toBe(false);
+    });
+
+    test('client error reports are stored with every key, with or without a bearer token', async () => {
+      const report = {
+        platform: 'android',
+        app_version: '1.0.0+1',
+        os_version: 'Android 14 (SDK 34)',
+        device_model: 'Google Pixel 8',
+        message: 'x'.repeat(5000),
+        error_code: 'NETWORK_TIMEOUT',
+        status_code: 0,
+        context: 'GET /api/v1/leagues',
+        stack_trace: 'at main',
+      };
+      const token = (await login(s, 'player@demo.local')).access_token;
+      expect((await call(s, 'POST', '/api/v1/client-logs/errors', { body: report, token })).statusCode).toBe(201);
+      expect((await call(s, 'POST', '/api/v1/client-logs/errors', { body: { platform: 'other', message: 'm', context: 'c' } })).statusCode).toBe(201);
+      expect(
+        (await call(s, 'POST', '/api/v1/client-logs/errors', { body: { platform: 'other', message: 'm', context: 'c' }, token: 'stale' })).statusCode,
+      ).toBe(201);
+      expect((await call(s, 'POST', '/api/v1/client-logs/errors', { body: { ...report, status_code: '500' } })).statusCode).toBe(422);
+      const stored = (await call(s, 'GET', '/__test/error-reports')).json();
+      expect(stored).toHaveLength(3);
+      expect(stored[0]).toMatchObject({ ...report, message: 'x'.repeat(4000), user_id: 3 });
+      expect(stored[1]).toMatchObject({ platform: 'other', message: 'm', context: 'c', user_id: null, error_code: null, status_code: null });
+    });
+  });
+});
+
+describe('requests in general', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await makeTestServer();
+  });
+  afterAll(() => s.close());
+
+  test('a JSON body over the limit is refused with 413', async () => {
+    const big = JSON.stringify({ platform: 'other', message: 'x'.repeat(JSON_BODY_LIMIT), context: 'c' });
+    const res = await call(s, 'POST', '/api/v1/client-logs/errors', { raw: big, headers: { 'content-type': 'application/json' } });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().detail).toEqual(expect.any(String));
+  });
+
+  test.each(['/files/crest/9999.svg', '/files/crest/abc.svg', '/files/crest/..%2F1.svg', '/files/unknown/1.svg', '/files/u/deadbeef.png', '/api/v1/nothing'])(
+    '%s is a 404 with a detail',
+    async (url) => {
+      const res = await call(s, 'GET', url);
+      expect(res.statusCode).toBe(404);
+      expect(typeof res.json().detail).toBe('string');
+    },
+  );
+
+  test('settings are readable without signing in, with absolute URLs of this host', async () => {
+    const rules = (await call(s, 'GET', '/api/v1/settings/rules_document')).json();
+    expect(rules.url).toBe(`${s.url}/files/rules.pdf`);
+    expect((await call(s, 'GET', '/api/v1/settings/transfer_window')).json().is_open).toBe(true);
+    expect(Object.keys((await call(s, 'GET', '/api/v1/settings/contact_us')).json()).sort()).toEqual(['instagram', 'telegram', 'website', 'youtube']);
+  });
+
+  test('the rules document is a well-formed PDF (cross-reference offsets point at the objects)', async () => {
+    const res = await call(s, 'GET', '/files/rules.pdf');
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const pdf = res.body;
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    const startxref = Number(/startxref\n(\d+)\n%%EOF/.exec(pdf)![1]);
+    expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
+    const offsets = [...pdf.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets.length).toBeGreaterThanOrEqual(5);
+    offsets.forEach((o, i) => expect(pdf.slice(o, o + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`));
+  });
+
+  test('CORS: a loopback web origin may call the API, others get no grant', async () => {
+    const pre = await call(s, 'GET', '/api/v1/user/me', { headers: { origin: 'http://localhost:8081' } });
+    expect(pre.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const other = await call(s, 'GET', '/api/v1/user/me', { headers: { origin: 'https://evil.example' } });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('serving a web build', () => {
+  test('files, and the app page for its own routes (never for API paths)', async () => {
+    const { dir, file } = tempDbPath();
+    const web = path.join(dir, 'web');
+    fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1)');
+    const running = await startServer({ dbPath: file, port: 0, webDir: web });
+    try {
+      const js = await call(running, 'GET', '/assets/app.js');
+      expect(js.headers['content-type']).toContain('text/javascript');
+      for (const url of ['/', '/login', '/payment-callback?status=paid&order_id=1']) {
+        const page = await call(running, 'GET', url);
+        expect(page.statusCode).toBe(200);
+        expect(page.body).toBe('<html>app</html>');
+      }
+      expect((await call(running, 'GET', '/../../etc/passwd')).body).toBe('<html>app</html>');
+      expect((await call(running, 'GET', '/api/v1/unknown')).statusCode).toBe(404);
+      expect((await call(running, 'GET', '/__test/reset')).statusCode).toBe(404);
+    } finally {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

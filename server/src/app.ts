@@ -1,0 +1,241 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { loadConfig, type ServerConfig } from './config';
+import { OtpOutbox, type AppContext, type FaultRule } from './context';
+import { openDatabase } from './db/database';
+import { resetWorld, seedWorld } from './db/seed';
+import { ApiError, errorBody } from './http/errors';
+import { systemClock, type Clock } from './lib/time';
+import { routeModules } from './routes';
+import { testControlRoutes } from './routes/testControls';
+import { UPLOAD_MAX_BYTES } from './routes/files';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+export interface ServerOptions extends Partial<ServerConfig> {
+  /** Clock of the server (tests move it). */
+  now?: Clock;
+}
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * Builds the stand-in server: opens (and seeds when new) the database and registers
+ * every route module. Settings not given take their defaults (the environment is read
+ * by main.ts only), so tests get the test controls only when they ask for them.
+ */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const { now, ...overrides } = options;
+  const config: ServerConfig = { ...loadConfig({}), ...overrides };
+  const { db, fresh } = openDatabase(config.dbPath);
+  const clock = now ?? systemClock;
+  const ctx: AppContext = {
+    db,
+    config,
+    state: { faults: [], down: false, forceUpdate: config.forceUpdate },
+    outbox: new OtpOutbox(),
+    now: clock,
+    reset() {
+      resetWorld(db, { now: ctx.now(), demoPassword: config.demoPassword });
+      ctx.outbox.clear();
+      ctx.state.faults = [];
+      ctx.state.down = false;
+      ctx.state.forceUpdate = config.forceUpdate;
+    },
+  };
+  if (fresh) seedWorld(db, { now: clock(), demoPassword: config.demoPassword });
+
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true, trustProxy: false });
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // JSON bodies: an empty body (e.g. a PUT without one) reads as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+  // The payment page's forms.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+  app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 20, parts: 25 } });
+
+  app.addHook('onRequest', async (req, reply) => corsHook(req, reply));
+  if (config.testControls) app.addHook('onRequest', async (req, reply) => faultHook(ctx, req, reply));
+
+  app.setErrorHandler((err, _req, reply) => sendError(err, reply));
+  app.setNotFoundHandler((req, reply) => notFound(ctx, req, reply));
+
+  app.register(async (api) => {
+    for (const register of routeModules) register(api, ctx);
+    if (config.testControls) testControlRoutes(api, ctx);
+  });
+  return app;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  /** The underlying HTTP server (for WebSocket upgrades). */
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Starts listening; port 0 picks a free port. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const app = buildServer(options);
+  const host = app.ctx.config.host;
+  await app.listen({ port: options.port ?? app.ctx.config.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    app,
+    server: app.server,
+    close: () => app.close(),
+  };
+}
+
+// ───────── hooks and handlers ─────────
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** Browsers on this machine (a web build served from another port) may call the API. */
+function corsHook(req: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return undefined;
+  reply.header('Access-Control-Allow-Origin', origin);
+  reply.header('Vary', 'Origin');
+  if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Client-Platform');
+    reply.header('Access-Control-Max-Age', '600');
+    return reply.code(204).send();
+  }
+  return undefined;
+}
+
+function matchesFault(rule: FaultRule, method: string, urlPath: string): boolean {
+  if (rule.remaining <= 0) return false;
+  if (rule.method && rule.method !== method) return false;
+  return rule.path.endsWith('*') ? urlPath.startsWith(rule.path.slice(0, -1)) : urlPath === rule.path;
+}
+
+/** The test controls' faults: server down, failing, hanging or slow requests. */
+async function faultHook(ctx: AppContext, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  const urlPath = req.url.split('?')[0];
+  if (urlPath.startsWith('/__test')) return undefined;
+  if (ctx.state.down && urlPath.startsWith('/api')) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return reply;
+  }
+  const rule = ctx.state.faults.find((r) => matchesFault(r, req.method, urlPath));
+  if (!rule) return undefined;
+  rule.remaining--;
+  ctx.state.faults = ctx.state.faults.filter((r) => r.remaining > 0);
+  if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  if (rule.hang) {
+    // Never answer; the connection is dropped when the client gives up or the server closes.
+    reply.hijack();
+    return reply;
+  }
+  if (rule.status !== null) return reply.code(rule.status).send({ detail: 'fault' });
+  return undefined;
+}
+
+interface FastifyLikeError {
+  code?: string;
+  statusCode?: number;
+  message?: string;
+}
+
+function sendError(err: unknown, reply: FastifyReply): FastifyReply {
+  if (err instanceof ApiError) return reply.code(err.status).send(errorBody(err.detail, err.errorCode));
+  const e = (err ?? {}) as FastifyLikeError;
+  switch (e.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return reply.code(413).send(errorBody('The body is too large'));
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return reply.code(413).send(errorBody(`The file is too large (at most ${UPLOAD_MAX_BYTES / (1024 * 1024)} MB)`));
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return reply.code(415).send(errorBody('Unsupported content type'));
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return reply.code(400).send(errorBody('The body is not valid JSON'));
+    default:
+      break;
+  }
+  const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
+  if (status >= 400 && status < 500) return reply.code(status).send(errorBody(e.message || 'Bad request'));
+  console.error(`[standin] internal error: ${e.code ?? ''} ${e.message ?? String(err)}`.trim());
+  return reply.code(500).send(errorBody('Internal server error'));
+}
+
+const RESERVED_PREFIXES = ['/api/', '/api', '/__test', '/files/', '/pay/'];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+/** 404 for unknown paths; with a web build, its files and the app's page for its routes. */
+function notFound(ctx: AppContext, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const webDir = ctx.config.webDir;
+  const urlPath = req.url.split('?')[0];
+  const reserved = RESERVED_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(p.endsWith('/') ? p : `${p}/`));
+  if (!webDir || reserved || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    return reply.code(404).send(errorBody('Not found'));
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return reply.code(404).send(errorBody('Not found'));
+  }
+  const root = path.resolve(webDir);
+  const candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  const inside = candidate === root || candidate.startsWith(root + path.sep);
+  let file = path.join(root, 'index.html');
+  if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
+  else if (!fs.existsSync(file)) return reply.code(404).send(errorBody('Not found'));
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return reply.code(200).type(type).send(fs.readFileSync(file));
+}

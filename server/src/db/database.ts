@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA_PATH = path.join(__dirname, 'schema.sql');
+
+export function schemaText(): string {
+  return fs.readFileSync(SCHEMA_PATH, 'utf8');
+}
+
+/** Hash of the schema file; a database built from another schema is rebuilt. */
+export function schemaVersion(): string {
+  return crypto.createHash('sha256').update(schemaText()).digest('hex').slice(0, 16);
+}
+
+export interface OpenResult {
+  db: Db;
+  /** True when the tables were (re)created and the world must be seeded. */
+  fresh: boolean;
+}
+
+/**
+ * Opens (or creates) the database file and brings its tables up to the schema.
+ * A file created by another schema version is emptied and rebuilt: the stand-in's
+ * data is demo data and is seeded again by the caller.
+ */
+export function openDatabase(file: string): OpenResult {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  let stored: string | undefined;
+  try {
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+      | { value: string }
+      | undefined;
+    stored = row?.value;
+  } catch {
+    stored = undefined;
+  }
+  const seeded = stored !== undefined && hasSeed(db);
+  if (stored === schemaVersion() && seeded) return { db, fresh: false };
+  rebuildSchema(db);
+  return { db, fresh: true };
+}
+
+function hasSeed(db: Db): boolean {
+  try {
+    return db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** Drops every table and creates the schema again (empty). */
+export function rebuildSchema(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.transaction(() => {
+    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);
+    db.exec(schemaText());
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(schemaVersion());
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+/** Runs fn in one transaction: everything or nothing is written. */
+export function inTransaction<T>(db: Db, fn: () => T): T {
+  return db.transaction(fn)();
+}

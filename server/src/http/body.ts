@@ -1,0 +1,177 @@
+import type { FastifyRequest } from 'fastify';
+import { invalid } from './errors';
+
+/**
+ * Typed readers of a JSON body. Every wrong kind or missing key is a 422 with a
+ * "detail" text, thrown before the handler changes anything.
+ */
+export class BodyReader {
+  constructor(readonly raw: Record<string, unknown>) {}
+
+  has(key: string): boolean {
+    return this.raw[key] !== undefined && this.raw[key] !== null;
+  }
+
+  private value(key: string): unknown {
+    const v = this.raw[key];
+    if (v === undefined || v === null) throw invalid(`"${key}" is required`);
+    return v;
+  }
+
+  /** A required text; `nonEmpty` also refuses blanks only. `max` limits its length. */
+  str(key: string, opts: { nonEmpty?: boolean; max?: number; trim?: boolean } = {}): string {
+    const v = this.value(key);
+    if (typeof v !== 'string') throw invalid(`"${key}" must be a text`);
+    const s = opts.trim ? v.trim() : v;
+    if (opts.nonEmpty && s.trim() === '') throw invalid(`"${key}" must not be empty`);
+    if (opts.max !== undefined && s.length > opts.max) throw invalid(`"${key}" is longer than ${opts.max} characters`);
+    return s;
+  }
+
+  /** An optional text: undefined when missing or null. */
+  optStr(key: string, opts: { nonEmpty?: boolean; max?: number; trim?: boolean } = {}): string | undefined {
+    return this.has(key) ? this.str(key, opts) : undefined;
+  }
+
+  oneOf<T extends string>(key: string, values: readonly T[]): T {
+    const v = this.str(key);
+    if (!(values as readonly string[]).includes(v)) throw invalid(`"${key}" must be one of: ${values.join(', ')}`);
+    return v as T;
+  }
+
+  optOneOf<T extends string>(key: string, values: readonly T[]): T | undefined {
+    return this.has(key) ? this.oneOf(key, values) : undefined;
+  }
+
+  num(key: string, opts: { min?: number; max?: number } = {}): number {
+    const v = this.value(key);
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid(`"${key}" must be a number`);
+    if (opts.min !== undefined && v < opts.min) throw invalid(`"${key}" must be at least ${opts.min}`);
+    if (opts.max !== undefined && v > opts.max) throw invalid(`"${key}" must be at most ${opts.max}`);
+    return v;
+  }
+
+  optNum(key: string, opts: { min?: number; max?: number } = {}): number | undefined {
+    return this.has(key) ? this.num(key, opts) : undefined;
+  }
+
+  int(key: string, opts: { min?: number; max?: number } = {}): number {
+    const v = this.num(key, opts);
+    if (!Number.isInteger(v)) throw invalid(`"${key}" must be a whole number`);
+    return v;
+  }
+
+  optInt(key: string, opts: { min?: number; max?: number } = {}): number | undefined {
+    return this.has(key) ? this.int(key, opts) : undefined;
+  }
+
+  bool(key: string): boolean {
+    const v = this.value(key);
+    if (typeof v !== 'boolean') throw invalid(`"${key}" must be true or false`);
+    return v;
+  }
+
+  optBool(key: string): boolean | undefined {
+    return this.has(key) ? this.bool(key) : undefined;
+  }
+
+  /** An id sent as a text or a number; returned as its text. */
+  idText(key: string): string {
+    const v = this.value(key);
+    if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+    if (typeof v === 'string' && v.trim() !== '') return v.trim();
+    throw invalid(`"${key}" must be an id`);
+  }
+
+  optIdText(key: string): string | undefined {
+    return this.has(key) ? this.idText(key) : undefined;
+  }
+
+  list(key: string, opts: { max?: number } = {}): unknown[] {
+    const v = this.value(key);
+    if (!Array.isArray(v)) throw invalid(`"${key}" must be a list`);
+    if (opts.max !== undefined && v.length > opts.max) throw invalid(`"${key}" has more than ${opts.max} items`);
+    return v;
+  }
+
+  strList(key: string, opts: { max?: number } = {}): string[] {
+    return this.list(key, opts).map((item, i) => {
+      if (typeof item !== 'string') throw invalid(`"${key}[${i}]" must be a text`);
+      return item;
+    });
+  }
+
+  /** A list of ids, each a text or a whole number; returned as texts. */
+  idList(key: string, opts: { max?: number } = {}): string[] {
+    return this.list(key, opts).map((item, i) => {
+      if (typeof item === 'number' && Number.isInteger(item)) return String(item);
+      if (typeof item === 'string' && item.trim() !== '') return item.trim();
+      throw invalid(`"${key}[${i}]" must be an id`);
+    });
+  }
+
+  obj(key: string): Record<string, unknown> {
+    const v = this.value(key);
+    if (!isPlainObject(v)) throw invalid(`"${key}" must be an object`);
+    return v;
+  }
+
+  optObj(key: string): Record<string, unknown> | undefined {
+    return this.has(key) ? this.obj(key) : undefined;
+  }
+
+  /** Readers of a nested object (e.g. one item of a list). */
+  nested(key: string): BodyReader {
+    return new BodyReader(this.obj(key));
+  }
+}
+
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The request's JSON body, which must be an object. */
+export function readBody(req: FastifyRequest): BodyReader {
+  const body = req.body;
+  if (!isPlainObject(body)) throw invalid('The body must be a JSON object');
+  return new BodyReader(body);
+}
+
+/** Like readBody, but a missing body reads as {}. */
+export function readOptionalBody(req: FastifyRequest): BodyReader {
+  if (req.body === undefined || req.body === null) return new BodyReader({});
+  return readBody(req);
+}
+
+/** Readers for one item of a list (throws 422 when it is not an object). */
+export function readItem(item: unknown, label: string): BodyReader {
+  if (!isPlainObject(item)) throw invalid(`"${label}" must be an object`);
+  return new BodyReader(item);
+}
+
+/** Query values: Fastify gives texts (or lists for repeated keys). */
+export function queryText(req: FastifyRequest, key: string): string | undefined {
+  const q = req.query as Record<string, unknown> | undefined;
+  const v = q?.[key];
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v) && typeof v[0] === 'string') return v[0];
+  return undefined;
+}
+
+/** A whole-number query value with a default and bounds; a malformed value is a 422. */
+export function queryInt(req: FastifyRequest, key: string, fallback: number, opts: { min?: number; max?: number } = {}): number {
+  const text = queryText(req, key);
+  if (text === undefined || text.trim() === '') return fallback;
+  if (!/^-?\d+$/.test(text.trim())) throw invalid(`Query "${key}" must be a whole number`);
+  let n = Number(text.trim());
+  if (opts.min !== undefined && n < opts.min) n = opts.min;
+  if (opts.max !== undefined && n > opts.max) n = opts.max;
+  return n;
+}
+
+/** page/per_page (or limit) of a list request, as offset and limit. */
+export function paging(req: FastifyRequest, defaultSize = 20, sizeKey = 'per_page', maxSize = 100): { page: number; size: number; offset: number } {
+  const page = queryInt(req, 'page', 1, { min: 1, max: 100000 });
+  const size = queryInt(req, sizeKey, defaultSize, { min: 1, max: maxSize });
+  return { page, size, offset: (page - 1) * size };
+}

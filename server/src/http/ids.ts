@@ -1,0 +1,28 @@
+import { notFound } from './errors';
+
+/**
+ * Ids travel as texts. A path id is one opaque segment; a text that cannot be an id
+ * of ours is simply unknown (404), like an id that does not exist.
+ */
+export function parseId(segment: unknown, what = 'Item'): number {
+  if (typeof segment === 'number' && Number.isSafeInteger(segment) && segment > 0) return segment;
+  if (typeof segment === 'string' && /^[1-9][0-9]{0,14}$/.test(segment)) return Number(segment);
+  throw notFound(`${what} not found`);
+}
+
+/** parseId for an optional value: null/undefined/empty give null. */
+export function parseOptId(value: unknown, what = 'Item'): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  return parseId(value, what);
+}
+
+/** The row, or a 404 naming what was not found. */
+export function found<T>(row: T | undefined | null, what = 'Item'): T {
+  if (row === undefined || row === null) throw notFound(`${what} not found`);
+  return row;
+}
+
+/** An integer id as the API sends it (a text), null kept. */
+export function idOut(id: number | null | undefined): string | null {
+  return id === null || id === undefined ? null : String(id);
+}

@@ -1,0 +1,186 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { Db } from '../db/database';
+import type { OrderRow } from '../db/rows';
+import { publicBase } from '../http/urls';
+import { consumeDiscount } from './discounts';
+import { randomId } from './secrets';
+import { extendSubscription, type MembershipPlan } from './subscriptions';
+import { iso } from './time';
+import crypto from 'node:crypto';
+
+/**
+ * Orders and the stand-in payment page.
+ *
+ * A payment start creates an order (createOrder / startPayment). A free order is
+ * completed at once; otherwise the client opens redirect_url, the stand-in payment
+ * page (/pay/<orderId>), where Pay or Cancel completes it. Completing an order as paid
+ * runs the effect registered for its kind, in the same transaction.
+ */
+
+export type OrderKind = 'subscription' | 'team_verify' | 'one_night' | 'reservation';
+
+export interface OrderEffectArgs {
+  db: Db;
+  order: OrderRow;
+  payload: Record<string, unknown>;
+  now: Date;
+}
+
+/** What a paid order does. Throwing rolls the effect back and fails the order. */
+export type OrderEffect = (args: OrderEffectArgs) => void;
+
+const effects = new Map<string, OrderEffect>();
+
+export function registerOrderEffect(kind: OrderKind, effect: OrderEffect): void {
+  effects.set(kind, effect);
+}
+
+export function hasOrderEffect(kind: string): boolean {
+  return effects.has(kind);
+}
+
+/** Membership: payload {plan, months}. */
+registerOrderEffect('subscription', ({ db, order, payload, now }) => {
+  extendSubscription(db, {
+    userId: order.user_id,
+    plan: payload.plan as MembershipPlan,
+    months: Number(payload.months),
+    now,
+    orderId: order.id,
+  });
+});
+
+export const APP_RETURN_BASE = 'velmora://payment-callback';
+
+/**
+ * Where the payment page sends the user back to: the web build's own origin when the
+ * payment was started from a browser (Origin header), else the app's link.
+ */
+export function returnBaseFor(req: FastifyRequest): string {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && origin !== 'null') {
+    try {
+      const u = new URL(origin);
+      if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === origin.replace(/\/$/, '')) {
+        return `${u.origin}/payment-callback`;
+      }
+    } catch {
+      // not an origin: fall through
+    }
+  }
+  return APP_RETURN_BASE;
+}
+
+/** The answer of every payment start. */
+export interface PaymentStart {
+  order_id: string;
+  redirect_url: string | null;
+  free: boolean;
+}
+
+export interface NewOrder {
+  kind: OrderKind;
+  userId: number;
+  /** To pay, after the discount; 0 makes the order free. */
+  amountIrr: number;
+  originalAmountIrr?: number;
+  discountCode?: string | null;
+  payload: Record<string, unknown>;
+  reservationId?: number | null;
+  returnBase: string;
+  /** Scheme, host and port of this server as the client reached it. */
+  publicBase: string;
+  now: Date;
+}
+
+function newRefId(): string {
+  return String(crypto.randomInt(100000, 999999)) + String(crypto.randomInt(100000, 999999));
+}
+
+/** Creates an order; a free one is completed (and its effect run) at once. */
+export function createOrder(db: Db, o: NewOrder): PaymentStart {
+  if (!effects.has(o.kind)) throw new Error(`No effect registered for orders of kind ${o.kind}`);
+  const id = randomId(12);
+  const amount = Math.max(0, Math.floor(o.amountIrr));
+  db.prepare(
+    `INSERT INTO orders (id, user_id, kind, status, amount_irr, original_amount_irr, discount_code, payload,
+       reservation_id, return_base, created_at) VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    o.userId,
+    o.kind,
+    amount,
+    o.originalAmountIrr ?? amount,
+    o.discountCode ?? null,
+    JSON.stringify(o.payload),
+    o.reservationId ?? null,
+    o.returnBase,
+    iso(o.now),
+  );
+  if (amount === 0) {
+    const done = completeOrder(db, id, 'paid', o.now);
+    if (done.status !== 'paid') throw new Error(done.failure_reason ?? 'The order could not be completed');
+    return { order_id: id, redirect_url: null, free: true };
+  }
+  return { order_id: id, redirect_url: `${o.publicBase}/pay/${id}`, free: false };
+}
+
+/** createOrder with the return address and host taken from the request. */
+export function startPayment(
+  ctx: AppContext,
+  req: FastifyRequest,
+  o: Omit<NewOrder, 'returnBase' | 'publicBase' | 'now'>,
+): PaymentStart {
+  return createOrder(ctx.db, { ...o, returnBase: returnBaseFor(req), publicBase: publicBase(req), now: ctx.now() });
+}
+
+export function getOrder(db: Db, id: string): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null;
+}
+
+/**
+ * Marks a pending order paid (running its effect) or failed. An order that is no
+ * longer pending is returned unchanged.
+ */
+export function completeOrder(db: Db, id: string, outcome: 'paid' | 'failed', now: Date): OrderRow {
+  const order = getOrder(db, id);
+  if (!order) throw new Error('Unknown order');
+  if (order.status !== 'pending') return order;
+  if (outcome === 'failed') {
+    db.prepare("UPDATE orders SET status = 'failed', completed_at = ? WHERE id = ? AND status = 'pending'").run(iso(now), id);
+    return getOrder(db, id)!;
+  }
+  const effect = effects.get(order.kind);
+  try {
+    db.transaction(() => {
+      const claimed = db
+        .prepare("UPDATE orders SET status = 'paid', ref_id = ?, completed_at = ? WHERE id = ? AND status = 'pending'")
+        .run(newRefId(), iso(now), id).changes;
+      if (claimed !== 1) return;
+      if (!effect) throw new Error(`No effect registered for orders of kind ${order.kind}`);
+      effect({ db, order: getOrder(db, id)!, payload: JSON.parse(order.payload) as Record<string, unknown>, now });
+      consumeDiscount(db, order.discount_code);
+    })();
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : 'The order could not be completed';
+    db.prepare("UPDATE orders SET status = 'failed', failure_reason = ?, completed_at = ? WHERE id = ? AND status = 'pending'").run(
+      reason,
+      iso(now),
+      id,
+    );
+  }
+  return getOrder(db, id)!;
+}
+
+/** The return link of a completed (or refused) order. */
+export function paymentReturnUrl(order: OrderRow, status: string): string {
+  const q = new URLSearchParams({
+    status,
+    order_id: order.id,
+    type: order.kind,
+    reservation_id: order.reservation_id === null ? '' : String(order.reservation_id),
+    ref_id: status === 'paid' || status === 'already_paid' ? (order.ref_id ?? '') : '',
+  });
+  return `${order.return_base}?${q.toString()}`;
+}

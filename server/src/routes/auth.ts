@@ -1,0 +1,242 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { UserRow } from '../db/rows';
+import { bannedError, bearerToken, isBanned, requireUser } from '../http/auth';
+import { readBody } from '../http/body';
+import { ApiError, badRequest, forbidden, notFound, unauthorized } from '../http/errors';
+import { idOut } from '../http/ids';
+import { evaluateDiscount } from '../lib/discounts';
+import { startPayment } from '../lib/orders';
+import { issueOtp, markOtpUsed, matchOtp, type OtpRow } from '../lib/otp';
+import { endAllSessions, endSessionByRefreshToken, rotateRefreshToken, startSession } from '../lib/sessions';
+import { hashPassword, otpHash, safeEqualHex, sha256, verifyPassword } from '../lib/secrets';
+import { MEMBERSHIP_MONTHS, MEMBERSHIP_PLANS, membershipPrice } from '../lib/subscriptions';
+import { addMinutes, iso } from '../lib/time';
+import { normalizePhone, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
+
+/** Sign-in, registration and its codes, password reset, profile completion, ban appeal. */
+
+const RESET_WINDOW_MINUTES = 10;
+
+function userById(ctx: AppContext, id: number): UserRow | null {
+  return (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+}
+
+function userByEmail(ctx: AppContext, email: string): UserRow | null {
+  return (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined) ?? null;
+}
+
+/** The user named by a "user_id" text; 404 AUTH_USER_NOT_FOUND otherwise. */
+function pendingUser(ctx: AppContext, idText: string): UserRow {
+  const user = /^[1-9][0-9]{0,14}$/.test(idText) ? userById(ctx, Number(idText)) : null;
+  if (!user) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
+  return user;
+}
+
+function invalidCode(): ApiError {
+  return badRequest('The code is invalid or has expired', 'AUTH_OTP_INVALID');
+}
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/v1/auth/refresh', async (req) => {
+    const body = readBody(req);
+    const pair = rotateRefreshToken(ctx, body.str('refresh_token'));
+    if (!pair) throw unauthorized('Invalid or expired refresh token', 'AUTH_INVALID_REFRESH_TOKEN');
+    return pair;
+  });
+
+  app.post('/api/v1/auth/login', async (req) => {
+    const body = readBody(req);
+    const identifier = body.str('identifier', { max: 254 }).trim();
+    const password = body.str('password', { max: 128 });
+    let user: UserRow | null = null;
+    if (identifier.includes('@')) user = userByEmail(ctx, identifier);
+    else {
+      const phone = normalizePhone(identifier);
+      if (phone) user = (ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+    }
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      throw unauthorized('Invalid email/phone or password', 'AUTH_INVALID_CREDENTIALS');
+    }
+    if (isBanned(ctx, user)) throw bannedError(ctx, user);
+    if (!user.email_verified) throw forbidden({ message: 'Email is not verified', user_id: idOut(user.id) });
+    return startSession(ctx, user.id);
+  });
+
+  app.post('/api/v1/auth/register', async (req) => {
+    const body = readBody(req);
+    const name = body.str('name', { nonEmpty: true, max: 100, trim: true });
+    const gamerTag = body.str('gamer_tag', { nonEmpty: true, max: 40, trim: true });
+    const email = requireEmail(body.str('email', { max: 254 }));
+    const phoneText = body.optStr('phone', { max: 32 });
+    const phone = phoneText && phoneText.trim() !== '' ? requirePhone(phoneText) : null;
+    const password = requirePassword(body.str('password'));
+    const platform = requirePlatform(body.str('platform', { max: 16 }));
+    if (body.optBool('accepted_terms') !== true) throw badRequest('پذیرش قوانین و مقررات الزامی است');
+    const passwordHash = await hashPassword(password);
+
+    const userId = ctx.db.transaction(() => {
+      if (userByEmail(ctx, email)) throw badRequest('This email is already registered', 'AUTH_EMAIL_TAKEN');
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE gamer_tag = ?').get(gamerTag)) {
+        throw badRequest('This gamer tag is already registered', 'AUTH_GAMERTAG_TAKEN');
+      }
+      if (phone && ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+        throw badRequest('This phone number is already registered', 'AUTH_PHONE_TAKEN');
+      }
+      const id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO users (email, phone, name, gamer_tag, platform, role, password_hash, created_at)
+             VALUES (?, ?, ?, ?, ?, 'player', ?, ?)`,
+          )
+          .run(email, phone, name, gamerTag, platform, passwordHash, iso(ctx.now())).lastInsertRowid,
+      );
+      ctx.db.prepare('INSERT INTO user_settings (user_id, notifications_enabled) VALUES (?, 1)').run(id);
+      return id;
+    })();
+    issueOtp(ctx, userId, 'email', email);
+    if (phone) issueOtp(ctx, userId, 'phone', phone);
+    return { user_id: idOut(userId), message: 'Verification code sent' };
+  });
+
+  const verifyContact = (type: 'email' | 'phone') => async (req: FastifyRequest) => {
+    const body = readBody(req);
+    const user = pendingUser(ctx, body.idText('user_id'));
+    const code = body.str('code', { max: 16 }).trim();
+    const sentType = body.optStr('type', { max: 16 }) ?? type;
+    if (sentType !== type) throw badRequest('Invalid code type', 'AUTH_INVALID_OTP_TYPE');
+    const row = matchOtp(ctx, user.id, type, code);
+    if (!row) throw invalidCode();
+    ctx.db.transaction(() => {
+      markOtpUsed(ctx, row.id);
+      ctx.db.prepare(`UPDATE users SET ${type === 'email' ? 'email_verified' : 'phone_verified'} = 1 WHERE id = ?`).run(user.id);
+    })();
+    return { verified: true, message: type === 'email' ? 'Email verified' : 'Phone verified' };
+  };
+  app.post('/api/v1/auth/verify-email', verifyContact('email'));
+  app.post('/api/v1/auth/verify-phone', verifyContact('phone'));
+
+  app.post('/api/v1/auth/resend-otp', async (req) => {
+    const body = readBody(req);
+    const user = pendingUser(ctx, body.idText('user_id'));
+    const type = body.str('type', { max: 16 });
+    if (type !== 'email' && type !== 'phone') throw badRequest('Invalid code type', 'AUTH_INVALID_OTP_TYPE');
+    const target = type === 'email' ? user.email : user.phone;
+    if (!target) throw badRequest(type === 'email' ? 'ایمیلی برای این حساب ثبت نشده است' : 'شماره موبایلی برای این حساب ثبت نشده است');
+    issueOtp(ctx, user.id, type, target);
+    return { message: 'Verification code sent' };
+  });
+
+  app.post('/api/v1/auth/forgot-password', async (req) => {
+    const body = readBody(req);
+    const email = body.str('email', { max: 254 }).trim();
+    const user = userByEmail(ctx, email);
+    if (!user || !user.email) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
+    issueOtp(ctx, user.id, 'reset', user.email);
+    return { message: 'Reset code sent' };
+  });
+
+  app.post('/api/v1/auth/verify-reset-otp', async (req) => {
+    const body = readBody(req);
+    const user = userByEmail(ctx, body.str('email', { max: 254 }));
+    const code = body.str('code', { max: 16 }).trim();
+    if (!user) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
+    const row = matchOtp(ctx, user.id, 'reset', code);
+    if (!row) throw invalidCode();
+    if (!row.verified_at) ctx.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(iso(ctx.now()), row.id);
+    return { user_id: idOut(user.id) };
+  });
+
+  // A reset needs the e-mail and code that were verified for that user in the last
+  // 10 minutes; each verified code sets one password.
+  app.post('/api/v1/auth/reset-password', async (req) => {
+    const failed = () => badRequest('Failed to reset password', 'AUTH_RESET_PASSWORD_FAILED');
+    const body = readBody(req);
+    const newPassword = requirePassword(body.str('new_password'));
+    const idText = body.has('user_id') ? body.idText('user_id') : '';
+    const email = typeof body.raw.email === 'string' ? body.raw.email.trim() : '';
+    const code = typeof body.raw.code === 'string' ? body.raw.code.trim() : '';
+    const user = /^[1-9][0-9]{0,14}$/.test(idText) ? userById(ctx, Number(idText)) : null;
+    if (!user || !email || !code || !user.email || user.email.toLowerCase() !== email.toLowerCase()) throw failed();
+    const since = iso(addMinutes(ctx.now(), -RESET_WINDOW_MINUTES));
+    const row = ctx.db
+      .prepare(
+        `SELECT * FROM otp_codes WHERE user_id = ? AND type = 'reset' AND used_at IS NULL AND verified_at IS NOT NULL
+         AND verified_at >= ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(user.id, since) as OtpRow | undefined;
+    if (!row || !safeEqualHex(row.code_hash, otpHash(user.id, 'reset', code))) throw failed();
+    const hash = await hashPassword(newPassword);
+    const done = ctx.db.transaction(() => {
+      const claimed = ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(iso(ctx.now()), row.id);
+      if (claimed.changes !== 1) return false;
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      endAllSessions(ctx, user.id);
+      return true;
+    })();
+    if (!done) throw failed();
+    return { message: 'Password changed' };
+  });
+
+  app.post('/api/v1/auth/complete-profile', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const role = body.oneOf('role', ['captain', 'player'] as const);
+    const plan = body.optOneOf('plan', MEMBERSHIP_PLANS);
+    const months = body.optInt('duration_months');
+    const code = body.optStr('discount_code', { max: 64, trim: true }) || undefined;
+    if (!plan) {
+      ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
+      return { free: true, redirect_url: null, order_id: null };
+    }
+    if (months === undefined || !(MEMBERSHIP_MONTHS as readonly number[]).includes(months)) {
+      throw badRequest('مدت اشتراک باید ۱، ۳، ۶ یا ۱۲ ماه باشد');
+    }
+    const price = membershipPrice(ctx.db, plan, months);
+    if (price === null) throw badRequest('این طرح اشتراک در دسترس نیست');
+    let amount = price;
+    let discountCode: string | null = null;
+    if (code) {
+      const d = evaluateDiscount(ctx.db, code, 'subscription', price, ctx.now());
+      if (!d.valid) throw badRequest(d.message);
+      amount = d.final_amount_irr;
+      discountCode = d.code;
+    }
+    return ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
+      return startPayment(ctx, req, {
+        kind: 'subscription',
+        userId: user.id,
+        amountIrr: amount,
+        originalAmountIrr: price,
+        discountCode,
+        payload: { plan, months, description: `اشتراک ${plan === 'pro' ? 'طلایی' : 'استاندارد'} ${months} ماهه` },
+      });
+    })();
+  });
+
+  app.post('/api/v1/auth/logout', async (req) => {
+    const body = req.body === undefined || req.body === null ? null : readBody(req);
+    const token = body?.optStr('refresh_token', { max: 512 });
+    if (token) endSessionByRefreshToken(ctx, token);
+    return { message: 'Logged out' };
+  });
+
+  // Authorised by the appeal token of a ban answer (not by a session).
+  app.post('/api/v1/auth/ban-appeal', async (req) => {
+    const token = bearerToken(req);
+    const row = token
+      ? (ctx.db.prepare('SELECT * FROM ban_appeal_tokens WHERE token_hash = ?').get(sha256(token)) as
+          | { token_hash: string; user_id: number; expires_at: string }
+          | undefined)
+      : undefined;
+    if (!row || row.expires_at <= iso(ctx.now())) throw unauthorized('Invalid or expired appeal token', 'AUTH_BAN_APPEAL_FAILED');
+    const body = readBody(req);
+    const message = body.str('message', { nonEmpty: true, max: 2000, trim: true });
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO ban_appeals (user_id, message, created_at) VALUES (?, ?, ?)').run(row.user_id, message, iso(ctx.now()));
+      ctx.db.prepare('DELETE FROM ban_appeal_tokens WHERE token_hash = ?').run(row.token_hash);
+    })();
+    return { message: 'Appeal received', status: 'pending' };
+  });
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext, FaultRule } from '../context';
+import type { UserRow } from '../db/rows';
+import { queryText, readBody, readOptionalBody } from '../http/body';
+import { invalid, notFound } from '../http/errors';
+import { expireAccessTokens } from '../lib/sessions';
+import { activeSubscription } from '../lib/subscriptions';
+import { apiTime } from '../lib/time';
+
+/** The test-only control surface under /__test (registered only when STANDIN_TEST_CONTROLS=1). */
+
+function userByEmail(ctx: AppContext, email: string | undefined): UserRow {
+  const user = email ? (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined) : undefined;
+  if (!user) throw notFound('User not found');
+  return user;
+}
+
+export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/__test/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+
+  app.post('/__test/expire-access', async (req) => {
+    const user = userByEmail(ctx, readBody(req).str('email'));
+    return { ok: true, expired: expireAccessTokens(ctx, user.id) };
+  });
+
+  app.post('/__test/faults', async (req) => {
+    const body = readBody(req);
+    const path = body.str('path', { nonEmpty: true, max: 500 });
+    if (!path.startsWith('/')) throw invalid('"path" must start with /');
+    const rule: FaultRule = {
+      path,
+      method: body.optStr('method', { max: 10 })?.toUpperCase() ?? null,
+      remaining: body.optInt('count', { min: 1, max: 10000 }) ?? 1,
+      status: body.optInt('status', { min: 100, max: 599 }) ?? null,
+      hang: body.optBool('hang') ?? false,
+      delayMs: body.optInt('delay_ms', { min: 0, max: 600000 }) ?? 0,
+    };
+    if (rule.status === null && !rule.hang && rule.delayMs === 0) rule.status = 500;
+    ctx.state.faults.push(rule);
+    return { ok: true, faults: ctx.state.faults.length };
+  });
+
+  app.delete('/__test/faults', async () => {
+    ctx.state.faults = [];
+    return { ok: true };
+  });
+
+  app.post('/__test/down', async (req) => {
+    ctx.state.down = readBody(req).bool('on');
+    return { ok: true, down: ctx.state.down };
+  });
+
+  app.get('/__test/error-reports', async () =>
+    ctx.db.prepare('SELECT * FROM client_error_reports ORDER BY id').all(),
+  );
+
+  app.get('/__test/otp', async (req) => {
+    const user = userByEmail(ctx, queryText(req, 'email'));
+    const type = queryText(req, 'type') ?? 'email';
+    if (!['email', 'phone', 'reset', 'phone_change'].includes(type)) throw invalid('Unknown code type');
+    const code = ctx.outbox.lastCode(user.id, type);
+    if (!code) throw notFound('No code was sent');
+    return { code };
+  });
+
+  app.post('/__test/config', async (req) => {
+    const body = readOptionalBody(req);
+    const force = body.optBool('force_update');
+    if (force !== undefined) ctx.state.forceUpdate = force;
+    return { force_update: ctx.state.forceUpdate };
+  });
+
+  app.get<{ Params: { email: string } }>('/__test/users/:email', async (req) => {
+    const user = userByEmail(ctx, req.params.email);
+    const { password_hash: _secret, ...rest } = user;
+    void _secret;
+    const sub = activeSubscription(ctx.db, user.id, ctx.now());
+    return {
+      ...rest,
+      id: String(user.id),
+      subscription: sub ? { plan: sub.plan, expires_at: apiTime(sub.expires_at), active: true } : null,
+      membership_active: sub !== null,
+    };
+  });
+}
