@@ -1,0 +1,272 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+
+import { go } from '@/core/router/navigation';
+import { fontFace } from '@/core/theme/fonts';
+import { debugLog } from '@/core/utils/debugLog';
+import { authProvider, type AuthProvider } from '@/presentation/providers/authProvider';
+import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
+import {
+  SplashBottomGlow,
+  SplashConnectionErrorRetry,
+  SplashFieldPainter,
+  SplashLoadingDots,
+  splashColors,
+} from '@/presentation/widgets/auth/SplashWidgets';
+import { AppText } from '@/presentation/widgets/common/AppText';
+
+import { needsForceUpdate } from './versionCheck';
+
+/** The brand animation and the shortest time the splash stays. */
+export const SPLASH_PAUSE_MS = 2200;
+
+const BLUE = '#3B82F6';
+const useNativeDriver = Platform.OS !== 'web';
+
+type StartFacts = Pick<AuthProvider, 'user' | 'isBanned' | 'bootstrapFailed'>;
+
+/**
+ * Where the start goes once the session is known: the forced update first, then the ban, then
+ * the home tab, then the retry view (null) after a failed bootstrap, otherwise the onboarding.
+ */
+export function startDestination(session: StartFacts, needsUpdate: boolean): string | null {
+  if (needsUpdate) return '/force-update';
+  if (session.isBanned) return '/banned';
+  if (session.user) return '/home';
+  if (session.bootstrapFailed) return null;
+  return '/onboarding';
+}
+
+// The toolkit's standard curves.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+function elasticOut(t: number): number {
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+}
+
+/** A tween from `from` to `to` over the part `start` … `end` of the controller, along `curve`. */
+function tween(
+  controller: Animated.Value,
+  from: number,
+  to: number,
+  start: number,
+  end: number,
+  curve: EasingFunction,
+  samples = 24,
+): Animated.AnimatedInterpolation<number> {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= samples; i += 1) {
+    const t = i / samples;
+    inputRange.push(start + (end - start) * t);
+    outputRange.push(i === samples ? to : from + (to - from) * curve(t));
+  }
+  return controller.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+function useSplashAnimations() {
+  const controller = useRef(new Animated.Value(0)).current;
+  const [animations] = useState(() => {
+    const ringScale = tween(controller, 0.3, 1.8, 0, 0.6, easeOut);
+    return {
+      controller,
+      ringScale,
+      // 1 − scale / 1.8, at most 0.6: the ring widens and fades out.
+      ringOpacity: ringScale.interpolate({ inputRange: [0.72, 1.8], outputRange: [0.6, 0], extrapolate: 'clamp' }),
+      logoOpacity: tween(controller, 0, 1, 0.2, 0.6, easeIn),
+      logoScale: tween(controller, 0.5, 1, 0.2, 0.7, elasticOut, 48),
+      textOpacity: tween(controller, 0, 1, 0.55, 0.85, easeIn),
+    };
+  });
+  useEffect(() => {
+    const run = Animated.timing(controller, {
+      toValue: 1,
+      duration: SPLASH_PAUSE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [controller]);
+  return animations;
+}
+
+/**
+ * The first page of every start (and the page of an unknown location): plays the brand animation
+ * while it waits for the pause, the session's bootstrap and the version check together, then
+ * replaces itself with the page that fits, or offers a retry when the server could not be reached.
+ */
+export function SplashScreen() {
+  const isDark = useThemeStore((s) => s.isDark);
+  const [connectionError, setConnectionError] = useState(false);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const open = useRef(false);
+  const retrying = useRef(false);
+  const anim = useSplashAnimations();
+
+  useEffect(() => {
+    open.current = true;
+    let closed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pause = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SPLASH_PAUSE_MS);
+    });
+
+    const boot = async () => {
+      const session = authProvider();
+      let needsUpdate = false;
+      let bootstrapBroke = false;
+      await Promise.all([
+        pause,
+        session.bootstrap().catch(() => {
+          bootstrapBroke = true;
+        }),
+        needsForceUpdate().then((answer) => {
+          needsUpdate = answer;
+        }),
+      ]);
+      if (closed) return;
+      const signedIn = session.user !== undefined;
+      const userBanned = (session.user as { isBanned?: unknown } | undefined)?.isBanned === true;
+      debugLog(
+        'SplashScreen',
+        `boot done: isLoggedIn=${signedIn} isBanned=${userBanned} sessionBanned=${session.isBanned} needsUpdate=${needsUpdate}`,
+      );
+      // A bootstrap that broke for an unexpected reason is offered a retry like a failed one.
+      const destination = bootstrapBroke && !needsUpdate ? null : startDestination(session, needsUpdate);
+      if (destination) go(destination);
+      else setConnectionError(true);
+    };
+    void boot();
+
+    return () => {
+      closed = true;
+      open.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const retry = async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    setConnectionError(false);
+    const session = authProvider();
+    let broke = false;
+    try {
+      await session.retryBootstrap();
+    } catch {
+      broke = true;
+    }
+    if (!open.current) return;
+    retrying.current = false;
+    const destination = broke ? null : startDestination(session, false);
+    if (destination) go(destination);
+    else setConnectionError(true);
+  };
+
+  const colors = splashColors(isDark);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+
+  return (
+    <View testID="splash-screen" onLayout={onLayout} style={[styles.page, { backgroundColor: colors.background }]}>
+      <SplashFieldPainter isDark={isDark} width={size.width} height={size.height} />
+      <SplashBottomGlow isDark={isDark} width={size.width} />
+
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.logoGroup}>
+          <Animated.View
+            style={[styles.ring, { opacity: anim.ringOpacity, transform: [{ scale: anim.ringScale }] }]}
+          />
+          <Animated.View
+            style={[
+              styles.glow,
+              { opacity: Animated.multiply(anim.logoOpacity, isDark ? 0.4 : 0.2) },
+            ]}
+          />
+          <Animated.View style={[styles.logoShadow, { opacity: anim.logoOpacity, transform: [{ scale: anim.logoScale }] }]}>
+            <LinearGradient colors={['#1E3A8A', '#2563EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
+              <BrandLogoImage size={110} fallbackIconSize={48} />
+            </LinearGradient>
+          </Animated.View>
+        </View>
+
+        <Animated.View style={[styles.textGroup, { opacity: anim.textOpacity }]}>
+          <AppText
+            variant="header"
+            style={[styles.title, { color: colors.title, fontFamily: fontFace(false, 'header', 900) }]}
+          >
+            ORVANTIS
+          </AppText>
+          <LinearGradient
+            colors={[BLUE, '#F59E0B']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.bar}
+          />
+          <AppText
+            variant="header"
+            style={[styles.tagline, { color: colors.dim, fontFamily: fontFace(true, 'header', 700) }]}
+          >
+            بزرگ‌ترین پلتفرم ولمورا ایران
+          </AppText>
+        </Animated.View>
+      </View>
+
+      <Animated.View style={[styles.bottom, { opacity: anim.textOpacity }]}>
+        {connectionError ? (
+          <SplashConnectionErrorRetry onRetry={() => void retry()} textColor={colors.title} dimColor={colors.dim} />
+        ) : (
+          <SplashLoadingDots />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoGroup: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    borderWidth: 2,
+    borderColor: BLUE,
+  },
+  glow: {
+    position: 'absolute',
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    boxShadow: '0px 0px 40px 10px rgba(59, 130, 246, 0.4)',
+  },
+  logoShadow: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    boxShadow: '0px 0px 20px 2px rgba(59, 130, 246, 0.3)',
+  },
+  logo: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    overflow: 'hidden',
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textGroup: { marginTop: 36, alignItems: 'center' },
+  title: { fontSize: 34, letterSpacing: 10, textAlign: 'center' },
+  bar: { marginTop: 8, width: 60, height: 3, borderRadius: 2 },
+  tagline: { marginTop: 10, fontSize: 14, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: '8%', alignItems: 'center' },
+});

@@ -1,0 +1,175 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { fontFace } from '@/core/theme/fonts';
+import { AppText } from '@/presentation/widgets/common/AppText';
+
+const BLUE = '#3B82F6';
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The colours the splash uses for the dark and the light look. */
+export function splashColors(isDark: boolean) {
+  return {
+    background: isDark ? '#080C18' : '#F0F6FF',
+    title: isDark ? '#FFFFFF' : '#0A1628',
+    dim: isDark ? 'rgba(255, 255, 255, 0.65)' : 'rgba(10, 22, 40, 0.55)',
+  };
+}
+
+/**
+ * The faint outline of a football pitch over a page of `width` by `height`: two centre circles,
+ * the halfway line, both penalty boxes and the four corner arcs. Repaints only when the look or
+ * the size changes.
+ */
+export const SplashFieldPainter = memo(function SplashFieldPainter({
+  isDark,
+  width,
+  height,
+}: {
+  isDark: boolean;
+  width: number;
+  height: number;
+}) {
+  if (width <= 0 || height <= 0) return null;
+  const stroke = isDark ? 'rgba(255, 255, 255, 0.04)' : 'rgba(0, 0, 0, 0.05)';
+  const line = { stroke, strokeWidth: 1.2, fill: 'none' } as const;
+  const boxWidth = 0.55 * width;
+  const boxHeight = 0.12 * height;
+  const boxLeft = (width - boxWidth) / 2;
+  // The svg clips to the page, so a whole circle on a corner shows just its inner quarter.
+  const corners: [number, number][] = [
+    [0, 0],
+    [width, 0],
+    [0, height],
+    [width, height],
+  ];
+  return (
+    <Svg testID="splash-field" width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Circle cx={width / 2} cy={height / 2} r={0.42 * width} {...line} />
+      <Circle cx={width / 2} cy={height / 2} r={0.18 * width} {...line} />
+      <Line x1={0} y1={height / 2} x2={width} y2={height / 2} {...line} />
+      <Rect x={boxLeft} y={0} width={boxWidth} height={boxHeight} {...line} />
+      <Rect x={boxLeft} y={height - boxHeight} width={boxWidth} height={boxHeight} {...line} />
+      {corners.map(([cx, cy]) => (
+        <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={22} {...line} />
+      ))}
+    </Svg>
+  );
+});
+
+const GLOW_HEIGHT = 300;
+
+/** A blue glow rising from the bottom centre: 300 high, its lower 80 below the page's edge. */
+export const SplashBottomGlow = memo(function SplashBottomGlow({ isDark, width }: { isDark: boolean; width: number }) {
+  if (width <= 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.glowBand}>
+      <Svg width={width} height={GLOW_HEIGHT}>
+        <Defs>
+          <RadialGradient
+            id="splashGlow"
+            cx={width / 2}
+            cy={GLOW_HEIGHT}
+            r={0.8 * Math.min(width, GLOW_HEIGHT)}
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset="0" stopColor={BLUE} stopOpacity={isDark ? 0.25 : 0.12} />
+            <Stop offset="1" stopColor={BLUE} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={GLOW_HEIGHT} fill="url(#splashGlow)" />
+      </Svg>
+    </View>
+  );
+});
+
+const DOT_SAMPLES = 30;
+
+/** The scale of dot `i` along the dots' 0 → 1 cycle: each dot swells after the one before it. */
+export function dotScale(value: number, i: number): number {
+  const v = Math.min(1, Math.max(0, value - 0.3 * i));
+  return 0.6 + 0.4 * Math.sin(Math.PI * v);
+}
+
+/** Three pulsing dots on a repeating 900 ms cycle. */
+export function SplashLoadingDots() {
+  const cycle = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+
+  return (
+    <View testID="splash-loading-dots" style={styles.dotsRow}>
+      {[0, 1, 2].map((i) => {
+        const inputRange: number[] = [];
+        const outputRange: number[] = [];
+        for (let k = 0; k <= DOT_SAMPLES; k += 1) {
+          inputRange.push(k / DOT_SAMPLES);
+          outputRange.push(dotScale(k / DOT_SAMPLES, i));
+        }
+        const scale = cycle.interpolate({ inputRange, outputRange });
+        return <Animated.View key={i} style={[styles.dot, { transform: [{ scale }] }]} />;
+      })}
+    </View>
+  );
+}
+
+/** Shown in place of the dots when the server could not be reached: two lines and a retry button. */
+export function SplashConnectionErrorRetry({
+  onRetry,
+  textColor,
+  dimColor,
+}: {
+  onRetry: () => void;
+  textColor: string;
+  dimColor: string;
+}) {
+  return (
+    <View testID="splash-connection-error" style={styles.retryColumn}>
+      <MaterialIcons name="wifi-off" size={22} color={dimColor} />
+      <AppText style={[styles.retryTitle, { color: textColor, fontFamily: fontFace(true, 'header', 700) }]}>
+        اتصال با سرور برقرار نشد
+      </AppText>
+      <AppText style={[styles.retryHint, { color: dimColor, fontFamily: fontFace(true, 'body', 500) }]}>
+        اتصال اینترنت خود را بررسی کنید
+      </AppText>
+      <Pressable
+        testID="splash-retry"
+        accessibilityRole="button"
+        accessibilityLabel="تلاش مجدد"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="refresh" size={16} color="#FFFFFF" />
+        <AppText style={[styles.retryLabel, { fontFamily: fontFace(true, 'body', 600) }]}>تلاش مجدد</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  glowBand: { position: 'absolute', left: 0, right: 0, bottom: -80, height: GLOW_HEIGHT },
+  dotsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 14 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: 'rgba(59, 130, 246, 0.7)' },
+  retryColumn: { alignItems: 'center' },
+  retryTitle: { marginTop: 8, fontSize: 13, textAlign: 'center' },
+  retryHint: { marginTop: 4, fontSize: 11, textAlign: 'center' },
+  retryButton: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+  },
+  retryLabel: { color: '#FFFFFF', fontSize: 14 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,96 @@
+import http from 'node:http';
+
+import { ApiClient } from '@/core/api/apiClient';
+import type { TokenStore } from '@/core/api/tokenStore';
+
+import { makeTestServer, type TestServer } from '../../server/src/testing/harness';
+
+/**
+ * A fetch over node:http for tests against the stand-in server on loopback (the React Native test
+ * environment replaces the global fetch). Honours the abort signal, so time-outs work.
+ */
+export const nodeFetch = (input: string, init: RequestInit = {}): Promise<Response> =>
+  new Promise((resolve, reject) => {
+    const headers = { ...((init.headers as Record<string, string>) ?? {}) };
+    const body = init.body as string | Uint8Array | undefined;
+    const req = http.request(input, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const status = res.statusCode ?? 0;
+        const payload = status === 204 || status === 304 ? null : new Uint8Array(raw);
+        resolve(new Response(payload, { status, headers: res.headers as Record<string, string> }));
+      });
+      res.on('error', reject);
+    });
+    const signal = init.signal;
+    if (signal) {
+      if (signal.aborted) {
+        req.destroy();
+        reject(new Error('aborted'));
+        return;
+      }
+      signal.addEventListener('abort', () => {
+        req.destroy();
+        reject(new Error('aborted'));
+      });
+    }
+    req.on('error', reject);
+    if (body !== undefined) req.write(typeof body === 'string' ? body : Buffer.from(body));
+    req.end();
+  });
+
+export function memoryTokenStore(initial: Record<string, string> = {}): TokenStore & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    read: async (k) => data[k] ?? null,
+    write: async (k, v) => {
+      data[k] = v;
+    },
+    remove: async (k) => {
+      delete data[k];
+    },
+  };
+}
+
+export interface LiveServer {
+  server: TestServer;
+  url: string;
+  /** A fresh ApiClient pointed at the server, optionally signed in as a demo user. */
+  client(options?: { email?: string; requestTimeoutMs?: number; reports?: unknown[] }): Promise<ApiClient>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in server over a fresh database (test controls on) for one test file. */
+export async function startLiveServer(): Promise<LiveServer> {
+  const server = await makeTestServer();
+  const url = server.url;
+  return {
+    server,
+    url,
+    async client(options = {}) {
+      const api = new ApiClient({
+        baseUrl: url,
+        fetch: nodeFetch,
+        tokenStore: memoryTokenStore(),
+        preferences: { getString: async () => null },
+        reporter: {
+          report: (_token, _base, code, context, message, opts) =>
+            options.reports?.push({ code, context, message, status: opts?.statusCode }),
+        },
+        requestTimeoutMs: options.requestTimeoutMs,
+      });
+      if (options.email) {
+        const answer = (await api.post('/api/v1/auth/login', { identifier: options.email, password: 'demo1234' })) as {
+          access_token: string;
+          refresh_token?: string;
+        };
+        await api.saveTokens(answer.access_token, answer.refresh_token);
+      }
+      return api;
+    },
+    close: () => server.close(),
+  };
+}
