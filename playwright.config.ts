@@ -53,7 +53,7 @@ export default defineConfig({
       STANDIN_PORT: String(port),
       STANDIN_DB: join(dbDir, 'standin.db'),
       STANDIN_TEST_CONTROLS: '1',
-      STANDIN_WEB_DIR: resolve(process.env.WEB_DIST ?? 'dist'),
+      STANDIN_WEB_DIR: resolve(process.env.WEB_DIST ?? 'dist-e2e'),
       STANDIN_ACCESS_TTL: '900',
     },
   },

@@ -41,3 +41,34 @@ export function trackPageErrors(page: Page): Error[] {
   page.on('pageerror', (e) => errors.push(e));
   return errors;
 }
+
+/**
+ * Signs a demo user in without the login page: the tokens go where the web build keeps them
+ * (the tab's sessionStorage) before the app starts.
+ */
+export async function signInWithTokens(page: Page, request: APIRequestContext, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const r = await request.post('/api/v1/auth/login', { data: { identifier: email, password } });
+  expect(r.ok()).toBeTruthy();
+  const { access_token, refresh_token } = (await r.json()) as { access_token: string; refresh_token: string };
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (!window.sessionStorage.getItem('app_access_token')) {
+        window.sessionStorage.setItem('app_access_token', access);
+        window.sessionStorage.setItem('app_refresh_token', refresh);
+      }
+    },
+    [access_token, refresh_token],
+  );
+}
+
+/** Calls a hook of the e2e build (see src/core/testing/e2eHooks.tsx). */
+export async function appHook(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __kvt?: unknown }).__kvt));
+  await page.evaluate(
+    ([hook, hookArgs]) => {
+      const hooks = (window as unknown as { __kvt: Record<string, (...a: unknown[]) => void> }).__kvt;
+      hooks[hook as string](...(hookArgs as unknown[]));
+    },
+    [name, args] as const,
+  );
+}

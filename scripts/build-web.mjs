@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const out = resolve(root, process.env.WEB_DIST ?? 'dist');
+
 
 function newestMtime(dir) {
   let newest = 0;
@@ -23,6 +23,7 @@ function newestMtime(dir) {
 }
 
 export function buildWeb({ ifStale = false } = {}) {
+  const out = resolve(root, process.env.WEB_DIST ?? 'dist');
   const index = join(out, 'index.html');
   if (ifStale && existsSync(index)) {
     const sources = Math.max(

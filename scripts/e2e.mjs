@@ -7,6 +7,8 @@ import { ensureChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const chromium = ensureChromium();
+process.env.WEB_DIST ??= 'dist-e2e';
+process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
 buildWeb({ ifStale: process.env.CI !== '1' && !process.argv.includes('--rebuild') });
 const args = ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--rebuild')];
 const result = spawnSync('npx', args, {

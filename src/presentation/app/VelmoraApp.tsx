@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globalRedirect } from '@/core/router/redirect';
 import { callbackUrlFromParams } from '@/core/router/params';
+import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fonts';
 import { authProvider } from '@/presentation/providers/authProvider';
@@ -25,6 +26,7 @@ function useStateHolders(): void {
     void localeStore.getState();
     const session = authProvider();
     void session.bootstrap().catch(() => undefined);
+    installE2eHooks();
     return true;
   });
 }
@@ -81,6 +83,7 @@ function AppView() {
         }}
       />
       <ToastHost />
+      {e2eHooksEnabled ? <CrashProbe /> : null}
     </View>
   );
 }

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { appHook, controls, signInWithTokens, trackPageErrors } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await controls.reset(request);
+});
+
+test('a signed-out user who opens /home lands on /login', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the tabs keep their own stacks when switching back and forth', async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  await signInWithTokens(page, request, 'player@demo.local');
+  await page.goto('/home');
+  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await page.getByTestId('nav-tab-0').click();
+  await expect(page).toHaveURL(/\/league$/);
+  await expect(page.getByTestId('placeholder-league')).toBeVisible();
+  await page.getByTestId('nav-tab-4').click();
+  await expect(page).toHaveURL(/\/my-team$/);
+  await page.getByTestId('nav-tab-0').click();
+  await expect(page.getByTestId('placeholder-league')).toBeVisible();
+  // the branches visited are still mounted (each keeps its page) while another is shown
+  await expect(page.getByTestId('placeholder-home')).toHaveCount(1);
+  await expect(page.getByTestId('placeholder-myTeam')).toHaveCount(1);
+  await page.getByTestId('nav-tab-2').click();
+  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-home.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a payment callback lands on /payment-result with its values, each encoded', async ({ page, request }) => {
+  await signInWithTokens(page, request, 'player@demo.local');
+  await page.goto('/payment-callback?status=success&order_id=A%26B%3D1&type=subscription&ref_id=R%2350');
+  await expect(page).toHaveURL(/\/payment-result\?/);
+  const url = new URL(page.url());
+  expect([...url.searchParams.keys()]).toEqual(['status', 'order_id', 'type', 'reservation_id', 'ref_id']);
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    status: 'success',
+    order_id: 'A&B=1',
+    type: 'subscription',
+    reservation_id: '',
+    ref_id: 'R#50',
+  });
+  await expect(page.getByTestId('placeholder-paymentResult')).toContainText('success');
+});
+
+test('the Persian root is right to left and switching the locale flips it', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  await appHook(page, 'setLocale', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
+  await appHook(page, 'setLocale', 'fa');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('a render error is reported to the error log with FLUTTER_ERROR', async ({ page, request }) => {
+  await page.goto('/login');
+  await appHook(page, 'throwRenderError');
+  await expect(page.getByTestId('error-boundary')).toBeVisible();
+  await expect
+    .poll(async () => (await controls.errorReports(request)).filter((r) => r.error_code === 'FLUTTER_ERROR').length)
+    .toBe(1);
+  const report = (await controls.errorReports(request)).find((r) => r.error_code === 'FLUTTER_ERROR')!;
+  expect(report).toMatchObject({ platform: 'other', message: expect.stringContaining('render error on purpose') });
+  expect(String(report.stack_trace)).toContain('CrashProbe');
+});

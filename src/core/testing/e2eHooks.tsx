@@ -1,0 +1,27 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { localeStore } from '@/presentation/providers/localeProvider';
+
+/**
+ * Hooks for the end-to-end suite only. The web build made for the journeys sets
+ * EXPO_PUBLIC_E2E_HOOKS=1; in every other build the bundler inlines the check and drops this code.
+ */
+const crashStore = createStore(() => ({ crash: false }));
+
+export const e2eHooksEnabled = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+export function installE2eHooks(): void {
+  if (!e2eHooksEnabled || typeof window === 'undefined') return;
+  (window as unknown as { __kvt: unknown }).__kvt = {
+    setLocale: (locale: string) => localeStore.getState().setLocale(locale),
+    throwRenderError: () => crashStore.setState({ crash: true }),
+  };
+}
+
+/** Throws while rendering once the journey asked for it (to check rendering errors are reported). */
+export function CrashProbe() {
+  const crash = useStore(crashStore, (s) => s.crash);
+  if (crash) throw new Error('e2e: render error on purpose');
+  return null;
+}
