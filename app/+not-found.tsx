@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { SplashScreen } from '@/presentation/screens/splash/SplashScreen';
 
-/** A location that matches no route shows the splash page. */
+/** A location that matches no route shows the splash page, which runs the start decisions again. */
 export default function NotFound() {
-  return <PlaceholderScreen name="splash" />;
+  return <SplashScreen />;
 }

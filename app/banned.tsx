@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { BannedScreen } from '@/presentation/screens/auth/BannedScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="banned" />
+      <BannedScreen />
     </RoutePage>
   );
 }

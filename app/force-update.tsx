@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { ForceUpdateScreen } from '@/presentation/screens/auth/ForceUpdateScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="forceUpdate" />
+      <ForceUpdateScreen />
     </RoutePage>
   );
 }

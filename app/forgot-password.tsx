@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { ForgotPasswordScreen } from '@/presentation/screens/auth/ForgotPasswordScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="forgotPassword" />
+      <ForgotPasswordScreen />
     </RoutePage>
   );
 }

@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { LoginScreen } from '@/presentation/screens/auth/LoginScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="login" />
+      <LoginScreen />
     </RoutePage>
   );
 }

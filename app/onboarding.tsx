@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { OnboardingScreen } from '@/presentation/screens/auth/OnboardingScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="onboarding" />
+      <OnboardingScreen />
     </RoutePage>
   );
 }

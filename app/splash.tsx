@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { SplashScreen } from '@/presentation/screens/splash/SplashScreen';
 
 export default function Route() {
-  return <PlaceholderScreen name="splash" />;
+  return <SplashScreen />;
 }

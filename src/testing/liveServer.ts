@@ -13,6 +13,10 @@ export const nodeFetch = (input: string, init: RequestInit = {}): Promise<Respon
   new Promise((resolve, reject) => {
     const headers = { ...((init.headers as Record<string, string>) ?? {}) };
     const body = init.body as string | Uint8Array | undefined;
+    // node:http sends a DELETE body without a length unless one is given.
+    if (body !== undefined && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-length')) {
+      headers['Content-Length'] = String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength);
+    }
     const req = http.request(input, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));

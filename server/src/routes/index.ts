@@ -1,10 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { authRoutes } from './auth';
+import { captainRoutes } from './captain';
+import { chatRoutes } from './chat';
 import { clientLogRoutes } from './clientLogs';
+import { competitionRoutes } from './competitions';
+import { contractRoutes } from './contracts';
 import { fileRoutes } from './files';
+import { homeRoutes } from './home';
+import { matchRoutes } from './matches';
+import { mediaRoutes } from './media';
+import { notificationRoutes } from './notifications';
 import { paymentPageRoutes } from './payments';
+import { playerRoutes } from './players';
 import { settingsRoutes } from './settings';
+import { storeRoutes } from './store';
+import { supportRoutes } from './support';
+import { teamRoutes } from './teams';
 import { userRoutes } from './user';
 
 /** One module per family of endpoints: it declares its routes on the app. */
@@ -21,4 +33,16 @@ export const routeModules: RouteModule[] = [
   settingsRoutes,
   fileRoutes,
   paymentPageRoutes,
+  competitionRoutes,
+  matchRoutes,
+  homeRoutes,
+  mediaRoutes,
+  notificationRoutes,
+  supportRoutes,
+  chatRoutes,
+  storeRoutes,
+  contractRoutes,
+  playerRoutes,
+  teamRoutes,
+  captainRoutes,
 ];

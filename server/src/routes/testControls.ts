@@ -57,6 +57,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db.prepare('SELECT * FROM client_error_reports ORDER BY id').all(),
   );
 
+  app.get('/__test/ban-appeals', async () =>
+    ctx.db
+      .prepare('SELECT a.id, u.email, a.message, a.status, a.created_at FROM ban_appeals a JOIN users u ON u.id = a.user_id ORDER BY a.id')
+      .all(),
+  );
+
   app.get('/__test/otp', async (req) => {
     const user = userByEmail(ctx, queryText(req, 'email'));
     const type = queryText(req, 'type') ?? 'email';

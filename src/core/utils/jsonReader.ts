@@ -192,3 +192,21 @@ export function asObjectList(value: unknown, what = 'answer'): JsonObject[] {
     return item;
   });
 }
+
+/**
+ * A list answer read leniently: a JSON list gives its objects in order (other items skipped); null or
+ * no body gives an empty list; any other kind is a TypeError.
+ */
+export function asListBody(value: unknown, what = 'answer'): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${kindOf(value)}`);
+  return value.filter(isJsonObject);
+}
+
+/** A whole JSON number or null (missing gives null); a fractional number or another kind is a TypeError. */
+export function readWholeIntOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
+  return value;
+}

@@ -68,7 +68,7 @@ function tween(
 }
 
 function useSplashAnimations() {
-  const controller = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(0));
   const [animations] = useState(() => {
     const ringScale = tween(controller, 0.3, 1.8, 0, 0.6, easeOut);
     return {
@@ -191,7 +191,7 @@ export function SplashScreen() {
           />
           <Animated.View style={[styles.logoShadow, { opacity: anim.logoOpacity, transform: [{ scale: anim.logoScale }] }]}>
             <LinearGradient colors={['#1E3A8A', '#2563EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
-              <BrandLogoImage size={110} fallbackIconSize={48} />
+              <BrandLogoImage size={107} fallbackIconSize={48} />
             </LinearGradient>
           </Animated.View>
         </View>

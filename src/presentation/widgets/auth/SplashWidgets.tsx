@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -95,7 +95,7 @@ export function dotScale(value: number, i: number): number {
 
 /** Three pulsing dots on a repeating 900 ms cycle. */
 export function SplashLoadingDots() {
-  const cycle = useRef(new Animated.Value(0)).current;
+  const [cycle] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(cycle, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),

@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+import WebSocket from 'ws';
+import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+
+let s: TestServer;
+let captain: string;
+let player: string;
+let newbie: string;
+beforeAll(async () => {
+  s = await makeTestServer();
+  [captain, player, newbie] = await Promise.all(
+    ['captain@demo.local', 'player@demo.local', 'newbie@demo.local'].map(async (e) => (await login(s, e)).access_token),
+  );
+});
+afterAll(() => s.close());
+
+const wsUrl = (token?: string) => `${s.url.replace('http://', 'ws://')}/api/v1/chat/ws${token === undefined ? '' : `?token=${token}`}`;
+
+/** Opens a socket; resolves with it once open, or with the refusal's HTTP status. */
+function openSocket(url: string): Promise<{ socket: WebSocket; frames: unknown[] } | { status: number }> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    const frames: unknown[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+    socket.on('open', () => resolve({ socket, frames }));
+    socket.on('unexpected-response', (_req, res) => resolve({ status: res.statusCode ?? 0 }));
+    socket.on('error', reject);
+  });
+}
+
+const until = async (check: () => boolean, ms = 2000) => {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('chat socket', () => {
+  test.each([
+    ['no token', undefined, 401],
+    ['an unknown token', 'nope', 401],
+  ])('%s is refused', async (_label, token, status) => {
+    expect(await openSocket(wsUrl(token))).toEqual({ status });
+  });
+
+  test('a sent message reaches every open socket of the recipient only', async () => {
+    const a = await openSocket(wsUrl(captain));
+    const b = await openSocket(wsUrl(captain));
+    const other = await openSocket(wsUrl(newbie));
+    if (!('socket' in a && 'socket' in b && 'socket' in other)) throw new Error('sockets refused');
+
+    const sent = await call(s, 'POST', '/api/v1/chat/1/send', { token: player, body: { message: 'سلام کاپیتان' } });
+    expect(sent.statusCode).toBe(200);
+    await until(() => a.frames.length > 0 && b.frames.length > 0);
+    const frame = { type: 'message', sender_id: '3', recipient_id: '1', message: 'سلام کاپیتان', created_at: sent.json().created_at };
+    expect(a.frames).toEqual([frame]);
+    expect(b.frames).toEqual([frame]);
+    expect(other.frames).toEqual([]);
+    for (const x of [a, b, other]) x.socket.close();
+  });
+});
+
+describe('direct messages', () => {
+  test('conversations list the peer with the unread count; reading a page clears it', async () => {
+    const convs = (await call(s, 'GET', '/api/v1/chat/conversations?page=1', { token: captain })).json();
+    const withPlayer = convs.find((c: { other_user_id: string }) => c.other_user_id === '3');
+    expect(withPlayer).toEqual({
+      id: expect.any(String),
+      other_user_id: '3',
+      other_user_name: expect.any(String),
+      other_user_avatar: expect.stringContaining('/files/avatar/3'),
+      unread_count: expect.any(Number),
+      last_message_at: expect.stringMatching(/\+03:30$/),
+    });
+    expect(withPlayer.unread_count).toBeGreaterThan(0);
+
+    const page = (await call(s, 'GET', '/api/v1/chat/3/messages?page=1', { token: captain })).json();
+    expect(page[0]).toMatchObject({ sender_id: '3', recipient_id: '1', message: expect.any(String), is_read: true });
+    const times = page.map((m: { created_at: string }) => Date.parse(m.created_at));
+    expect([...times].sort((x, y) => y - x)).toEqual(times);
+    const again = (await call(s, 'GET', '/api/v1/chat/conversations', { token: captain })).json();
+    expect(again.find((c: { other_user_id: string }) => c.other_user_id === '3').unread_count).toBe(0);
+  });
+
+  test('pages hold 50, newest first; page 2 continues where page 1 ended', async () => {
+    for (let i = 0; i < 55; i++) {
+      await call(s, 'POST', '/api/v1/chat/4/send', { token: captain, body: { message: `m${i}` } });
+    }
+    const p1 = (await call(s, 'GET', '/api/v1/chat/1/messages?page=1', { token: newbie })).json();
+    const p2 = (await call(s, 'GET', '/api/v1/chat/1/messages?page=2', { token: newbie })).json();
+    expect(p1).toHaveLength(50);
+    expect(p1[0].message).toBe('m54');
+    expect(p2.map((m: { message: string }) => m.message)).toEqual(['m4', 'm3', 'm2', 'm1', 'm0']);
+  });
+
+  test.each([
+    ['to yourself', '/api/v1/chat/1/send', { message: 'hi' }, 422],
+    ['to an unknown user', '/api/v1/chat/999999/send', { message: 'hi' }, 404],
+    ['to a path id that is not one', '/api/v1/chat/..%2Fconversations/send', { message: 'hi' }, 404],
+    ['a blank message', '/api/v1/chat/3/send', { message: '   ' }, 422],
+    ['a message of the wrong kind', '/api/v1/chat/3/send', { message: 5 }, 422],
+  ])('sending %s is refused with nothing stored', async (_label, path, body, status) => {
+    const before = (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n;
+    const res = await call(s, 'POST', path, { token: captain, body });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().detail).toEqual(expect.any(String));
+    expect((s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n).toBe(before);
+  });
+});
+
+test('closing the server ends the open sockets', async () => {
+  const own = await makeTestServer();
+  const token = (await login(own, 'captain@demo.local')).access_token;
+  const opened = await openSocket(`${own.url.replace('http://', 'ws://')}/api/v1/chat/ws?token=${token}`);
+  if (!('socket' in opened)) throw new Error('refused');
+  const closed = new Promise<number>((resolve) => opened.socket.on('close', (code) => resolve(code)));
+  await own.close();
+  expect(typeof (await closed)).toBe('number');
+});

@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+
+let s: TestServer;
+let captain: string;
+beforeAll(async () => {
+  s = await makeTestServer();
+  captain = (await login(s, 'captain@demo.local')).access_token;
+});
+afterAll(() => s.close());
+
+// Seeded competitions: 6 winter cup (open, 5,000,000 per team), 7 summer league (open, per player,
+// team 1 already holds a reservation), 8 xbox league (open, 3,000,000 per team), 9 PC champions
+// (open, per player), 2 premier league (team 1 registered).
+const register = (token: string, competitionId: string, body: unknown) =>
+  call(s, 'POST', `/api/v1/competitions/${competitionId}/register`, { token, body });
+
+const count = (sql: string, ...args: unknown[]) => (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;
+const entered = (competitionId: number) =>
+  count('SELECT COUNT(*) AS n FROM competition_teams WHERE competition_id = ? AND team_id = 1', competitionId);
+
+describe('competition registration', () => {
+  test('only the team captain may register the team, and a refusal changes nothing', async () => {
+    const reservations = count('SELECT COUNT(*) AS n FROM reservations');
+    for (const email of ['player@demo.local', 'manager@demo.local', 'newbie@demo.local']) {
+      const token = (await login(s, email)).access_token;
+      const res = await register(token, '6', { team_id: '1' });
+      expect(res.statusCode).toBe(403);
+      expect(typeof res.json().detail).toBe('string');
+    }
+    expect((await register(captain, '6', { team_id: '2' })).statusCode).toBe(403);
+    expect((await call(s, 'POST', '/api/v1/competitions/6/register', { body: { team_id: '1' } })).statusCode).toBe(401);
+    expect(count('SELECT COUNT(*) AS n FROM reservations')).toBe(reservations);
+    expect(entered(6)).toBe(0);
+  });
+
+  test.each([
+    ['a wrong kind', '6', { team_id: true }, 422],
+    ['no team', '6', {}, 422],
+    ['an unknown team', '6', { team_id: '9999' }, 404],
+    ['an unknown competition', '9999', { team_id: '1' }, 404],
+    ['a refused discount code', '6', { team_id: '1', discount_code: 'NOPE' }, 400],
+    ['a team already registered', '2', { team_id: '1' }, 409],
+  ])('%s is refused', async (_label, competitionId, body, status) => {
+    const before = count('SELECT COUNT(*) AS n FROM reservations');
+    const res = await register(captain, competitionId, body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().detail).toBeTruthy();
+    expect(count('SELECT COUNT(*) AS n FROM reservations')).toBe(before);
+  });
+
+  test('a per-team fee goes to the payment page; paying enters the team', async () => {
+    const res = await register(captain, '6', { team_id: '1', discount_code: 'OFF20' });
+    expect(res.statusCode).toBe(200);
+    const reply = res.json();
+    expect(reply).toMatchObject({ payment_required: true, mode: 'per_team' });
+    expect(typeof reply.reservation_id).toBe('string');
+    const order = s.app.ctx.db.prepare('SELECT amount_irr FROM orders WHERE id = ?').get(reply.order_id) as { amount_irr: number };
+    expect(order.amount_irr).toBe(4_000_000);
+    expect(entered(6)).toBe(0);
+
+    const page = new URL(reply.redirect_url).pathname;
+    const paid = await call(s, 'POST', `${page}/pay`, { raw: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(paid.statusCode).toBe(303);
+    expect(entered(6)).toBe(1);
+    const teams = (await call(s, 'GET', '/api/v1/leagues/6/teams', { token: captain })).json() as { team_id: string }[];
+    expect(teams.map((t) => t.team_id)).toContain('1');
+    expect((await register(captain, '6', { team_id: '1' })).statusCode).toBe(409);
+  });
+
+  test('a fully discounted per-team fee registers at once', async () => {
+    const res = await register(captain, '8', { team_id: '1', discount_code: 'FREE100' });
+    expect(res.json()).toEqual({ payment_required: false, mode: 'per_team', redirect_url: null, reservation_id: null });
+    expect(entered(8)).toBe(1);
+  });
+
+  test('a per-player fee answers a reservation (the one held, else a new one with the roster)', async () => {
+    const held = s.app.ctx.db.prepare('SELECT id FROM reservations WHERE competition_id = 7 AND team_id = 1').get() as { id: number };
+    const again = await register(captain, '7', { team_id: '1' });
+    expect(again.json()).toEqual({ payment_required: true, mode: 'per_player', redirect_url: null, reservation_id: String(held.id) });
+
+    const res = await register(captain, '9', { team_id: '1' });
+    const reply = res.json();
+    expect(reply).toMatchObject({ payment_required: true, mode: 'per_player', redirect_url: null });
+    const players = count('SELECT COUNT(*) AS n FROM reservation_players WHERE reservation_id = ?', Number(reply.reservation_id));
+    expect(players).toBe(count('SELECT COUNT(*) AS n FROM team_memberships WHERE team_id = 1 AND left_at IS NULL'));
+    expect(entered(9)).toBe(0);
+  });
+});
+
+describe('computed competition data', () => {
+  test('the league table is computed from the finished matches', async () => {
+    const table = (await call(s, 'GET', '/api/v1/leagues/2/standings', { token: captain })).json() as Record<string, number | string>[];
+    expect(table).toHaveLength(16);
+    const finished = s.app.ctx.db
+      .prepare("SELECT home_team_id, away_team_id, home_score, away_score FROM matches WHERE competition_id = 2 AND status = 'finished'")
+      .all() as { home_team_id: number; away_team_id: number; home_score: number; away_score: number }[];
+    const points = new Map<string, number>();
+    for (const m of finished) {
+      const [h, a] = m.home_score > m.away_score ? [3, 0] : m.home_score < m.away_score ? [0, 3] : [1, 1];
+      points.set(String(m.home_team_id), (points.get(String(m.home_team_id)) ?? 0) + h);
+      points.set(String(m.away_team_id), (points.get(String(m.away_team_id)) ?? 0) + a);
+    }
+    for (const row of table) expect(row.points).toBe(points.get(String(row.team_id)) ?? 0);
+    expect(table.map((r) => r.position)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  });
+
+  test('best eleven and leaders answer only under their own kind', async () => {
+    const cup = await call(s, 'GET', '/api/v1/cups/4/best-xi', { token: captain });
+    expect(cup.json()).toHaveLength(11);
+    expect((await call(s, 'GET', '/api/v1/leagues/4/best-xi', { token: captain })).statusCode).toBe(404);
+    const scorers = (await call(s, 'GET', '/api/v1/cups/4/stats?category=scorers&page=1&limit=3', { token: captain })).json();
+    expect(scorers).toHaveLength(3);
+    expect(scorers[0].value).toBeGreaterThanOrEqual(scorers[2].value);
+    expect((await call(s, 'GET', '/api/v1/cups/4/stats?category=fouls', { token: captain })).statusCode).toBe(422);
+  });
+});

@@ -1,0 +1,249 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { TeamRow, UserRow } from '../db/rows';
+import { requireUser } from '../http/auth';
+import { paging, queryText, readBody } from '../http/body';
+import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
+import { found, idOut, parseId } from '../http/ids';
+import { pictureUrl } from '../http/urls';
+import { readSetting, transferWindow } from '../lib/appSettings';
+import { addDays, apiTime, iso } from '../lib/time';
+
+/**
+ * Contract offers between a team (sent by its captain) and a player. A team's side of a
+ * contract is its current captain; the player's side is the player. Rules: only the
+ * captain of "team_id" sends an offer, and only while the transfer window is open; only
+ * the addressee answers; only the sending team withdraws; only the parties read one.
+ */
+
+const MAX_DURATION_DAYS = 36500;
+const MAX_MESSAGE = 1000;
+
+interface ContractRow {
+  id: number;
+  team_id: number;
+  player_id: number;
+  captain_id: number | null;
+  duration_days: number;
+  message: string | null;
+  status: string;
+  sent_by_player: number;
+  auto_renew: number;
+  auto_renew_accepted: number;
+  is_paid: number;
+  sent_at: string;
+  responded_at: string | null;
+  withdrawn_at: string | null;
+}
+
+function userById(ctx: AppContext, id: number | null): UserRow | null {
+  if (id === null) return null;
+  return (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+}
+
+function teamById(ctx: AppContext, id: number | null): TeamRow | null {
+  if (id === null) return null;
+  return (ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined) ?? null;
+}
+
+/** The active team the user captains, or null. */
+function captainedTeam(ctx: AppContext, user: UserRow): TeamRow | null {
+  return (
+    (ctx.db.prepare('SELECT * FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id LIMIT 1').get(user.id) as
+      | TeamRow
+      | undefined) ?? null
+  );
+}
+
+function rosterSize(ctx: AppContext, teamId: number): number {
+  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE team_id = ?').get(teamId) as { n: number }).n;
+}
+
+function rosterLimit(ctx: AppContext): number {
+  return readSetting<{ max_players: number }>(ctx.db, 'roster', { max_players: 16 }).max_players;
+}
+
+function isTeamSide(ctx: AppContext, user: UserRow, c: ContractRow): boolean {
+  return teamById(ctx, c.team_id)?.captain_id === user.id;
+}
+
+function isPlayerSide(user: UserRow, c: ContractRow): boolean {
+  return c.player_id === user.id;
+}
+
+/** The contract (not withdrawn), or 404. */
+function contractById(ctx: AppContext, idText: string): ContractRow {
+  const row = ctx.db.prepare('SELECT * FROM contracts WHERE id = ? AND withdrawn_at IS NULL').get(parseId(idText, 'Contract')) as
+    | ContractRow
+    | undefined;
+  return found(row, 'Contract');
+}
+
+function contractJson(ctx: AppContext, req: FastifyRequest, c: ContractRow): Record<string, unknown> {
+  const team = teamById(ctx, c.team_id);
+  const captain = userById(ctx, c.captain_id ?? team?.captain_id ?? null);
+  const player = userById(ctx, c.player_id);
+  return {
+    id: idOut(c.id),
+    captain_name: captain?.name ?? '',
+    captain_id: idOut(captain?.id),
+    team_id: idOut(c.team_id),
+    team_name: team?.name ?? '',
+    team_logo: team ? pictureUrl(req, 'crest', team.id, team.logo_path) : null,
+    player_id: idOut(c.player_id),
+    player_name: player?.name ?? '',
+    player_position: player?.position ?? '',
+    player_gamer_tag: player?.gamer_tag ?? '',
+    duration: c.duration_days,
+    sent_at: apiTime(c.sent_at),
+    status: c.status,
+    message: c.message,
+    responded_at: apiTime(c.responded_at),
+    sent_by_player: c.sent_by_player === 1,
+    auto_renew: c.auto_renew === 1,
+    auto_renew_accepted: c.auto_renew_accepted === 1,
+    is_paid: c.is_paid === 1,
+  };
+}
+
+function reload(ctx: AppContext, id: number): ContractRow {
+  return ctx.db.prepare('SELECT * FROM contracts WHERE id = ?').get(id) as ContractRow;
+}
+
+export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // "received": offers to the caller as a player, and players' requests to the caller's team;
+  // "sent": the reverse.
+  app.get('/api/v1/contracts', async (req) => {
+    const user = requireUser(ctx, req);
+    const tab = queryText(req, 'tab');
+    if (tab !== 'received' && tab !== 'sent') throw invalid('Query "tab" must be one of: received, sent');
+    const { size, offset } = paging(req, 20);
+    const asPlayerSentBy = tab === 'received' ? 0 : 1;
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.* FROM contracts c JOIN teams t ON t.id = c.team_id
+         WHERE c.withdrawn_at IS NULL
+           AND ((c.player_id = ? AND c.sent_by_player = ?) OR (t.captain_id = ? AND c.sent_by_player = ?))
+         ORDER BY c.sent_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, asPlayerSentBy, user.id, 1 - asPlayerSentBy, size, offset) as ContractRow[];
+    return rows.map((c) => contractJson(ctx, req, c));
+  });
+
+  app.get('/api/v1/contracts/status', async (req) => {
+    const user = requireUser(ctx, req);
+    const idText = queryText(req, 'player_id');
+    if (idText === undefined || idText.trim() === '') throw invalid('Query "player_id" is required');
+    const player = found(userById(ctx, parseId(idText.trim(), 'Player')), 'Player');
+    const team = captainedTeam(ctx, user);
+    if (team && player.team_id === team.id) return { state: 'on_team', team_id: idOut(team.id) };
+    const pending = team
+      ? (ctx.db
+          .prepare(
+            `SELECT id FROM contracts WHERE team_id = ? AND player_id = ? AND sent_by_player = 0 AND status = 'pending'
+               AND withdrawn_at IS NULL ORDER BY id DESC LIMIT 1`,
+          )
+          .get(team.id, player.id) as { id: number } | undefined)
+      : undefined;
+    if (team && pending) return { state: 'pending_sent', team_id: idOut(team.id), contract_id: idOut(pending.id) };
+    if (player.team_id !== null) return { state: 'other_team', team_id: idOut(player.team_id) };
+    if (!team) return { state: 'none' };
+    if (rosterSize(ctx, team.id) >= rosterLimit(ctx)) return { state: 'team_full', team_id: idOut(team.id) };
+    return { state: 'none', team_id: idOut(team.id) };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/contracts/:id', async (req) => {
+    const user = requireUser(ctx, req);
+    const c = contractById(ctx, req.params.id);
+    if (!isPlayerSide(user, c) && !isTeamSide(ctx, user, c)) throw forbidden('شما طرف این قرارداد نیستید');
+    return contractJson(ctx, req, c);
+  });
+
+  app.post('/api/v1/contracts', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const playerIdText = body.idText('player_id');
+    const teamIdText = body.idText('team_id');
+    const duration = body.int('duration', { min: 1, max: MAX_DURATION_DAYS });
+    const autoRenew = body.optBool('auto_renew') ?? false;
+    const message = body.optStr('message', { max: MAX_MESSAGE, trim: true }) || null;
+
+    const team = teamById(ctx, parseId(teamIdText, 'Team'));
+    if (!team || team.is_active !== 1) throw notFound('Team not found');
+    if (team.captain_id !== user.id) throw forbidden('فقط کاپیتان تیم می‌تواند پیشنهاد قرارداد بفرستد');
+    if (!transferWindow(ctx.db).is_open) throw forbidden('پنجره نقل و انتقالات بسته است');
+    const player = found(userById(ctx, parseId(playerIdText, 'Player')), 'Player');
+    if (player.id === user.id) throw badRequest('نمی‌توانید به خودتان پیشنهاد قرارداد بدهید');
+    if (player.team_id === team.id) throw conflict('این بازیکن عضو تیم شماست');
+    if (player.team_id !== null) throw badRequest('این بازیکن عضو تیم دیگری است');
+    if (rosterSize(ctx, team.id) >= rosterLimit(ctx)) throw badRequest('ظرفیت تیم تکمیل است');
+
+    const id = ctx.db.transaction(() => {
+      const pending = ctx.db
+        .prepare(
+          `SELECT 1 FROM contracts WHERE team_id = ? AND player_id = ? AND sent_by_player = 0 AND status = 'pending'
+             AND withdrawn_at IS NULL`,
+        )
+        .get(team.id, player.id);
+      if (pending) throw conflict('پیشنهاد قبلی شما به این بازیکن هنوز در انتظار پاسخ است');
+      return Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO contracts (team_id, player_id, captain_id, duration_days, message, status, sent_by_player, auto_renew,
+               auto_renew_accepted, is_paid, sent_at) VALUES (?, ?, ?, ?, ?, 'pending', 0, ?, 0, 0, ?)`,
+          )
+          .run(team.id, player.id, user.id, duration, message, autoRenew ? 1 : 0, iso(ctx.now())).lastInsertRowid,
+      );
+    })();
+    return contractJson(ctx, req, reload(ctx, id));
+  });
+
+  app.put<{ Params: { id: string } }>('/api/v1/contracts/:id/respond', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const action = body.oneOf('action', ['accept', 'reject'] as const);
+    const acceptAutoRenew = body.optBool('accept_auto_renew') ?? false;
+    const c = contractById(ctx, req.params.id);
+    const addressee = c.sent_by_player === 1 ? isTeamSide(ctx, user, c) : isPlayerSide(user, c);
+    if (!addressee) throw forbidden('فقط طرف دریافت‌کننده می‌تواند به این قرارداد پاسخ دهد');
+    const now = ctx.now();
+
+    ctx.db.transaction(() => {
+      const current = reload(ctx, c.id);
+      if (current.status !== 'pending') throw conflict('به این قرارداد قبلاً پاسخ داده شده است');
+      if (action === 'reject') {
+        ctx.db.prepare("UPDATE contracts SET status = 'rejected', responded_at = ? WHERE id = ?").run(iso(now), c.id);
+        return;
+      }
+      const player = found(userById(ctx, c.player_id), 'Player');
+      const team = teamById(ctx, c.team_id);
+      if (!team || team.is_active !== 1) throw badRequest('این تیم دیگر فعال نیست');
+      if (player.team_id === team.id) throw conflict('بازیکن هم‌اکنون عضو این تیم است');
+      if (player.team_id !== null) throw badRequest('بازیکن عضو تیم دیگری است؛ ابتدا قرارداد فعلی باید پایان یابد');
+      if (rosterSize(ctx, team.id) >= rosterLimit(ctx)) throw badRequest('ظرفیت تیم تکمیل است');
+      const renew = c.auto_renew === 1 && acceptAutoRenew ? 1 : 0;
+      ctx.db
+        .prepare("UPDATE contracts SET status = 'accepted', responded_at = ?, auto_renew_accepted = ? WHERE id = ?")
+        .run(iso(now), renew, c.id);
+      ctx.db
+        .prepare('INSERT INTO team_memberships (team_id, user_id, joined_at, contract_ends_at, contract_id) VALUES (?, ?, ?, ?, ?)')
+        .run(team.id, player.id, iso(now), iso(addDays(now, c.duration_days)), c.id);
+      ctx.db.prepare('UPDATE users SET team_id = ? WHERE id = ?').run(team.id, player.id);
+      ctx.db
+        .prepare("INSERT INTO transfers (player_id, from_team_id, to_team_id, type, date, contract_id) VALUES (?, NULL, ?, 'free', ?, ?)")
+        .run(player.id, team.id, iso(now), c.id);
+    })();
+    return contractJson(ctx, req, reload(ctx, c.id));
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/v1/contracts/:id', async (req) => {
+    const user = requireUser(ctx, req);
+    const c = contractById(ctx, req.params.id);
+    if (c.sent_by_player === 1 || !isTeamSide(ctx, user, c)) throw forbidden('فقط تیم ارسال‌کننده می‌تواند پیشنهاد را پس بگیرد');
+    const withdrawn = ctx.db
+      .prepare("UPDATE contracts SET withdrawn_at = ? WHERE id = ? AND status = 'pending' AND withdrawn_at IS NULL")
+      .run(iso(ctx.now()), c.id).changes;
+    if (withdrawn !== 1) throw conflict('فقط پیشنهادی که در انتظار پاسخ است پس گرفته می‌شود');
+    return { message: 'Contract withdrawn', id: idOut(c.id) };
+  });
+}

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment node
+ */
+import { call, login, makeTestServer, multipartFile, TINY_PNG, type TestServer } from '../testing/harness';
+
+let s: TestServer;
+let captain: string;
+let matchId: string;
+let lineup: { player_id: string; position: string; slot_index: number }[];
+
+const entries = () => (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM stats_entries').get() as { n: number }).n;
+
+function report(overrides: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
+  return {
+    match_id: matchId,
+    data: {
+      result: { home_score: 2, away_score: 1 },
+      team_metrics: { possession: 55, pass_accuracy: 81 },
+      formation: '4-3-3',
+      lineup: lineup.map((p) => ({
+        ...p,
+        rating: 7.5,
+        goals: 0,
+        assists: 0,
+        red_cards: 0,
+        clean_sheet: false,
+        is_best_player: false,
+      })),
+      ...data,
+    },
+    ...overrides,
+  };
+}
+
+const submit = (token: string | undefined, body: unknown) => call(s, 'POST', '/api/v1/matches/stats-entry', { token, body });
+
+beforeAll(async () => {
+  s = await makeTestServer();
+  captain = (await login(s, 'captain@demo.local')).access_token;
+  const eligible = (await call(s, 'GET', '/api/v1/matches/stats-entry/eligible', { token: captain })).json() as Record<string, string>[];
+  const played = eligible.find((m) => m.status === 'finished')!;
+  matchId = played.id;
+  const rows = (await call(s, 'GET', `/api/v1/matches/${matchId}/lineups?team_id=1`, { token: captain })).json() as Record<
+    string,
+    unknown
+  >[];
+  lineup = rows
+    .filter((r) => r.is_starter === true)
+    .map((r) => ({ player_id: r.player_id as string, position: r.position as string, slot_index: r.slot_index as number }));
+});
+afterAll(() => s.close());
+
+describe('statistics entry', () => {
+  test('only a captain of a team in the match may submit', async () => {
+    const before = entries();
+    expect((await submit(undefined, report())).statusCode).toBe(401);
+    for (const email of ['player@demo.local', 'manager@demo.local', 'newbie@demo.local']) {
+      const token = (await login(s, email)).access_token;
+      const res = await submit(token, report());
+      expect(res.statusCode).toBe(403);
+      expect(typeof res.json().detail).toBe('string');
+    }
+    // The captain of a team that does not play in it.
+    const other = s.app.ctx.db
+      .prepare('SELECT id FROM teams WHERE id NOT IN (SELECT home_team_id FROM matches WHERE id = ? UNION SELECT away_team_id FROM matches WHERE id = ?) LIMIT 1')
+      .get(Number(matchId), Number(matchId)) as { id: number };
+    const newbieId = (s.app.ctx.db.prepare("SELECT id FROM users WHERE email = 'newbie@demo.local'").get() as { id: number }).id;
+    s.app.ctx.db.prepare('UPDATE teams SET captain_id = ? WHERE id = ?').run(newbieId, other.id);
+    const outsider = (await login(s, 'newbie@demo.local')).access_token;
+    expect((await submit(outsider, report())).statusCode).toBe(403);
+    expect((await call(s, 'GET', '/api/v1/matches/stats-entry/eligible', { token: outsider })).json()).not.toContainEqual(
+      expect.objectContaining({ id: matchId }),
+    );
+    expect(entries()).toBe(before);
+  });
+
+  test('the team captain submits a report that waits for review', async () => {
+    const res = await submit(captain, report());
+    expect(res.statusCode).toBe(200);
+    const entry = res.json();
+    expect(entry).toMatchObject({ match_id: matchId, status: 'pending', rejection_reason: null });
+    expect(typeof entry.id).toBe('string');
+    const mine = (await call(s, 'GET', '/api/v1/matches/stats-entry/mine', { token: captain })).json() as { id: string }[];
+    expect(mine[0].id).toBe(entry.id);
+    const stored = s.app.ctx.db.prepare('SELECT data, team_id FROM stats_entries WHERE id = ?').get(Number(entry.id)) as {
+      data: string;
+      team_id: number;
+    };
+    expect(stored.team_id).toBe(1);
+    expect(JSON.parse(stored.data).lineup).toHaveLength(lineup.length);
+  });
+
+  const starter = () => report().data.lineup[0];
+  test.each([
+    ['a score of the wrong kind', () => report({}, { result: { home_score: '2', away_score: 1 } }), 422],
+    ['no data', () => ({ match_id: matchId }), 422],
+    ['a player of another team', () => report({}, { lineup: [{ ...starter(), player_id: '999' }] }), 422],
+    ['a player listed twice', () => report({}, { lineup: [starter(), { ...starter(), slot_index: 9 }] }), 422],
+    ['a screenshot that was not uploaded', () => report({ screenshot_url: 'https://example.com/x.png' }), 422],
+    ['an unknown match', () => report({ match_id: '99999' }), 404],
+  ])('%s is refused and nothing is stored', async (_label, body, status) => {
+    const before = entries();
+    const res = await submit(captain, body());
+    expect(res.statusCode).toBe(status);
+    expect(res.json().detail).toBeTruthy();
+    expect(entries()).toBe(before);
+  });
+
+  test('a match still to come cannot be reported', async () => {
+    const upcoming = s.app.ctx.db
+      .prepare("SELECT id FROM matches WHERE status = 'scheduled' AND (home_team_id = 1 OR away_team_id = 1) AND match_date > ? LIMIT 1")
+      .get(new Date().toISOString()) as { id: number };
+    expect((await submit(captain, report({ match_id: String(upcoming.id) }, { lineup: [] }))).statusCode).toBe(409);
+  });
+
+  test('an uploaded screenshot goes with the report; only captains may upload one', async () => {
+    const { payload, headers } = multipartFile(TINY_PNG, 'stats.png');
+    const up = await call(s, 'POST', '/api/v1/matches/stats-entry-upload', { token: captain, raw: payload, headers });
+    expect(up.statusCode).toBe(200);
+    const url = up.json().url as string;
+    const res = await submit(captain, report({ screenshot_url: url }));
+    expect(res.json().screenshot_url).toBe(url);
+
+    const player = (await login(s, 'player@demo.local')).access_token;
+    const refused = await call(s, 'POST', '/api/v1/matches/stats-entry-upload', { token: player, raw: payload, headers });
+    expect(refused.statusCode).toBe(403);
+  });
+});

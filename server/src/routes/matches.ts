@@ -1,0 +1,441 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { Db } from '../db/database';
+import type { TeamRow } from '../db/rows';
+import { requireUser } from '../http/auth';
+import { readBody, readItem, paging, queryText, type BodyReader } from '../http/body';
+import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { found, idOut, parseId } from '../http/ids';
+import { absUrl, pictureUrl, uploadPathFromUrl } from '../http/urls';
+import { addDays, apiTime, iso } from '../lib/time';
+import { readUpload, storeUpload } from './files';
+import { currentRoster, rosterRowJson } from './teams';
+
+/**
+ * Matches: one match and its parts (events, line-ups, team statistics), head-to-head and preview
+ * computed from stored matches, the day calendar, the latest results, a team's matches and squad,
+ * and the captains' statistics reports.
+ */
+
+/** A match row joined with its teams and competition. */
+export interface MatchRow {
+  id: number;
+  competition_id: number;
+  stage: string;
+  round: string | null;
+  group_name: string | null;
+  leg: number;
+  total_legs: number;
+  home_team_id: number;
+  away_team_id: number;
+  home_score: number | null;
+  away_score: number | null;
+  home_penalty: number | null;
+  away_penalty: number | null;
+  status: string;
+  match_date: string;
+  home_team_name: string;
+  home_logo_path: string | null;
+  away_team_name: string;
+  away_logo_path: string | null;
+  competition_name: string;
+  competition_type: string;
+}
+
+/** SELECT of MatchRow; add WHERE / ORDER BY. */
+export const MATCH_SELECT = `SELECT m.id, m.competition_id, m.stage, m.round, m.group_name, m.leg, m.total_legs,
+    m.home_team_id, m.away_team_id, m.home_score, m.away_score, m.home_penalty, m.away_penalty, m.status, m.match_date,
+    ht.name AS home_team_name, ht.logo_path AS home_logo_path, at.name AS away_team_name, at.logo_path AS away_logo_path,
+    c.name AS competition_name, c.type AS competition_type
+  FROM matches m
+  JOIN teams ht ON ht.id = m.home_team_id
+  JOIN teams at ON at.id = m.away_team_id
+  JOIN competitions c ON c.id = m.competition_id`;
+
+/** A match as the API sends it. */
+export function matchJson(req: FastifyRequest, m: MatchRow): Record<string, unknown> {
+  return {
+    id: idOut(m.id),
+    home_team_id: idOut(m.home_team_id),
+    home_team_name: m.home_team_name,
+    home_team_logo: pictureUrl(req, 'crest', m.home_team_id, m.home_logo_path),
+    away_team_id: idOut(m.away_team_id),
+    away_team_name: m.away_team_name,
+    away_team_logo: pictureUrl(req, 'crest', m.away_team_id, m.away_logo_path),
+    home_score: m.home_score,
+    away_score: m.away_score,
+    status: m.status,
+    match_date: apiTime(m.match_date),
+    competition_name: m.competition_name,
+    competition_type: m.competition_type,
+    round: m.round,
+    competition_id: idOut(m.competition_id),
+    group_name: m.group_name,
+    home_penalty: m.home_penalty,
+    away_penalty: m.away_penalty,
+    leg: m.leg,
+    total_legs: m.total_legs,
+  };
+}
+
+export function matchById(db: Db, id: number): MatchRow {
+  return found(db.prepare(`${MATCH_SELECT} WHERE m.id = ?`).get(id) as MatchRow | undefined, 'Match');
+}
+
+function teamById(db: Db, id: number): TeamRow {
+  return found(db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined, 'Team');
+}
+
+/** A match has been played (or is being played): it is live, finished or its time has come. */
+function hasStarted(m: Pick<MatchRow, 'status' | 'match_date'>, now: Date): boolean {
+  return m.status !== 'scheduled' || m.match_date <= iso(now);
+}
+
+/** The ids of the teams the user captains. */
+export function captainedTeamIds(db: Db, userId: number): number[] {
+  return (db.prepare('SELECT id FROM teams WHERE captain_id = ?').all(userId) as { id: number }[]).map((r) => r.id);
+}
+
+// ───────── statistics reports ─────────
+
+interface StatsEntryRow {
+  id: number;
+  match_id: number;
+  team_id: number;
+  status: string;
+  rejection_reason: string | null;
+  screenshot_url: string | null;
+  created_at: string;
+}
+
+function statsEntryJson(e: StatsEntryRow): Record<string, unknown> {
+  return {
+    id: idOut(e.id),
+    match_id: idOut(e.match_id),
+    team_id: idOut(e.team_id),
+    status: e.status,
+    rejection_reason: e.rejection_reason,
+    screenshot_url: e.screenshot_url,
+    created_at: apiTime(e.created_at),
+  };
+}
+
+/** Reports older than this cannot be made. */
+const REPORT_WINDOW_DAYS = 30;
+
+function optWhole(r: BodyReader, key: string, min: number, max: number): number | null | undefined {
+  if (!(key in r.raw)) return undefined;
+  if (r.raw[key] === null) return null;
+  return r.int(key, { min, max });
+}
+
+/**
+ * The report as sent, checked key by key; the line-up's players must be the team's
+ * (its current players or those of its line-up in this match).
+ */
+function readReport(data: BodyReader, teamPlayers: Set<string>): Record<string, unknown> {
+  const result = data.nested('result');
+  const report: Record<string, unknown> = {
+    result: { home_score: result.int('home_score', { min: 0, max: 99 }), away_score: result.int('away_score', { min: 0, max: 99 }) },
+  };
+  const metrics: Record<string, unknown> = {};
+  if (data.has('team_metrics')) {
+    const m = data.nested('team_metrics');
+    const possession = optWhole(m, 'possession', 0, 100);
+    if (possession !== undefined) metrics.possession = possession;
+    if ('xg' in m.raw) metrics.xg = m.raw.xg === null ? null : m.num('xg', { min: 0, max: 99 });
+    const accuracy = optWhole(m, 'pass_accuracy', 0, 100);
+    if (accuracy !== undefined) metrics.pass_accuracy = accuracy;
+  }
+  report.team_metrics = metrics;
+  report.formation = data.str('formation', { nonEmpty: true, max: 20 });
+  const seen = new Set<string>();
+  const slots = new Set<number>();
+  report.lineup = (data.has('lineup') ? data.list('lineup', { max: 40 }) : []).map((item, i) => {
+    const row = readItem(item, `lineup[${i}]`);
+    const playerId = row.idText('player_id');
+    if (!teamPlayers.has(playerId)) throw invalid(`"lineup[${i}].player_id" is not a player of the team`);
+    if (seen.has(playerId)) throw invalid(`"lineup[${i}].player_id" is listed twice`);
+    seen.add(playerId);
+    const slot = row.int('slot_index', { min: 0, max: 10 });
+    if (slots.has(slot)) throw invalid(`"lineup[${i}].slot_index" is taken twice`);
+    slots.add(slot);
+    return {
+      player_id: playerId,
+      position: row.str('position', { nonEmpty: true, max: 8 }),
+      slot_index: slot,
+      rating: row.num('rating', { min: 0, max: 10 }),
+      goals: row.int('goals', { min: 0, max: 99 }),
+      assists: row.int('assists', { min: 0, max: 99 }),
+      red_cards: row.int('red_cards', { min: 0, max: 2 }),
+      clean_sheet: row.bool('clean_sheet'),
+      is_best_player: row.bool('is_best_player'),
+    };
+  });
+  return report;
+}
+
+// ───────── routes ─────────
+
+export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.db;
+  const list = (req: FastifyRequest, where: string, args: unknown[], order: string, limit?: { size: number; offset: number }) => {
+    const page = limit ? ` LIMIT ${limit.size} OFFSET ${limit.offset}` : '';
+    const rows = db.prepare(`${MATCH_SELECT} WHERE ${where} ORDER BY ${order}${page}`).all(...args) as MatchRow[];
+    return rows.map((m) => matchJson(req, m));
+  };
+
+  // Fixed paths first (Fastify prefers them over ":id" anyway).
+
+  app.get('/api/v1/matches/calendar', async (req) => {
+    requireUser(ctx, req);
+    const day = queryText(req, 'date')?.trim() ?? '';
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+    const start = m ? Date.parse(`${day}T00:00:00+03:30`) : NaN;
+    if (!m || Number.isNaN(start)) throw invalid('Query "date" must be a day written YYYY-MM-DD');
+    const from = iso(new Date(start));
+    const to = iso(addDays(new Date(start), 1));
+    return list(req, 'm.match_date >= ? AND m.match_date < ?', [from, to], 'm.match_date, m.id');
+  });
+
+  app.get('/api/v1/matches/stats-entry/eligible', async (req) => {
+    const user = requireUser(ctx, req);
+    const teams = captainedTeamIds(db, user.id);
+    if (teams.length === 0) return [];
+    const now = ctx.now();
+    const marks = teams.map(() => '?').join(', ');
+    return list(
+      req,
+      `(m.home_team_id IN (${marks}) OR m.away_team_id IN (${marks})) AND m.match_date <= ? AND m.match_date >= ?`,
+      [...teams, ...teams, iso(now), iso(addDays(now, -REPORT_WINDOW_DAYS))],
+      'm.match_date DESC, m.id',
+    );
+  });
+
+  app.get('/api/v1/matches/stats-entry/mine', async (req) => {
+    const user = requireUser(ctx, req);
+    const rows = db
+      .prepare('SELECT * FROM stats_entries WHERE submitted_by = ? ORDER BY created_at DESC, id DESC')
+      .all(user.id) as StatsEntryRow[];
+    return rows.map(statsEntryJson);
+  });
+
+  app.post('/api/v1/matches/stats-entry-upload', async (req) => {
+    const user = requireUser(ctx, req);
+    if (captainedTeamIds(db, user.id).length === 0) throw forbidden('Only a team captain can send match statistics');
+    const file = await readUpload(req, { kinds: ['image'] });
+    const stored = storeUpload(db, file, user.id, 'stats_screenshot', ctx.now());
+    return { url: absUrl(req, stored.path) };
+  });
+
+  app.post('/api/v1/matches/stats-entry', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const match = matchById(db, parseId(body.idText('match_id'), 'Match'));
+    const captainOf = [match.home_team_id, match.away_team_id].filter((t) => teamById(db, t).captain_id === user.id);
+    if (captainOf.length === 0) throw forbidden('Only the captain of a team of this match can send its statistics');
+    const teamId = captainOf[0];
+    const now = ctx.now();
+    if (!hasStarted(match, now)) throw conflict('This match has not been played yet');
+    if (match.match_date < iso(addDays(now, -REPORT_WINDOW_DAYS))) throw conflict('Statistics of this match can no longer be sent');
+
+    const teamPlayers = new Set(
+      (
+        db
+          .prepare(
+            `SELECT user_id AS id FROM team_memberships WHERE team_id = ? AND left_at IS NULL
+             UNION SELECT player_id AS id FROM match_lineups WHERE match_id = ? AND team_id = ?`,
+          )
+          .all(teamId, match.id, teamId) as { id: number }[]
+      ).map((r) => String(r.id)),
+    );
+    const report = readReport(body.nested('data'), teamPlayers);
+    let screenshot: string | null = null;
+    const url = body.optStr('screenshot_url', { max: 1000, trim: true });
+    if (url !== undefined && url !== '') {
+      const path = uploadPathFromUrl(url);
+      const id = path ? /\/files\/u\/([A-Za-z0-9]+)\./.exec(path)?.[1] : undefined;
+      const upload = id
+        ? db.prepare("SELECT 1 FROM uploads WHERE id = ? AND owner_id = ? AND purpose = 'stats_screenshot'").get(id, user.id)
+        : undefined;
+      if (!upload) throw invalid('"screenshot_url" must be the address of a screenshot you uploaded');
+      screenshot = url;
+    }
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO stats_entries (match_id, team_id, submitted_by, data, screenshot_url, status, created_at)
+           VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
+        )
+        .run(match.id, teamId, user.id, JSON.stringify(report), screenshot, iso(now)).lastInsertRowid,
+    );
+    return statsEntryJson(db.prepare('SELECT * FROM stats_entries WHERE id = ?').get(id) as StatsEntryRow);
+  });
+
+  app.get('/api/v1/matches', async (req) => {
+    requireUser(ctx, req);
+    const status = queryText(req, 'status')?.trim();
+    const page = paging(req, 10, 'limit', 50);
+    if (status !== undefined && status !== '') {
+      if (!['scheduled', 'live', 'finished'].includes(status)) throw invalid('Query "status" must be scheduled, live or finished');
+      const order = status === 'scheduled' ? 'm.match_date, m.id' : 'm.match_date DESC, m.id DESC';
+      return list(req, 'm.status = ?', [status], order, page);
+    }
+    return list(req, '1 = 1', [], 'm.match_date DESC, m.id DESC', page);
+  });
+
+  // ───────── one match ─────────
+
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id', async (req) => {
+    requireUser(ctx, req);
+    return matchJson(req, matchById(db, parseId(req.params.id, 'Match')));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id/events', async (req) => {
+    requireUser(ctx, req);
+    const match = matchById(db, parseId(req.params.id, 'Match'));
+    const rows = db
+      .prepare(
+        `SELECT e.type, e.team_id, e.player_id, e.assist_player_id, e.sub_in_player_id, e.minute, e.extra_minute, u.gamer_tag
+         FROM match_events e LEFT JOIN users u ON u.id = e.player_id
+         WHERE e.match_id = ? ORDER BY e.minute, COALESCE(e.extra_minute, 0), e.id`,
+      )
+      .all(match.id) as {
+      type: string;
+      team_id: number;
+      player_id: number | null;
+      assist_player_id: number | null;
+      sub_in_player_id: number | null;
+      minute: number;
+      extra_minute: number | null;
+      gamer_tag: string | null;
+    }[];
+    return rows.map((e) => ({
+      type: e.type,
+      player_name: e.gamer_tag ?? '',
+      minute: e.minute,
+      team_id: idOut(e.team_id),
+      player_id: idOut(e.player_id),
+      assist_player_id: idOut(e.assist_player_id),
+      sub_in_player_id: idOut(e.sub_in_player_id),
+      extra_minute: e.extra_minute,
+    }));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id/lineups', async (req) => {
+    requireUser(ctx, req);
+    const match = matchById(db, parseId(req.params.id, 'Match'));
+    const teamText = queryText(req, 'team_id');
+    if (teamText === undefined || teamText.trim() === '') throw invalid('Query "team_id" is required');
+    const teamId = parseId(teamText.trim(), 'Team');
+    if (teamId !== match.home_team_id && teamId !== match.away_team_id) throw notFound('The team does not play in this match');
+    const rows = db
+      .prepare(
+        `SELECT l.player_id, l.formation, l.slot_index, l.position, l.is_starter, l.shirt_number, l.rating, u.gamer_tag
+         FROM match_lineups l JOIN users u ON u.id = l.player_id
+         WHERE l.match_id = ? AND l.team_id = ?
+         ORDER BY l.is_starter DESC, l.slot_index IS NULL, l.slot_index, l.id`,
+      )
+      .all(match.id, teamId) as {
+      player_id: number;
+      formation: string;
+      slot_index: number | null;
+      position: string;
+      is_starter: number;
+      shirt_number: number | null;
+      rating: number | null;
+      gamer_tag: string;
+    }[];
+    return rows.map((l) => ({
+      player_name: l.gamer_tag,
+      shirt_number: l.shirt_number,
+      position: l.position,
+      rating: l.rating,
+      player_id: idOut(l.player_id),
+      slot_index: l.slot_index,
+      formation: l.formation,
+      is_starter: l.is_starter === 1,
+    }));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id/stats', async (req) => {
+    requireUser(ctx, req);
+    const match = matchById(db, parseId(req.params.id, 'Match'));
+    const rows = db
+      .prepare('SELECT * FROM match_team_stats WHERE match_id = ? ORDER BY team_id = ? DESC')
+      .all(match.id, match.home_team_id) as Record<string, number | null>[];
+    return rows.map((s) => ({
+      team_id: idOut(s.team_id),
+      possession: s.possession,
+      xg: s.xg,
+      shots: s.shots,
+      shots_on_target: s.shots_on_target,
+      passes: s.passes,
+      fouls: s.fouls,
+      corners: s.corners,
+      offsides: s.offsides,
+      pass_accuracy: s.pass_accuracy,
+    }));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id/h2h', async (req) => {
+    requireUser(ctx, req);
+    const match = matchById(db, parseId(req.params.id, 'Match'));
+    const a = match.home_team_id;
+    const b = match.away_team_id;
+    const meetings = db
+      .prepare(
+        `${MATCH_SELECT} WHERE m.id <> ? AND m.status = 'finished' AND m.home_score IS NOT NULL AND m.away_score IS NOT NULL
+           AND ((m.home_team_id = ? AND m.away_team_id = ?) OR (m.home_team_id = ? AND m.away_team_id = ?))
+         ORDER BY m.match_date DESC, m.id DESC`,
+      )
+      .all(match.id, a, b, b, a) as MatchRow[];
+    let team1Wins = 0;
+    let draws = 0;
+    let team2Wins = 0;
+    for (const m of meetings) {
+      const goalsA = m.home_team_id === a ? m.home_score! : m.away_score!;
+      const goalsB = m.home_team_id === a ? m.away_score! : m.home_score!;
+      if (goalsA > goalsB) team1Wins++;
+      else if (goalsA < goalsB) team2Wins++;
+      else draws++;
+    }
+    return { team1_wins: team1Wins, draws, team2_wins: team2Wins, matches: meetings.slice(0, 10).map((m) => matchJson(req, m)) };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id/preview', async (req) => {
+    requireUser(ctx, req);
+    const match = matchById(db, parseId(req.params.id, 'Match'));
+    const recent = (teamId: number) =>
+      list(
+        req,
+        `m.id <> ? AND m.status = 'finished' AND m.match_date <= ? AND (m.home_team_id = ? OR m.away_team_id = ?)`,
+        [match.id, iso(ctx.now()), teamId, teamId],
+        'm.match_date DESC, m.id DESC',
+        { size: 5, offset: 0 },
+      );
+    return { match: matchJson(req, match), home_recent: recent(match.home_team_id), away_recent: recent(match.away_team_id) };
+  });
+
+  // ───────── a team's matches and squad ─────────
+
+  app.get<{ Params: { id: string } }>('/api/v1/teams/:id/matches', async (req) => {
+    requireUser(ctx, req);
+    const team = teamById(db, parseId(req.params.id, 'Team'));
+    const page = paging(req, 10, 'per_page', 100);
+    return list(
+      req,
+      `(m.home_team_id = ? OR m.away_team_id = ?) AND (m.status <> 'scheduled' OR m.match_date <= ?)`,
+      [team.id, team.id, iso(ctx.now())],
+      'm.match_date DESC, m.id DESC',
+      page,
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/teams/:id/squad', async (req) => {
+    requireUser(ctx, req);
+    const team = teamById(db, parseId(req.params.id, 'Team'));
+    const now = ctx.now();
+    return currentRoster(db, team.id).map((u) => rosterRowJson(req, u, u.contract_ends_at, now));
+  });
+}

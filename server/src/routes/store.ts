@@ -1,0 +1,480 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { Db } from '../db/database';
+import type { TeamRow, UserRow } from '../db/rows';
+import { requireUser } from '../http/auth';
+import { readBody, readItem, type BodyReader } from '../http/body';
+import { ApiError, badRequest, conflict, forbidden, invalid } from '../http/errors';
+import { found, idOut, parseId } from '../http/ids';
+import { pictureUrl, uploadPathFromUrl } from '../http/urls';
+import { discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
+import { registerOrderEffect, startPayment, type NewOrder, type PaymentStart } from '../lib/orders';
+import { MEMBERSHIP_MONTHS, MEMBERSHIP_PLANS, membershipPrice } from '../lib/subscriptions';
+import { apiTime, iso } from '../lib/time';
+import { requirePlatform } from '../lib/validate';
+
+/**
+ * The paid products: price plans, discount checks, payment starts (membership, team
+ * verification, one-night entries, per-player reservation fees), one-night events and
+ * the caller's team's reservations. Every start answers {redirect_url, free, order_id};
+ * what a paid order does is the effect registered below for its kind.
+ */
+
+const MAX_AMOUNT_IRR = 1_000_000_000_000;
+const MAX_ONE_NIGHT_PLAYERS = 64;
+const TEAM_VERIFY_PLANS = ['champions', 'futures'] as const;
+const HONOR_TYPES = ['league', 'champions'] as const;
+
+// ───────── order effects ─────────
+
+/** Payload of a 'team_verify' order: the team to create, checked when the payment started. */
+export interface TeamVerifyPayload {
+  name: string;
+  platform: string;
+  nickname: string | null;
+  founded_year: number | null;
+  team_description: string | null;
+  league_titles: number;
+  champions_titles: number;
+  honors: { title: string; season: string | null; type: string }[];
+  telegram: string | null;
+  instagram: string | null;
+  youtube: string | null;
+  logo_path: string | null;
+  plan_key: string;
+  team_color: string;
+}
+
+/**
+ * Payload of a 'reservation' order. `player_ids` (user ids) are the players whose
+ * entry fee is paid; `team_fee: true` pays a per-team fee for the whole reservation.
+ */
+export interface ReservationOrderPayload {
+  reservation_id: number;
+  player_ids?: number[];
+  team_fee?: boolean;
+}
+
+/** Payload of a 'one_night' order. */
+export interface OneNightPayload {
+  event_id: number;
+  team_name: string;
+  quantity: number;
+  player_ids: string[];
+}
+
+/** A paid verification creates the team, verified, with the payer as its captain. */
+registerOrderEffect('team_verify', ({ db, order, payload, now }) => {
+  const p = payload as unknown as TeamVerifyPayload;
+  const payer = db.prepare('SELECT * FROM users WHERE id = ?').get(order.user_id) as UserRow | undefined;
+  if (!payer) throw new Error('کاربر یافت نشد');
+  if (payer.team_id !== null) throw new Error('شما هم‌اکنون عضو یک تیم هستید');
+  if (db.prepare('SELECT 1 FROM teams WHERE name = ?').get(p.name)) throw new Error('این نام تیم قبلاً ثبت شده است');
+  const teamId = Number(
+    db
+      .prepare(
+        `INSERT INTO teams (name, nickname, color, logo_path, platform, captain_id, is_verified, verify_plan, founded_year,
+           description, league_titles, champions_titles, telegram, instagram, youtube, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        p.name,
+        p.nickname,
+        p.team_color,
+        p.logo_path,
+        p.platform,
+        payer.id,
+        p.plan_key,
+        p.founded_year,
+        p.team_description,
+        p.league_titles,
+        p.champions_titles,
+        p.telegram,
+        p.instagram,
+        p.youtube,
+        iso(now),
+      ).lastInsertRowid,
+  );
+  const honor = db.prepare(
+    'INSERT INTO team_honors (team_id, title, type, season, competition_name, icon, created_at) VALUES (?, ?, ?, ?, NULL, ?, ?)',
+  );
+  for (const h of p.honors) honor.run(teamId, h.title, h.type, h.season, 'trophy', iso(now));
+  db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, payer.id, iso(now));
+  db.prepare("UPDATE users SET team_id = ?, role = 'captain' WHERE id = ?").run(teamId, payer.id);
+});
+
+/** A paid entry of a one-night event. */
+registerOrderEffect('one_night', ({ db, order, payload, now }) => {
+  const p = payload as unknown as OneNightPayload;
+  db.prepare(
+    `INSERT INTO one_night_entries (event_id, user_id, team_name, quantity, player_ids, order_id, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'paid', ?)`,
+  ).run(p.event_id, order.user_id, p.team_name, p.quantity, JSON.stringify(p.player_ids), order.id, iso(now));
+});
+
+/**
+ * Paid reservation fees: the chosen players are marked paid by the payer; the
+ * reservation is registered (and the team entered) once its required players have paid.
+ */
+registerOrderEffect('reservation', ({ db, order, payload, now }) => {
+  const p = payload as unknown as ReservationOrderPayload;
+  const reservation = db.prepare('SELECT * FROM reservations WHERE id = ?').get(p.reservation_id) as ReservationRow | undefined;
+  if (!reservation) throw new Error('رزرو یافت نشد');
+  if (p.team_fee) {
+    db.prepare(
+      'UPDATE reservation_players SET is_paid = 1, paid_by = ?, paid_at = ?, order_id = ? WHERE reservation_id = ? AND is_paid = 0',
+    ).run(order.user_id, iso(now), order.id, reservation.id);
+    registerReservation(db, reservation, now);
+    return;
+  }
+  const mark = db.prepare(
+    `UPDATE reservation_players SET is_paid = 1, paid_by = ?, paid_at = ?, order_id = ?
+     WHERE reservation_id = ? AND player_id = ? AND is_paid = 0`,
+  );
+  for (const playerId of p.player_ids ?? []) {
+    if (mark.run(order.user_id, iso(now), order.id, reservation.id, playerId).changes !== 1) {
+      throw new Error('ورودی یکی از بازیکنان انتخاب‌شده قبلاً پرداخت شده است');
+    }
+  }
+  const paid = (db.prepare('SELECT COUNT(*) AS n FROM reservation_players WHERE reservation_id = ? AND is_paid = 1').get(reservation.id) as {
+    n: number;
+  }).n;
+  if (paid >= reservation.required_players) registerReservation(db, reservation, now);
+});
+
+function registerReservation(db: Db, reservation: ReservationRow, now: Date): void {
+  db.prepare("UPDATE reservations SET status = 'registered' WHERE id = ?").run(reservation.id);
+  db.prepare('INSERT OR IGNORE INTO competition_teams (competition_id, team_id, registered_at) VALUES (?, ?, ?)').run(
+    reservation.competition_id,
+    reservation.team_id,
+    iso(now),
+  );
+}
+
+// ───────── rows and JSON ─────────
+
+interface ReservationRow {
+  id: number;
+  competition_id: number;
+  team_id: number;
+  created_by: number | null;
+  entry_fee_mode: string;
+  entry_fee_per_player_irr: number;
+  required_players: number;
+  deadline: string;
+  status: string;
+  created_at: string;
+}
+
+interface ReservationPlayerRow {
+  id: number;
+  player_id: number;
+  is_paid: number;
+  name: string;
+  gamer_tag: string;
+  position: string | null;
+  payer_name: string | null;
+  payer_tag: string | null;
+}
+
+interface OneNightEventRow {
+  id: number;
+  title: string;
+  event_date: string;
+  entry_fee_irr: number;
+  platform: string;
+  status: string;
+  rules: string | null;
+  banner_path: string | null;
+}
+
+function reservationJson(db: Db, r: ReservationRow, now: Date): Record<string, unknown> {
+  const competition = db.prepare('SELECT name FROM competitions WHERE id = ?').get(r.competition_id) as { name: string } | undefined;
+  const team = db.prepare('SELECT name FROM teams WHERE id = ?').get(r.team_id) as { name: string } | undefined;
+  const players = db
+    .prepare(
+      `SELECT rp.id, rp.player_id, rp.is_paid, u.name, u.gamer_tag, u.position, p.name AS payer_name, p.gamer_tag AS payer_tag
+       FROM reservation_players rp JOIN users u ON u.id = rp.player_id LEFT JOIN users p ON p.id = rp.paid_by
+       WHERE rp.reservation_id = ? ORDER BY rp.id`,
+    )
+    .all(r.id) as ReservationPlayerRow[];
+  const status = r.status === 'reserved' && r.deadline <= iso(now) ? 'expired' : r.status;
+  return {
+    id: idOut(r.id),
+    competition_id: idOut(r.competition_id),
+    competition_name: competition?.name ?? '',
+    team_id: idOut(r.team_id),
+    team_name: team?.name ?? '',
+    entry_fee_per_player_irr: r.entry_fee_per_player_irr,
+    required_players: r.required_players,
+    deadline: apiTime(r.deadline),
+    status,
+    entry_fee_mode: r.entry_fee_mode,
+    players: players.map((p) => ({
+      id: idOut(p.id),
+      player_id: idOut(p.player_id),
+      name: p.name,
+      gaming_id: p.gamer_tag,
+      position: p.position ?? '',
+      is_paid: p.is_paid === 1,
+      paid_by: p.is_paid === 1 ? (p.payer_name || p.payer_tag || null) : null,
+    })),
+    players_paid: players.filter((p) => p.is_paid === 1).length,
+    players_total: players.length,
+  };
+}
+
+function eventJson(req: FastifyRequest, e: OneNightEventRow): Record<string, unknown> {
+  return {
+    id: idOut(e.id),
+    title: e.title,
+    event_date: apiTime(e.event_date),
+    entry_fee_irr: e.entry_fee_irr,
+    platform: e.platform,
+    status: e.status,
+    rules: e.rules,
+    banner_url: pictureUrl(req, 'event', e.id, e.banner_path),
+  };
+}
+
+/** Events that can still be ordered: not finished and not yet held. */
+function orderableEvent(e: OneNightEventRow, now: Date): boolean {
+  return e.status !== 'finished' && e.event_date > iso(now);
+}
+
+// ───────── helpers ─────────
+
+/** The amount after an optional discount code; a refused code is a 400 with its message. */
+function priceWithCode(
+  ctx: AppContext,
+  body: BodyReader,
+  productType: ProductType,
+  amountIrr: number,
+): { amountIrr: number; discountCode: string | null } {
+  const code = body.optStr('discount_code', { max: 64, trim: true }) || undefined;
+  if (!code) return { amountIrr, discountCode: null };
+  const d = evaluateDiscount(ctx.db, code, productType, amountIrr, ctx.now());
+  if (!d.valid) throw badRequest(d.message);
+  return { amountIrr: d.final_amount_irr, discountCode: d.code };
+}
+
+/**
+ * Starts the payment in one transaction with its checks: a free order whose effect
+ * cannot run leaves no order behind and answers 409 with the reason.
+ */
+function pay(ctx: AppContext, req: FastifyRequest, order: Omit<NewOrder, 'returnBase' | 'publicBase' | 'now'>): PaymentStart {
+  try {
+    return ctx.db.transaction(() => startPayment(ctx, req, order))();
+  } catch (e) {
+    if (e instanceof ApiError) throw e;
+    throw conflict(e instanceof Error ? e.message : 'The order could not be completed');
+  }
+}
+
+function teamOf(ctx: AppContext, user: UserRow): TeamRow | null {
+  if (user.team_id === null) return null;
+  return (ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined) ?? null;
+}
+
+/** A reservation the caller may see and pay for: one of the caller's current team. */
+function teamReservation(ctx: AppContext, user: UserRow, idText: string): ReservationRow {
+  const r = found(
+    ctx.db.prepare('SELECT * FROM reservations WHERE id = ?').get(parseId(idText, 'Reservation')) as ReservationRow | undefined,
+    'Reservation',
+  );
+  if (user.team_id !== r.team_id) throw forbidden('این رزرو متعلق به تیم شما نیست');
+  return r;
+}
+
+function optText(body: BodyReader, key: string, max: number): string | null {
+  const v = body.optStr(key, { max, trim: true });
+  return v === undefined || v === '' ? null : v;
+}
+
+// ───────── routes ─────────
+
+export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/v1/payments/plans', async (req) => {
+    requireUser(ctx, req);
+    const rows = ctx.db.prepare('SELECT product_key, plan_type, duration, price_irr FROM plans ORDER BY sort, id').all() as {
+      product_key: string;
+      plan_type: string;
+      duration: string | null;
+      price_irr: number;
+    }[];
+    return rows.map((p) => ({ product_key: p.product_key, plan_type: p.plan_type, duration: p.duration, price_irr: p.price_irr }));
+  });
+
+  app.post('/api/v1/payments/discounts/validate', async (req) => {
+    requireUser(ctx, req);
+    const body = readBody(req);
+    const code = body.str('code', { nonEmpty: true, max: 64, trim: true });
+    const productType = body.oneOf('product_type', PRODUCT_TYPES);
+    const amount = body.int('amount_irr', { min: 0, max: MAX_AMOUNT_IRR });
+    return discountJson(evaluateDiscount(ctx.db, code, productType, amount, ctx.now()));
+  });
+
+  app.post('/api/v1/payments/subscribe', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const plan = body.oneOf('plan_type', MEMBERSHIP_PLANS);
+    const months = body.int('duration_months');
+    if (!(MEMBERSHIP_MONTHS as readonly number[]).includes(months)) throw badRequest('مدت اشتراک باید ۱، ۳، ۶ یا ۱۲ ماه باشد');
+    const price = membershipPrice(ctx.db, plan, months);
+    if (price === null) throw badRequest('این طرح اشتراک در دسترس نیست');
+    const { amountIrr, discountCode } = priceWithCode(ctx, body, 'subscription', price);
+    return pay(ctx, req, {
+      kind: 'subscription',
+      userId: user.id,
+      amountIrr,
+      originalAmountIrr: price,
+      discountCode,
+      payload: { plan, months, description: `اشتراک ${plan === 'pro' ? 'پرو' : 'استاندارد'} ${months} ماهه` },
+    });
+  });
+
+  app.post('/api/v1/payments/team-verify', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const name = body.str('name', { nonEmpty: true, max: 40, trim: true });
+    const platform = requirePlatform(body.str('platform', { max: 16 }));
+    const nickname = optText(body, 'nickname', 40);
+    const foundedYear = body.optInt('founded_year', { min: 1900, max: ctx.now().getUTCFullYear() + 1 }) ?? null;
+    const description = optText(body, 'description', 1000);
+    const leagueTitles = body.int('league_titles', { min: 0, max: 1000 });
+    const championsTitles = body.int('champions_titles', { min: 0, max: 1000 });
+    const honors = (body.has('honors') ? body.list('honors', { max: 200 }) : []).map((item, i) => {
+      const h = readItem(item, `honors[${i}]`);
+      return {
+        title: h.str('title', { nonEmpty: true, max: 100, trim: true }),
+        season: optText(h, 'season', 20),
+        type: h.oneOf('type', HONOR_TYPES),
+      };
+    });
+    const telegram = optText(body, 'telegram', 200);
+    const instagram = optText(body, 'instagram', 200);
+    const youtube = optText(body, 'youtube', 200);
+    const logoUrl = optText(body, 'logo_url', 500);
+    let logoPath: string | null = null;
+    if (logoUrl) {
+      logoPath = uploadPathFromUrl(logoUrl);
+      const uploadId = logoPath ? /\/files\/u\/([A-Za-z0-9]+)\./.exec(logoPath)?.[1] : undefined;
+      if (!uploadId || !ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ?').get(uploadId)) {
+        throw invalid('"logo_url" must be a picture uploaded to this server');
+      }
+    }
+    const planKey = body.oneOf('plan_key', TEAM_VERIFY_PLANS);
+    const teamColor = body.str('team_color', { max: 7 });
+    if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid('"team_color" must be a colour like #1E3A8A');
+    if (user.team_id !== null) throw conflict('شما هم‌اکنون عضو یک تیم هستید');
+    if (ctx.db.prepare('SELECT 1 FROM teams WHERE name = ?').get(name)) throw conflict('این نام تیم قبلاً ثبت شده است');
+    const plan = ctx.db
+      .prepare("SELECT price_irr FROM plans WHERE product_key = 'team_verify' AND plan_type = ? ORDER BY sort LIMIT 1")
+      .get(planKey) as { price_irr: number } | undefined;
+    if (!plan) throw badRequest('این طرح وریفای در دسترس نیست');
+    const { amountIrr, discountCode } = priceWithCode(ctx, body, 'team_verify', plan.price_irr);
+    const payload: TeamVerifyPayload = {
+      name,
+      platform,
+      nickname,
+      founded_year: foundedYear,
+      team_description: description,
+      league_titles: leagueTitles,
+      champions_titles: championsTitles,
+      honors,
+      telegram,
+      instagram,
+      youtube,
+      logo_path: logoPath,
+      plan_key: planKey,
+      team_color: teamColor.toUpperCase(),
+    };
+    return pay(ctx, req, {
+      kind: 'team_verify',
+      userId: user.id,
+      amountIrr,
+      originalAmountIrr: plan.price_irr,
+      discountCode,
+      payload: { ...payload, description: `وریفای ${planKey === 'champions' ? 'چمپیونز' : 'فیوچرز'} — ${name}` },
+    });
+  });
+
+  app.get('/api/v1/one-night-events', async (req) => {
+    requireUser(ctx, req);
+    const rows = ctx.db.prepare('SELECT * FROM one_night_events ORDER BY event_date, id').all() as OneNightEventRow[];
+    return rows.filter((e) => orderableEvent(e, ctx.now())).map((e) => eventJson(req, e));
+  });
+
+  app.post('/api/v1/payments/one-night-champion', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const eventId = body.idText('event_id');
+    const quantity = body.int('quantity', { min: 1, max: MAX_ONE_NIGHT_PLAYERS });
+    const teamName = body.str('team_name', { nonEmpty: true, max: 60, trim: true });
+    const playerIds = body.strList('player_ids', { max: MAX_ONE_NIGHT_PLAYERS }).map((id, i) => {
+      const t = id.trim();
+      if (t === '' || t.length > 64) throw invalid(`"player_ids[${i}]" must be a gaming id of at most 64 characters`);
+      return t;
+    });
+    if (playerIds.length !== quantity) throw badRequest('تعداد بازیکنان با شناسه‌های واردشده برابر نیست');
+    const event = found(
+      ctx.db.prepare('SELECT * FROM one_night_events WHERE id = ?').get(parseId(eventId, 'Event')) as OneNightEventRow | undefined,
+      'Event',
+    );
+    if (!orderableEvent(event, ctx.now())) throw badRequest('ثبت‌نام این رویداد بسته است');
+    const total = event.entry_fee_irr * quantity;
+    const { amountIrr, discountCode } = priceWithCode(ctx, body, 'one_night', total);
+    const payload: OneNightPayload = { event_id: event.id, team_name: teamName, quantity, player_ids: playerIds };
+    return pay(ctx, req, {
+      kind: 'one_night',
+      userId: user.id,
+      amountIrr,
+      originalAmountIrr: total,
+      discountCode,
+      payload: { ...payload, description: `${event.title} — ${teamName} (${quantity} نفر)` },
+    });
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/payments/reservation/:id/players', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = readBody(req);
+    const ids = body.idList('player_ids', { max: 100 });
+    const r = teamReservation(ctx, user, req.params.id);
+    if (r.entry_fee_mode !== 'per_player') throw badRequest('ورودی این رزرو به صورت تیمی پرداخت می‌شود');
+    if (ids.length === 0) throw badRequest('هیچ بازیکنی انتخاب نشده است');
+    const unique = [...new Set(ids)];
+    const entry = ctx.db.prepare('SELECT is_paid FROM reservation_players WHERE reservation_id = ? AND player_id = ?');
+    const playerIds = unique.map((idText) => {
+      const row = /^[1-9][0-9]{0,14}$/.test(idText) ? (entry.get(r.id, Number(idText)) as { is_paid: number } | undefined) : undefined;
+      if (!row) throw badRequest('بازیکن انتخاب‌شده در این رزرو نیست');
+      if (row.is_paid === 1) throw badRequest('ورودی این بازیکن قبلاً پرداخت شده است');
+      return Number(idText);
+    });
+    const total = r.entry_fee_per_player_irr * playerIds.length;
+    const { amountIrr, discountCode } = priceWithCode(ctx, body, 'reservation', total);
+    const competition = ctx.db.prepare('SELECT name FROM competitions WHERE id = ?').get(r.competition_id) as { name: string } | undefined;
+    const payload: ReservationOrderPayload = { reservation_id: r.id, player_ids: playerIds };
+    return pay(ctx, req, {
+      kind: 'reservation',
+      userId: user.id,
+      amountIrr,
+      originalAmountIrr: total,
+      discountCode,
+      reservationId: r.id,
+      payload: { ...payload, description: `ورودی ${competition?.name ?? ''} (${playerIds.length} نفر)` },
+    });
+  });
+
+  app.get('/api/v1/payments/teams/me/reservations', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = teamOf(ctx, user);
+    if (!team) return [];
+    const rows = ctx.db.prepare('SELECT * FROM reservations WHERE team_id = ? ORDER BY created_at DESC, id DESC').all(team.id) as ReservationRow[];
+    return rows.map((r) => reservationJson(ctx.db, r, ctx.now()));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/payments/reservations/:id', async (req) => {
+    const user = requireUser(ctx, req);
+    return reservationJson(ctx.db, teamReservation(ctx, user, req.params.id), ctx.now());
+  });
+}

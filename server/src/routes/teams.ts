@@ -1,0 +1,508 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { Db } from '../db/database';
+import type { TeamRow, UserRow } from '../db/rows';
+import { requireUser } from '../http/auth';
+import { paging, queryText, readBody } from '../http/body';
+import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
+import { found, idOut, parseId } from '../http/ids';
+import { absUrl, pictureUrl, uploadPathFromUrl } from '../http/urls';
+import { computeStandings } from '../lib/standings';
+import { iso } from '../lib/time';
+import { readUpload, storeUpload } from './files';
+import { avatarUrl, secondaryPositions } from './user';
+
+/**
+ * Teams: the public list and profile, the roster, honours, rank, and the management calls of a
+ * team's captain (edits, assistant managers, terminations, deactivation, name and logo requests)
+ * and of its captain or assistant managers (news, honour and social-link requests).
+ */
+
+const COLOR_RE = /^#[0-9A-Fa-f]{6}$/;
+const HONOR_TYPES = ['league', 'cup', 'champions', 'other'] as const;
+const BEST_CATEGORIES: Record<string, string> = {
+  rating: 'average_rating',
+  goals: 'goals',
+  assists: 'assists',
+  clean_sheets: 'clean_sheets',
+  mvp: 'mvp_count',
+};
+const MAX_ASSISTANT_MANAGERS = 2;
+const MAX_NEWS_ATTACHMENTS = 3;
+const DAY_MS = 86_400_000;
+
+export function teamLogoUrl(req: FastifyRequest, team: Pick<TeamRow, 'id' | 'logo_path'>): string {
+  return pictureUrl(req, 'crest', team.id, team.logo_path);
+}
+
+/** A team as every team endpoint answers it. */
+export function teamJson(req: FastifyRequest, t: TeamRow): Record<string, unknown> {
+  return {
+    id: idOut(t.id),
+    name: t.name,
+    short_name: t.short_name,
+    nickname: t.nickname,
+    color: t.color,
+    secondary_color: t.secondary_color,
+    header_bg_color: t.header_bg_color,
+    logo_url: teamLogoUrl(req, t),
+    platform: t.platform,
+    captain_id: idOut(t.captain_id),
+    is_verified: t.is_verified === 1,
+    verify_plan: t.verify_plan,
+    is_active: t.is_active === 1,
+    founded_year: t.founded_year,
+    league_titles: t.league_titles,
+    cup_titles: t.cup_titles,
+    champions_titles: t.champions_titles,
+    telegram: t.telegram,
+    instagram: t.instagram,
+    youtube: t.youtube,
+    description: t.description,
+  };
+}
+
+export function loadTeam(db: Db, segment: unknown): TeamRow {
+  const id = parseId(segment, 'Team');
+  return found(db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined, 'Team');
+}
+
+export function isOnTeam(db: Db, teamId: number, userId: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM team_memberships WHERE team_id = ? AND user_id = ? AND left_at IS NULL').get(teamId, userId) !==
+    undefined
+  );
+}
+
+export function isAssistantManager(db: Db, teamId: number, userId: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM assistant_managers WHERE team_id = ? AND user_id = ?').get(teamId, userId) !== undefined &&
+    isOnTeam(db, teamId, userId)
+  );
+}
+
+/** The caller must be the team's captain. */
+function requireCaptainOf(team: TeamRow, user: UserRow): void {
+  if (team.captain_id !== user.id) throw forbidden('Only the team captain can do this');
+}
+
+/** The caller must be the team's captain or one of its assistant managers. */
+function requireManagerOf(db: Db, team: TeamRow, user: UserRow): void {
+  if (team.captain_id === user.id) return;
+  if (!isAssistantManager(db, team.id, user.id)) throw forbidden('Only the team captain or an assistant manager can do this');
+}
+
+function requireActive(team: TeamRow): void {
+  if (team.is_active !== 1) throw badRequest('This team is deactivated');
+}
+
+/** The season of the competitions under way (the latest season when none is). */
+export function currentSeason(db: Db): string {
+  const row = db.prepare("SELECT MAX(season) AS s FROM competitions WHERE status = 'in_progress'").get() as { s: string | null };
+  if (row.s) return row.s;
+  const latest = db.prepare("SELECT MAX(season) AS s FROM competitions WHERE status <> 'open'").get() as { s: string | null };
+  return latest.s ?? '';
+}
+
+/** The standings of one league, computed from its stored matches. */
+export function leagueStandings(db: Db, competitionId: number) {
+  const teams = db.prepare('SELECT team_id, group_name FROM competition_teams WHERE competition_id = ?').all(competitionId) as {
+    team_id: number;
+    group_name: string | null;
+  }[];
+  const matches = db
+    .prepare(
+      `SELECT home_team_id, away_team_id, home_score, away_score, status, match_date, group_name
+       FROM matches WHERE competition_id = ? AND stage = 'league'`,
+    )
+    .all(competitionId) as Parameters<typeof computeStandings>[1];
+  return computeStandings(teams, matches);
+}
+
+/** The team's current league (under way, else the latest it played), or undefined. */
+export function currentLeagueOf(db: Db, teamId: number): { id: number; name: string; season: string } | undefined {
+  return db
+    .prepare(
+      `SELECT c.id, c.name, c.season FROM competitions c JOIN competition_teams ct ON ct.competition_id = c.id
+       WHERE ct.team_id = ? AND c.type = 'league' AND c.status IN ('in_progress', 'finished')
+       ORDER BY c.status = 'in_progress' DESC, c.season DESC, c.id DESC LIMIT 1`,
+    )
+    .get(teamId) as { id: number; name: string; season: string } | undefined;
+}
+
+/** The team's place in its current league; 0 when it has none. */
+export function teamRank(db: Db, teamId: number): number {
+  const league = currentLeagueOf(db, teamId);
+  if (!league) return 0;
+  return leagueStandings(db, league.id).find((r) => r.team_id === teamId)?.position ?? 0;
+}
+
+function daysUntil(end: string | null, now: Date): number | null {
+  if (!end) return null;
+  const ms = Date.parse(end) - now.getTime();
+  if (Number.isNaN(ms)) return null;
+  return Math.max(0, Math.ceil(ms / DAY_MS));
+}
+
+/** One roster row (also the shape of a squad row). */
+export function rosterRowJson(
+  req: FastifyRequest,
+  u: UserRow,
+  contractEndsAt: string | null,
+  now: Date,
+): Record<string, unknown> {
+  return {
+    id: idOut(u.id),
+    gamer_tag: u.gamer_tag,
+    name: u.name,
+    position: u.position,
+    secondary_positions: secondaryPositions(u),
+    platform: u.platform,
+    avatar_url: avatarUrl(req, u),
+    contract_days_remaining: daysUntil(contractEndsAt, now),
+  };
+}
+
+export function currentRoster(db: Db, teamId: number): (UserRow & { contract_ends_at: string | null; joined_at: string })[] {
+  return db
+    .prepare(
+      `SELECT u.*, tm.contract_ends_at, tm.joined_at FROM team_memberships tm JOIN users u ON u.id = tm.user_id
+       WHERE tm.team_id = ? AND tm.left_at IS NULL ORDER BY tm.joined_at, u.id`,
+    )
+    .all(teamId) as (UserRow & { contract_ends_at: string | null; joined_at: string })[];
+}
+
+function assistantJson(u: Pick<UserRow, 'id' | 'name' | 'position'>): Record<string, unknown> {
+  return { id: idOut(u.id), player_id: idOut(u.id), player_name: u.name, player_position: u.position };
+}
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+function addRequest(ctx: AppContext, kind: string, teamId: number, userId: number, payload: unknown): Record<string, unknown> {
+  const id = ctx.db
+    .prepare('INSERT INTO requests (kind, team_id, user_id, payload, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(kind, teamId, userId, JSON.stringify(payload), iso(ctx.now())).lastInsertRowid;
+  return { id: String(id), status: 'pending' };
+}
+
+/** The signed-in caller's current team, or a 404 naming that there is none. */
+function callerTeam(db: Db, user: UserRow): TeamRow {
+  const team = user.team_id ? (db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined) : undefined;
+  if (!team || !isOnTeam(db, team.id, user.id)) throw notFound('تیمی برای این حساب ثبت نشده');
+  return team;
+}
+
+export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.get('/api/v1/teams', async (req) => {
+    requireUser(ctx, req);
+    const { size, offset } = paging(req, 20);
+    const search = queryText(req, 'search')?.trim() ?? '';
+    const where = ['is_active = 1'];
+    const args: unknown[] = [];
+    if (search) {
+      where.push("(name LIKE ? ESCAPE '\\' OR short_name LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\')");
+      const like = `%${escapeLike(search)}%`;
+      args.push(like, like, like);
+    }
+    const rows = db
+      .prepare(`SELECT * FROM teams WHERE ${where.join(' AND ')} ORDER BY is_verified DESC, id LIMIT ? OFFSET ?`)
+      .all(...args, size, offset) as TeamRow[];
+    return rows.map((t) => teamJson(req, t));
+  });
+
+  app.get('/api/v1/teams/me/best-players', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = callerTeam(db, user);
+    const category = queryText(req, 'category')?.trim() || 'rating';
+    const column = BEST_CATEGORIES[category];
+    if (!column) throw invalid(`Query "category" must be one of: ${Object.keys(BEST_CATEGORIES).join(', ')}`);
+    const { size, offset } = paging(req, 10, 'per_page', 10);
+    const season = currentSeason(db);
+    const rows = db
+      .prepare(
+        `SELECT tm.user_id,
+           COALESCE(ROUND(AVG(s.rating), 2), 0) AS average_rating, COALESCE(SUM(s.goals), 0) AS goals,
+           COALESCE(SUM(s.assists), 0) AS assists, COUNT(s.match_id) AS matches_played,
+           COALESCE(SUM(s.is_mvp), 0) AS mvp_count, COALESCE(SUM(s.clean_sheet), 0) AS clean_sheets
+         FROM team_memberships tm
+         LEFT JOIN (
+           SELECT pms.* FROM player_match_stats pms JOIN matches m ON m.id = pms.match_id
+           JOIN competitions c ON c.id = m.competition_id
+           WHERE m.status = 'finished' AND pms.team_id = ? AND c.season = ?
+         ) s ON s.player_id = tm.user_id
+         WHERE tm.team_id = ? AND tm.left_at IS NULL
+         GROUP BY tm.user_id
+         ORDER BY ${column} DESC, tm.user_id
+         LIMIT ? OFFSET ?`,
+      )
+      .all(team.id, season, team.id, size, offset) as Record<string, number>[];
+    return rows.map((r) => ({ ...r, user_id: idOut(r.user_id) }));
+  });
+
+  app.post('/api/v1/teams/logo-upload', async (req) => {
+    const user = requireUser(ctx, req);
+    const file = await readUpload(req, { kinds: ['image'] });
+    const stored = storeUpload(db, file, user.id, 'team_logo', ctx.now());
+    return { url: absUrl(req, stored.path) };
+  });
+
+  app.post('/api/v1/teams/news-attachment-upload', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = user.team_id ? (db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined) : undefined;
+    if (!team) throw forbidden('Only the team captain or an assistant manager can do this');
+    requireManagerOf(db, team, user);
+    const file = await readUpload(req, { kinds: ['image'] });
+    const stored = storeUpload(db, file, user.id, 'news', ctx.now());
+    return { url: absUrl(req, stored.path) };
+  });
+
+  app.get('/api/v1/teams/:id', async (req) => {
+    requireUser(ctx, req);
+    return teamJson(req, loadTeam(db, (req.params as { id: string }).id));
+  });
+
+  app.put('/api/v1/teams/:id', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireCaptainOf(team, user);
+    requireActive(team);
+    const body = readBody(req);
+    const nickname = body.optStr('nickname', { max: 40, trim: true });
+    const color = body.str('color', { max: 7 });
+    const header = body.str('header_bg_color', { max: 7 });
+    if (!COLOR_RE.test(color)) throw invalid('"color" must be a colour like #1D4ED8');
+    if (!COLOR_RE.test(header)) throw invalid('"header_bg_color" must be a colour like #0D1B2A');
+    db.prepare('UPDATE teams SET nickname = COALESCE(?, nickname), color = ?, header_bg_color = ? WHERE id = ?').run(
+      nickname === undefined ? null : nickname,
+      color.toUpperCase(),
+      header.toUpperCase(),
+      team.id,
+    );
+    return teamJson(req, loadTeam(db, team.id));
+  });
+
+  app.get('/api/v1/teams/:id/roster', async (req) => {
+    requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    const now = ctx.now();
+    return currentRoster(db, team.id).map((u) => rosterRowJson(req, u, u.contract_ends_at, now));
+  });
+
+  app.get('/api/v1/teams/:id/honors', async (req) => {
+    requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    const rows = db
+      .prepare(
+        'SELECT id, title, type, season, color, competition_name, icon FROM team_honors WHERE team_id = ? ORDER BY season DESC, id',
+      )
+      .all(team.id) as { id: number }[];
+    return rows.map((r) => ({ ...r, id: idOut(r.id) }));
+  });
+
+  app.get('/api/v1/teams/:id/assistant-managers', async (req) => {
+    requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    const rows = db
+      .prepare(
+        `SELECT u.id, u.name, u.position FROM assistant_managers am JOIN users u ON u.id = am.user_id
+         JOIN team_memberships tm ON tm.user_id = u.id AND tm.team_id = am.team_id AND tm.left_at IS NULL
+         WHERE am.team_id = ? ORDER BY am.created_at, u.id`,
+      )
+      .all(team.id) as Pick<UserRow, 'id' | 'name' | 'position'>[];
+    return rows.map(assistantJson);
+  });
+
+  app.post('/api/v1/teams/:id/assistant-managers', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireCaptainOf(team, user);
+    requireActive(team);
+    const playerId = parseId(readBody(req).idText('player_id'), 'Player');
+    if (playerId === team.captain_id) throw badRequest('The captain cannot be an assistant manager');
+    if (!isOnTeam(db, team.id, playerId)) throw badRequest('This player is not on the team');
+    if (isAssistantManager(db, team.id, playerId)) throw conflict('This player already is an assistant manager');
+    return db.transaction(() => {
+      // Rows of players who have left the team no longer count.
+      db.prepare(
+        `DELETE FROM assistant_managers WHERE team_id = ? AND user_id NOT IN
+           (SELECT user_id FROM team_memberships WHERE team_id = ? AND left_at IS NULL)`,
+      ).run(team.id, team.id);
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM assistant_managers WHERE team_id = ?').get(team.id) as { n: number }).n;
+      if (count >= MAX_ASSISTANT_MANAGERS) throw badRequest('A team can have at most 2 assistant managers');
+      db.prepare('INSERT INTO assistant_managers (team_id, user_id, created_at) VALUES (?, ?, ?)').run(team.id, playerId, iso(ctx.now()));
+      const player = db.prepare('SELECT id, name, position FROM users WHERE id = ?').get(playerId) as Pick<UserRow, 'id' | 'name' | 'position'>;
+      return assistantJson(player);
+    })();
+  });
+
+  app.delete('/api/v1/teams/:id/assistant-managers/:playerId', async (req) => {
+    const user = requireUser(ctx, req);
+    const params = req.params as { id: string; playerId: string };
+    const team = loadTeam(db, params.id);
+    requireCaptainOf(team, user);
+    const playerId = parseId(params.playerId, 'Assistant manager');
+    const removed = db.prepare('DELETE FROM assistant_managers WHERE team_id = ? AND user_id = ?').run(team.id, playerId).changes;
+    if (!removed) throw notFound('Assistant manager not found');
+    return { message: 'Assistant manager removed' };
+  });
+
+  app.get('/api/v1/teams/:id/rank', async (req) => {
+    requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    return { rank: teamRank(db, team.id) };
+  });
+
+  app.post('/api/v1/teams/:id/name-change-request', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireCaptainOf(team, user);
+    requireActive(team);
+    const name = readBody(req).str('new_name', { nonEmpty: true, max: 60, trim: true });
+    if (name === team.name) throw badRequest('This is already the team name');
+    if (db.prepare('SELECT 1 FROM teams WHERE name = ? AND id <> ?').get(name, team.id)) {
+      throw badRequest('This team name is already taken');
+    }
+    return addRequest(ctx, 'name_change', team.id, user.id, { old_name: team.name, new_name: name });
+  });
+
+  app.post('/api/v1/teams/:id/logo', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireCaptainOf(team, user);
+    requireActive(team);
+    const file = await readUpload(req, { kinds: ['image'] });
+    const stored = storeUpload(db, file, user.id, 'team_logo', ctx.now());
+    return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }), url: absUrl(req, stored.path) };
+  });
+
+  app.post('/api/v1/teams/:id/news', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireManagerOf(db, team, user);
+    requireActive(team);
+    const body = readBody(req);
+    const text = body.str('text', { nonEmpty: true, max: 5000, trim: true });
+    const competitionId = body.has('competition_id') ? parseId(body.idText('competition_id'), 'Competition') : null;
+    if (competitionId !== null) found(db.prepare('SELECT id FROM competitions WHERE id = ?').get(competitionId), 'Competition');
+    const urls = body.has('attachment_urls') ? body.strList('attachment_urls', { max: MAX_NEWS_ATTACHMENTS }) : [];
+    const paths = urls.map((url, i) => {
+      const path = uploadPathFromUrl(url);
+      const id = path ? /\/files\/u\/([A-Za-z0-9]+)\./.exec(path)?.[1] : undefined;
+      const upload = id ? db.prepare("SELECT 1 FROM uploads WHERE id = ? AND purpose = 'news'").get(id) : undefined;
+      if (!path || !upload) throw invalid(`"attachment_urls[${i}]" is not an uploaded news picture`);
+      return path;
+    });
+    const firstLine = text.split('\n')[0].slice(0, 80);
+    return db.transaction(() => {
+      const postId = Number(
+        db
+          .prepare(
+            `INSERT INTO media_posts (main_section, competition_id, team_id, author_id, category_label, title, summary, content, author, status, published_at)
+             VALUES ('clubs', ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+          )
+          .run(competitionId, team.id, user.id, team.name, firstLine, text.slice(0, 200), text, user.name, iso(ctx.now())).lastInsertRowid,
+      );
+      paths.forEach((path, i) =>
+        db.prepare("INSERT INTO media_items (post_id, sort, type, url_path) VALUES (?, ?, 'image', ?)").run(postId, i, path),
+      );
+      return { id: String(postId), status: 'pending' };
+    })();
+  });
+
+  app.post('/api/v1/teams/:id/social-link-request', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireManagerOf(db, team, user);
+    requireActive(team);
+    const body = readBody(req);
+    const links = {
+      telegram: body.str('telegram', { max: 200, trim: true }),
+      instagram: body.str('instagram', { max: 200, trim: true }),
+      youtube: body.str('youtube', { max: 200, trim: true }),
+    };
+    return addRequest(ctx, 'social_links', team.id, user.id, links);
+  });
+
+  app.post('/api/v1/teams/:id/honor-request', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireManagerOf(db, team, user);
+    requireActive(team);
+    const body = readBody(req);
+    const honor = {
+      title: body.str('title', { nonEmpty: true, max: 120, trim: true }),
+      type: body.oneOf('type', HONOR_TYPES),
+      season: body.optStr('season', { max: 20, trim: true }) ?? null,
+      competition_name: body.optStr('competition_name', { max: 120, trim: true }) ?? null,
+    };
+    return addRequest(ctx, 'honor', team.id, user.id, honor);
+  });
+
+  app.post('/api/v1/teams/:id/trial-request', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireActive(team);
+    const message = readBody(req).str('message', { nonEmpty: true, max: 4000, trim: true });
+    if (isOnTeam(db, team.id, user.id)) throw badRequest('You are already on this team');
+    return db.transaction(() => {
+      const answer = addRequest(ctx, 'trial', team.id, user.id, { message });
+      if (team.captain_id) {
+        db.prepare(
+          `INSERT INTO notifications (user_id, type, title, body, is_read, action_route, created_at)
+           VALUES (?, 'trial_request', ?, ?, 0, ?, ?)`,
+        ).run(team.captain_id, 'درخواست تست جدید', `${user.gamer_tag}: ${message}`.slice(0, 500), `/market-player/${user.id}`, iso(ctx.now()));
+      }
+      return answer;
+    })();
+  });
+
+  app.delete('/api/v1/teams/:id/deactivate', async (req) => {
+    const user = requireUser(ctx, req);
+    const team = loadTeam(db, (req.params as { id: string }).id);
+    requireCaptainOf(team, user);
+    requireActive(team);
+    const confirm = readBody(req).str('confirm_name', { max: 200 }).trim();
+    if (confirm !== team.name.trim()) throw badRequest('نام تیم به درستی وارد نشده است');
+    const now = iso(ctx.now());
+    db.transaction(() => {
+      db.prepare('UPDATE teams SET is_active = 0, deactivated_at = ? WHERE id = ?').run(now, team.id);
+      db.prepare('UPDATE team_memberships SET left_at = ?, contract_ends_at = ? WHERE team_id = ? AND left_at IS NULL').run(now, now, team.id);
+      db.prepare('UPDATE users SET team_id = NULL WHERE team_id = ?').run(team.id);
+      db.prepare('DELETE FROM assistant_managers WHERE team_id = ?').run(team.id);
+      db.prepare("UPDATE contracts SET status = 'expired', responded_at = ? WHERE team_id = ? AND status = 'pending'").run(now, team.id);
+    })();
+    return { message: 'Team deactivated' };
+  });
+
+  app.delete('/api/v1/teams/:id/roster/:playerId/terminate', async (req) => {
+    const user = requireUser(ctx, req);
+    const params = req.params as { id: string; playerId: string };
+    const team = loadTeam(db, params.id);
+    requireCaptainOf(team, user);
+    requireActive(team);
+    const playerId = parseId(params.playerId, 'Player');
+    if (playerId === team.captain_id) throw badRequest('The captain cannot terminate his own contract');
+    if (!isOnTeam(db, team.id, playerId)) throw notFound('This player is not on the team');
+    const now = iso(ctx.now());
+    db.transaction(() => {
+      db.prepare('UPDATE team_memberships SET left_at = ?, contract_ends_at = ? WHERE team_id = ? AND user_id = ? AND left_at IS NULL').run(
+        now,
+        now,
+        team.id,
+        playerId,
+      );
+      db.prepare('UPDATE users SET team_id = NULL WHERE id = ? AND team_id = ?').run(playerId, team.id);
+      db.prepare('DELETE FROM assistant_managers WHERE team_id = ? AND user_id = ?').run(team.id, playerId);
+      db.prepare("INSERT INTO transfers (player_id, from_team_id, to_team_id, type, date) VALUES (?, ?, NULL, 'release', ?)").run(
+        playerId,
+        team.id,
+        now,
+      );
+    })();
+    return { message: 'Contract terminated' };
+  });
+}

@@ -1,0 +1,21 @@
+/** The video service's domain, used by its watch links and its embed page. */
+export const APARAT_DOMAIN = 'aparat.com';
+
+const escaped = APARAT_DOMAIN.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Tried in this order: an embed link's "videohash/", then the service's watch link. */
+const hashPatterns: readonly RegExp[] = [/videohash\/([A-Za-z0-9]+)/, new RegExp(`${escaped}/v/([A-Za-z0-9]+)`)];
+
+/** The hash of a video of the service named anywhere in `link`, or undefined. */
+export function aparatVideoHash(link: string): string | undefined {
+  for (const pattern of hashPatterns) {
+    const match = pattern.exec(link);
+    if (match) return match[1];
+  }
+  return undefined;
+}
+
+/** The service's embed page of a video. */
+export function aparatEmbedUrl(hash: string): string {
+  return `https://www.${APARAT_DOMAIN}/video/video/embed/videohash/${encodeURIComponent(hash)}/vt/frame`;
+}

@@ -1,0 +1,268 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppStrings } from '@/core/l10n/appStrings';
+import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import { go, push } from '@/core/router/navigation';
+import { fontFace } from '@/core/theme/fonts';
+import { authProvider, useAuth } from '@/presentation/providers/authProvider';
+import { useLocale } from '@/presentation/providers/localeProvider';
+import { useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
+import {
+  AuthField,
+  LoginDivider,
+  LoginErrorBox,
+  LoginLogo,
+  LoginTabSwitch,
+  PasswordEye,
+} from '@/presentation/widgets/auth/LoginWidgets';
+import { AppText } from '@/presentation/widgets/common/AppText';
+import { LoadingOverlay } from '@/presentation/widgets/common/LoadingOverlay';
+
+/** What the registration gets from a sign-in refused as unverified (in memory, never in the URL). */
+export interface RegisterAtCodeStepExtra {
+  startAtOtp: true;
+  email: string;
+  password: string;
+  /** The e-mail or mobile number the user signed in with, for the registration's own sign-in. */
+  identifier: string;
+}
+
+interface FieldErrors {
+  identifier?: string;
+  password?: string;
+}
+
+/** The checks of the form: the identifier trimmed (a mobile number of 10 characters or more), the password as typed. */
+export function loginFieldErrors(emailTab: boolean, identifier: string, password: string, strings: AppStrings): FieldErrors {
+  const errors: FieldErrors = {};
+  const trimmed = identifier.trim();
+  if (trimmed === '') errors.identifier = strings.fieldRequired;
+  else if (!emailTab && trimmed.length < 10) errors.identifier = strings.invalidPhone;
+  if (password === '') errors.password = strings.fieldRequired;
+  return errors;
+}
+
+/** Signs a user in with an e-mail address or a mobile number and a password. */
+export function LoginScreen() {
+  const { strings, isPersian } = useLocale();
+  const colors = useAppColors();
+  const isDark = useThemeStore((s) => s.isDark);
+  const isLoading = useAuth((s) => s.isLoading);
+  const insets = useSafeAreaInsets();
+
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailTab, setEmailTab] = useState(true);
+  const [obscure, setObscure] = useState(true);
+  const [error, setError] = useState<string | undefined>();
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const open = useRef(false);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const changeTab = (toEmail: boolean) => {
+    setEmailTab(toEmail);
+    setError(undefined);
+    // the other tab's field starts without a message
+    setFieldErrors((f) => ({ password: f.password }));
+  };
+
+  const submit = async () => {
+    if (submitting.current || authProvider().isLoading) return;
+    const identifierText = emailTab ? email : mobile;
+    const checks = loginFieldErrors(emailTab, identifierText, password, strings);
+    setFieldErrors(checks);
+    if (checks.identifier || checks.password) return;
+    setError(undefined);
+    const identifier = identifierText.trim();
+    const session = authProvider();
+    submitting.current = true;
+    try {
+      const result = await session.login(identifier, password);
+      if (!open.current) return;
+      switch (result) {
+        case 'success':
+          go('/home');
+          break;
+        case 'failed':
+          setError(session.error || strings.loginFailed);
+          break;
+        case 'banned':
+          go('/banned');
+          break;
+        case 'unverified': {
+          const extra: RegisterAtCodeStepExtra = {
+            startAtOtp: true,
+            email: emailTab ? identifier : '',
+            password,
+            identifier,
+          };
+          push('/register', extra);
+          break;
+        }
+      }
+    } catch (e) {
+      // Not a refusal of the server (a broken answer): the page stays usable and says so.
+      reportUncaughtError(e);
+      if (open.current) setError(strings.error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <LoadingOverlay isLoading={isLoading} message={strings.pleaseWait}>
+      <View
+        testID="login-screen"
+        style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingStart: insets.left + 24, paddingEnd: insets.right + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={{ height: 52 }} />
+          <LoginLogo isDark={isDark} />
+          <AppText variant="header" style={[styles.welcome, { color: colors.textPrimary }]}>
+            {strings.welcomeBack}
+          </AppText>
+          <AppText
+            variant="header"
+            style={[styles.brand, { color: colors.textMuted, fontFamily: fontFace(false, 'header', 500) }]}
+          >
+            KVT Velmora
+          </AppText>
+
+          <View style={{ height: 32 }} />
+          <LoginTabSwitch emailTab={emailTab} isPersian={isPersian} colors={colors} onChanged={changeTab} />
+
+          <View style={{ height: 20 }} />
+          {emailTab ? (
+            <AuthField
+              key="email"
+              testID="login-email"
+              value={email}
+              onChangeText={setEmail}
+              label="ایمیل"
+              icon="mail-outline"
+              keyboardType="email-address"
+              autoComplete="email"
+              error={fieldErrors.identifier}
+              colors={colors}
+            />
+          ) : (
+            <AuthField
+              key="mobile"
+              testID="login-mobile"
+              value={mobile}
+              onChangeText={setMobile}
+              label={strings.phoneNumber}
+              icon="phone"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              error={fieldErrors.identifier}
+              colors={colors}
+            />
+          )}
+          <View style={{ height: 12 }} />
+          <AuthField
+            testID="login-password"
+            value={password}
+            onChangeText={setPassword}
+            label={strings.password}
+            icon="lock-outline"
+            secure={obscure}
+            autoComplete="current-password"
+            error={fieldErrors.password}
+            colors={colors}
+            onSubmitEditing={() => void submit()}
+            trailing={
+              <PasswordEye hidden={obscure} color={colors.textMuted} isPersian={isPersian} onToggle={() => setObscure((o) => !o)} />
+            }
+          />
+
+          <Pressable
+            testID="login-forgot"
+            accessibilityRole="button"
+            onPress={() => push('/forgot-password')}
+            style={styles.forgot}
+          >
+            <AppText style={styles.forgotLabel}>{strings.forgotPassword}</AppText>
+          </Pressable>
+
+          {error ? <LoginErrorBox message={error} /> : null}
+
+          <View style={{ height: 20 }} />
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityLabel={strings.loginButton}
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={() => void submit()}
+            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+          >
+            {isLoading ? (
+              <ActivityIndicator testID="login-spinner" size={22} color="#FFFFFF" />
+            ) : (
+              <AppText style={styles.primaryLabel}>{strings.loginButton}</AppText>
+            )}
+          </Pressable>
+
+          <View style={{ height: 20 }} />
+          <LoginDivider colors={colors} />
+
+          <View style={{ height: 20 }} />
+          <Pressable
+            testID="login-register"
+            accessibilityRole="button"
+            accessibilityLabel={strings.registerButton}
+            onPress={() => push('/register')}
+            style={({ pressed }) => [styles.secondary, { borderColor: colors.border }, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="person-add-alt" size={18} color={colors.textPrimary} />
+            <AppText style={[styles.secondaryLabel, { color: colors.textPrimary }]}>{strings.registerButton}</AppText>
+          </Pressable>
+          <View style={{ height: 36 }} />
+        </ScrollView>
+      </View>
+    </LoadingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'stretch' },
+  welcome: { marginTop: 20, fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  brand: { marginTop: 6, fontSize: 13, letterSpacing: 2, textAlign: 'center' },
+  forgot: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  forgotLabel: { color: '#3B82F6', fontSize: 13 },
+  primary: {
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: '#3B82F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  secondary: {
+    height: 54,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  secondaryLabel: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,399 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { fontFace } from '@/core/theme/fonts';
+import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+
+/** The pieces shared by the account pages (registration and password reset). */
+
+export type AccountIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export const FLOW_BLUE = '#3B82F6';
+export const FLOW_RED = '#EF4444';
+export const FLOW_GREEN = '#10B981';
+export const FLOW_AMBER = '#F59E0B';
+
+/** The border of an account field: blue when focused, red when its check failed. */
+export function registerFieldBorder(
+  colors: AppThemeExtension,
+  focused: boolean,
+  failed: boolean,
+): { borderColor: string; borderWidth: number } {
+  if (failed) return { borderColor: focused ? FLOW_RED : withOpacity(FLOW_RED, 0.6), borderWidth: 1 };
+  if (focused) return { borderColor: FLOW_BLUE, borderWidth: 1.5 };
+  return { borderColor: colors.border, borderWidth: 1 };
+}
+
+export interface RegisterFieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  icon: AccountIcon;
+  /** The text is hidden (passwords). */
+  obscure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete?: ComponentProps<typeof AppTextInput>['autoComplete'];
+  /** A button at the end of the field (the password eye). */
+  suffix?: ReactNode;
+  /** The message of the field's failed check, shown under it; none while it passes. */
+  error?: string;
+  colors: AppThemeExtension;
+  onSubmitEditing?: () => void;
+}
+
+/** A text field with a floating label, a leading icon and the message of its check under it. */
+export const RegisterField = forwardRef<TextInput, RegisterFieldProps>(function RegisterField(
+  { testID, value, onChangeText, label, icon, obscure, keyboardType, autoComplete, suffix, error, colors, onSubmitEditing },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value.length > 0;
+  const border = registerFieldBorder(colors, focused, Boolean(error));
+  return (
+    <View>
+      <View style={[styles.field, { backgroundColor: colors.surface }, border]}>
+        <MaterialIcons name={icon} size={20} color={colors.textMuted} style={styles.fieldIcon} />
+        <View style={styles.fieldBody}>
+          <AppText
+            numberOfLines={1}
+            pointerEvents="none"
+            style={[styles.fieldLabel, floated ? styles.fieldLabelFloated : null, { color: colors.textMuted }]}
+          >
+            {label}
+          </AppText>
+          <AppTextInput
+            ref={ref}
+            testID={testID}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            secureTextEntry={obscure}
+            keyboardType={keyboardType}
+            autoComplete={autoComplete}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={onSubmitEditing}
+            style={[styles.fieldInput, { color: colors.textPrimary }]}
+          />
+        </View>
+        {suffix}
+      </View>
+      {error ? (
+        <AppText testID={`${testID}-error`} style={styles.fieldError}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+/** The eye button that shows or hides a password field. */
+export function RegisterPasswordEye({
+  testID,
+  hidden,
+  color,
+  isPersian,
+  onToggle,
+}: {
+  testID: string;
+  hidden: boolean;
+  color: string;
+  isPersian: boolean;
+  onToggle: () => void;
+}) {
+  const show = isPersian ? 'نمایش رمز عبور' : 'Show password';
+  const hide = isPersian ? 'پنهان کردن رمز عبور' : 'Hide password';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? show : hide}
+      hitSlop={8}
+      onPress={onToggle}
+      style={styles.eye}
+    >
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+export interface RegisterPrimaryBtnProps {
+  label: string;
+  /** None disables the button. */
+  onPress?: () => void;
+  /** Shows a spinner instead of the label and ignores presses. */
+  loading?: boolean;
+  testID?: string;
+}
+
+/** The blue full-width button of the account pages. */
+export function RegisterPrimaryBtn({ label, onPress, loading = false, testID }: RegisterPrimaryBtnProps) {
+  const disabled = loading || !onPress;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.primary,
+        { backgroundColor: disabled ? withOpacity(FLOW_BLUE, 0.5) : FLOW_BLUE },
+        pressed && !disabled ? styles.pressed : null,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size={22} color="#FFFFFF" />
+      ) : (
+        <AppText style={styles.primaryLabel}>{label}</AppText>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * What a code box keeps of a change: at most one Western digit. Other characters (Persian digits
+ * included) are dropped; a digit typed into a full box takes its place.
+ */
+export function otpBoxText(previous: string, typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length <= 1) return digits;
+  const at = previous === '' ? -1 : digits.indexOf(previous);
+  const added = at >= 0 ? digits.slice(0, at) + digits.slice(at + previous.length) : digits;
+  return added.charAt(0);
+}
+
+export interface RegisterOtpBoxProps {
+  testID: string;
+  value: string;
+  /** Called with the box's new text (one digit or empty) when it changes. */
+  onChanged: (text: string) => void;
+  /** Backspace was pressed while the box was empty. */
+  onBackspaceEmpty: () => void;
+  hasError: boolean;
+  colors: AppThemeExtension;
+  accessibilityLabel?: string;
+}
+
+/** One box of a six-digit code. */
+export const RegisterOtpBox = forwardRef<TextInput, RegisterOtpBoxProps>(function RegisterOtpBox(
+  { testID, value, onChanged, onBackspaceEmpty, hasError, colors, accessibilityLabel },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const onChangeText = (text: string) => {
+    const next = otpBoxText(value, text);
+    if (next !== value) onChanged(next);
+  };
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (e.nativeEvent.key === 'Backspace' && value === '') onBackspaceEmpty();
+  };
+  const accent = hasError ? FLOW_RED : FLOW_BLUE;
+  return (
+    <View
+      style={[
+        styles.otpBox,
+        {
+          backgroundColor: hasError ? withOpacity(FLOW_RED, 0.08) : colors.surface,
+          borderColor: focused ? accent : hasError ? FLOW_RED : colors.border,
+          borderWidth: focused ? 2 : 1,
+        },
+      ]}
+    >
+      <AppTextInput
+        ref={ref}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        autoCorrect={false}
+        selectTextOnFocus
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.otpInput, { color: colors.textPrimary, fontFamily: fontFace(false, 'header', 700) }]}
+      />
+    </View>
+  );
+});
+
+/** An amber note that the code may have landed in the spam folder. */
+export function SpamNoticeBanner({ colors, text }: { colors: AppThemeExtension; text: string }) {
+  return (
+    <View
+      testID="spam-notice"
+      style={[styles.spam, { backgroundColor: withOpacity(FLOW_AMBER, 0.08), borderColor: withOpacity(FLOW_AMBER, 0.25) }]}
+    >
+      <View style={[styles.spamBadge, { backgroundColor: withOpacity(FLOW_AMBER, 0.15) }]}>
+        <MaterialIcons name="mark-email-unread" size={16} color={FLOW_AMBER} />
+      </View>
+      <AppText style={[styles.spamText, { color: colors.textSecondary }]}>{text}</AppText>
+    </View>
+  );
+}
+
+const BANNER_DARK = ['#0D1B2A', '#1A3A5C'] as const;
+const BANNER_LIGHT = ['#1D4ED8', '#3B82F6'] as const;
+
+/** The gradient band at the top of a step, with a round icon, a title and a subtitle. */
+export function RegisterStepBanner({
+  icon,
+  color,
+  title,
+  subtitle,
+}: {
+  icon: AccountIcon;
+  color: string;
+  title: string;
+  subtitle: string;
+}) {
+  const isDark = useThemeStore((s) => s.isDark);
+  return (
+    <LinearGradient
+      testID="step-banner"
+      colors={isDark ? BANNER_DARK : BANNER_LIGHT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.banner}
+    >
+      <View
+        style={[
+          styles.bannerCircle,
+          {
+            backgroundColor: withOpacity(color, 0.18),
+            borderColor: 'rgba(255, 255, 255, 0.25)',
+            boxShadow: `0px 0px 18px ${withOpacity(color, 0.35)}`,
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+      </View>
+      <AppText style={styles.bannerTitle}>{title}</AppText>
+      <AppText style={styles.bannerSubtitle}>{subtitle}</AppText>
+    </LinearGradient>
+  );
+}
+
+/** A thin bar filled to (current + 1) of total parts. */
+export function RegisterStepProgressBar({ current, total }: { current: number; total: number }) {
+  const fraction = total > 0 ? Math.min(1, Math.max(0, (current + 1) / total)) : 0;
+  return (
+    <View
+      testID="step-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: total, now: current + 1 }}
+      style={[styles.progressTrack, { backgroundColor: withOpacity(FLOW_BLUE, 0.15) }]}
+    >
+      <View testID="step-progress-fill" style={[styles.progressFill, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+/** A tinted icon tile and one line of text. */
+export function RegisterFeatureRow({
+  icon,
+  color,
+  text,
+  colors,
+}: {
+  icon: AccountIcon;
+  color: string;
+  text: string;
+  colors: AppThemeExtension;
+}) {
+  return (
+    <View style={styles.featureRow}>
+      <View style={[styles.featureTile, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <MaterialIcons name={icon} size={16} color={color} />
+      </View>
+      <AppText style={[styles.featureText, { color: colors.textSecondary }]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** One row of a summary: icon and label at the start, the value at the end. */
+export function RegisterSummaryRow({
+  icon,
+  label,
+  value,
+  colors,
+  valueColor,
+  testID,
+}: {
+  icon: AccountIcon;
+  label: string;
+  value: string;
+  colors: AppThemeExtension;
+  valueColor?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.summaryRow}>
+      <MaterialIcons name={icon} size={16} color={colors.textMuted} />
+      <AppText style={[styles.summaryLabel, { color: colors.textMuted }]}>{label}</AppText>
+      <View style={styles.summarySpace} />
+      <AppText testID={testID} style={[styles.summaryValue, { color: valueColor ?? colors.textPrimary }]}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  fieldIcon: { marginEnd: 12 },
+  fieldBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14, textAlign: 'auto' },
+  fieldLabelFloated: { top: 7, fontSize: 11 },
+  fieldInput: { fontSize: 15, paddingTop: 22, paddingBottom: 8, paddingHorizontal: 0, outlineWidth: 0 },
+  fieldError: { color: FLOW_RED, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+  eye: { marginStart: 8, padding: 2 },
+  primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  otpBox: { width: 46, height: 54, marginHorizontal: 4, borderRadius: 12, overflow: 'hidden' },
+  otpInput: {
+    flex: 1,
+    width: '100%',
+    fontSize: 20,
+    textAlign: 'center',
+    padding: 0,
+    outlineWidth: 0,
+  },
+  spam: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12 },
+  spamBadge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
+  spamText: { flex: 1, fontSize: 12, lineHeight: 18 },
+  banner: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  bannerCircle: { width: 56, height: 56, borderRadius: 28, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  bannerTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  bannerSubtitle: { color: 'rgba(255, 255, 255, 0.65)', fontSize: 12, marginTop: 4, textAlign: 'center' },
+  progressTrack: { height: 4, borderRadius: 3, marginHorizontal: 24, overflow: 'hidden' },
+  progressFill: { height: 4, borderRadius: 3, backgroundColor: FLOW_BLUE },
+  featureRow: { flexDirection: 'row', alignItems: 'center' },
+  featureTile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  featureText: { flex: 1, fontSize: 13 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  summaryLabel: { fontSize: 13, marginStart: 8 },
+  summarySpace: { flex: 1, minWidth: 12 },
+  summaryValue: { fontSize: 13, fontWeight: '700', flexShrink: 1, textAlign: 'auto' },
+});

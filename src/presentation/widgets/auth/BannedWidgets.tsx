@@ -1,0 +1,540 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppStrings } from '@/core/l10n/appStrings';
+import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { launchExternalUrl } from '@/core/utils/externalLinks';
+import { SettingsRepository } from '@/data/repositories/settingsRepository';
+import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
+import { AppText } from '@/presentation/widgets/common/AppText';
+import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+
+export const BAN_RED = '#E53935';
+const BLUE = '#3B82F6';
+
+type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The end of a ban as the reason card writes it: local time, "yyyy/MM/dd — HH:mm" with Western
+ * digits, after "تا " in Persian and "until " in English.
+ */
+export function formatBanExpiry(expiresAt: Date, isPersian: boolean): string {
+  const d = expiresAt;
+  const text = `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} \u2014 ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${isPersian ? 'تا ' : 'until '}${text}`;
+}
+
+/** Three red rings around a white block sign, with a small football badge at the bottom end. */
+export function BanIcon() {
+  return (
+    <View testID="ban-icon" style={styles.iconFrame}>
+      <View style={[styles.ring, { width: 140, height: 140, borderRadius: 70, backgroundColor: withOpacity(BAN_RED, 0.06) }]}>
+        <View style={[styles.ring, { width: 110, height: 110, borderRadius: 55, backgroundColor: withOpacity(BAN_RED, 0.1) }]}>
+          <View style={[styles.disc, { boxShadow: `0px 0px 24px ${withOpacity(BAN_RED, 0.5)}` }]}>
+            <LinearGradient
+              // a radial look: light in the middle, deep red at the rim
+              colors={['#FF5A55', BAN_RED, '#B71C1C']}
+              locations={[0, 0.55, 1]}
+              start={{ x: 0.3, y: 0.2 }}
+              end={{ x: 0.8, y: 1 }}
+              style={styles.discFill}
+            >
+              <MaterialIcons name="block" size={38} color="#FFFFFF" />
+            </LinearGradient>
+          </View>
+        </View>
+      </View>
+      <View style={styles.ballBadge}>
+        <AppText style={{ fontSize: 16 }}>⚽</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Why and until when the account is suspended. */
+export function BanReasonCard({
+  reason,
+  label,
+  expiresAt,
+  isPersian,
+  colors,
+}: {
+  reason: string;
+  label: string;
+  expiresAt?: Date;
+  isPersian: boolean;
+  colors: AppThemeExtension;
+}) {
+  return (
+    <View
+      testID="ban-reason-card"
+      style={[styles.reasonCard, { backgroundColor: withOpacity(BAN_RED, 0.08), borderColor: withOpacity(BAN_RED, 0.3) }]}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="info-outline" size={16} color={BAN_RED} />
+        <AppText style={[styles.reasonLabel, { color: BAN_RED }]}>{label}</AppText>
+      </View>
+      <AppText testID="ban-reason" style={[styles.reasonText, { color: colors.textPrimary }]}>
+        {reason}
+      </AppText>
+      {expiresAt ? (
+        <View style={[styles.row, { marginTop: 10 }]}>
+          <MaterialIcons name="access-time" size={15} color={colors.textSecondary} />
+          <AppText testID="ban-expiry" style={[styles.expiryText, { color: colors.textSecondary }]}>
+            {formatBanExpiry(expiresAt, isPersian)}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const STEPS: readonly { icon: MaterialIconName; fa: string; en: string }[] = [
+  { icon: 'support-agent', fa: 'با تیم پشتیبانی تماس بگیرید.', en: 'Contact our support team.' },
+  { icon: 'description', fa: 'مشکل خود را به طور کامل شرح دهید.', en: 'Describe your issue in detail.' },
+  { icon: 'hourglass-empty', fa: 'منتظر بررسی توسط تیم مدیریت باشید.', en: 'Wait for review by the management team.' },
+];
+
+function StepRow({
+  step,
+  icon,
+  text,
+  last,
+  colors,
+}: {
+  step: number;
+  icon: MaterialIconName;
+  text: string;
+  last: boolean;
+  colors: AppThemeExtension;
+}) {
+  return (
+    <View testID={`ban-step-${step}`} style={styles.stepRow}>
+      <View style={styles.stepRail}>
+        <View style={styles.stepCircle}>
+          <AppText style={styles.stepNumber}>{step}</AppText>
+        </View>
+        {last ? null : <View style={[styles.stepLine, { backgroundColor: withOpacity(BLUE, 0.35) }]} />}
+      </View>
+      <View style={[styles.stepBody, { paddingBottom: last ? 0 : 20 }]}>
+        <MaterialIcons name={icon} size={18} color={colors.textSecondary} />
+        <AppText style={[styles.stepText, { color: colors.textPrimary }]}>{text}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** How an appeal works, in three steps, with a hint at the end. */
+export function BanStepsCard({ isPersian, hint, colors }: { isPersian: boolean; hint: string; colors: AppThemeExtension }) {
+  return (
+    <View testID="ban-steps-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{isPersian ? 'مراحل اعتراض' : 'Appeal Process'}</AppText>
+      <View style={{ height: 14 }} />
+      {STEPS.map((s, i) => (
+        <StepRow
+          key={s.icon}
+          step={i + 1}
+          icon={s.icon}
+          text={isPersian ? s.fa : s.en}
+          last={i === STEPS.length - 1}
+          colors={colors}
+        />
+      ))}
+      <View style={[styles.hintBox, { backgroundColor: withOpacity(BLUE, 0.08), borderColor: withOpacity(BLUE, 0.2) }]}>
+        <MaterialIcons name="lightbulb-outline" size={16} color={BLUE} />
+        <AppText style={[styles.hintText, { color: colors.textSecondary }]}>{hint}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The two ways out at the bottom of the banned page: sign-out and support. */
+export function BanBottomActions({
+  supportLabel,
+  logoutLabel,
+  onSupport,
+  onLogout,
+  colors,
+}: {
+  supportLabel: string;
+  logoutLabel: string;
+  onSupport: () => void;
+  onLogout: () => void;
+  colors: AppThemeExtension;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="ban-bottom-actions"
+      style={[
+        styles.bottomBar,
+        { backgroundColor: colors.background, borderTopColor: colors.border, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
+      <Pressable
+        testID="ban-logout"
+        accessibilityRole="button"
+        accessibilityLabel={logoutLabel}
+        onPress={onLogout}
+        style={({ pressed }) => [styles.logoutBtn, { borderColor: colors.border }, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="logout" size={18} color={colors.textPrimary} />
+        <AppText numberOfLines={1} style={[styles.btnLabel, { color: colors.textPrimary }]}>
+          {logoutLabel}
+        </AppText>
+      </Pressable>
+      <Pressable
+        testID="ban-support"
+        accessibilityRole="button"
+        accessibilityLabel={supportLabel}
+        onPress={onSupport}
+        style={({ pressed }) => [styles.supportBtn, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="support-agent" size={18} color="#FFFFFF" />
+        <AppText numberOfLines={1} style={[styles.btnLabel, { color: '#FFFFFF' }]}>
+          {supportLabel}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The one switch between Persian and English in the app. */
+export function BanLangToggle({ colors }: { colors: AppThemeExtension }) {
+  const isPersian = useLocale((s) => s.isPersian);
+  const label = isPersian ? 'EN' : 'FA';
+  return (
+    <Pressable
+      testID="ban-lang-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => localeStore.getState().toggleLocale()}
+      style={({ pressed }) => [styles.langPill, { backgroundColor: colors.card, borderColor: colors.border }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="language" size={16} color={colors.textSecondary} />
+      <AppText style={[styles.langLabel, { color: colors.textPrimary }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The small red shield at the end of the banned page's top row. */
+export function BanShieldBadge() {
+  return (
+    <View style={[styles.shield, { backgroundColor: withOpacity(BAN_RED, 0.1) }]}>
+      <MaterialCommunityIcons name="shield-outline" size={18} color={withOpacity(BAN_RED, 0.7)} />
+    </View>
+  );
+}
+
+/** The sign-out confirmation of the banned page. */
+export function BanLogoutDialog({
+  visible,
+  isPersian,
+  colors,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  isPersian: boolean;
+  colors: AppThemeExtension;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={[styles.scrim, { direction: isPersian ? 'rtl' : 'ltr' }]}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={isPersian ? 'خیر' : 'No'} onPress={onCancel} />
+        <View testID="ban-logout-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colors.surface }]}>
+          <AppText style={[styles.dialogTitle, { color: colors.textPrimary }]}>{isPersian ? 'خروج از حساب' : 'Sign Out'}</AppText>
+          <AppText style={[styles.dialogText, { color: colors.textSecondary }]}>
+            {isPersian ? 'آیا مطمئنید که می\u200Cخواهید خارج شوید؟' : 'Are you sure you want to sign out?'}
+          </AppText>
+          <View style={styles.dialogActions}>
+            <Pressable testID="ban-logout-cancel" accessibilityRole="button" onPress={onCancel} style={styles.dialogBtn}>
+              <AppText style={[styles.dialogBtnLabel, { color: colors.textMuted }]}>{isPersian ? 'خیر' : 'No'}</AppText>
+            </Pressable>
+            <Pressable
+              testID="ban-logout-confirm"
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.dialogBtn, styles.dialogDanger]}
+            >
+              <AppText style={[styles.dialogBtnLabel, { color: '#FFFFFF', fontWeight: '700' }]}>
+                {isPersian ? 'خروج' : 'Sign Out'}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// ---- contact links (read without a session) ----
+
+export interface ContactLinkView {
+  key: 'telegram' | 'instagram' | 'youtube' | 'website';
+  label: string;
+  url: string;
+  color: string;
+  icon: MaterialIconName;
+}
+
+const CONTACT_LOOK: readonly Omit<ContactLinkView, 'url'>[] = [
+  { key: 'telegram', label: 'Telegram', icon: 'send', color: '#0088CC' },
+  { key: 'instagram', label: 'Instagram', icon: 'photo-camera', color: '#E1306C' },
+  { key: 'youtube', label: 'YouTube', icon: 'play-circle-outline', color: '#FF0000' },
+  { key: 'website', label: 'Website', icon: 'language', color: '#3B82F6' },
+];
+
+/**
+ * The links that get a button, in the fixed order Telegram, Instagram, YouTube, Website: those whose
+ * text is present and not empty (whitespace counts; it is trimmed only when the link is opened).
+ */
+export function contactLinkViews(links: Partial<Record<ContactLinkView['key'], string | undefined>>): ContactLinkView[] {
+  const out: ContactLinkView[] = [];
+  for (const look of CONTACT_LOOK) {
+    const url = links[look.key];
+    if (url !== undefined && url !== '') out.push({ ...look, url });
+  }
+  return out;
+}
+
+/** One row of equal-width buttons, one per contact link. */
+export function ContactLinkButtons({
+  links,
+  colors,
+  onOpen,
+}: {
+  links: readonly ContactLinkView[];
+  colors: AppThemeExtension;
+  onOpen: (url: string) => void;
+}) {
+  return (
+    <View style={styles.linkRow}>
+      {links.map((link) => (
+        <Pressable
+          key={link.key}
+          testID={`contact-link-${link.key}`}
+          accessibilityRole="link"
+          accessibilityLabel={link.label}
+          onPress={() => onOpen(link.url)}
+          style={({ pressed }) => [
+            styles.linkBtn,
+            { backgroundColor: withOpacity(link.color, 0.08), borderColor: withOpacity(link.color, 0.25) },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name={link.icon} size={22} color={link.color} />
+          <AppText numberOfLines={1} style={[styles.linkLabel, { color: colors.textSecondary }]}>
+            {link.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A bottom sheet frame: scrim, rounded panel, drag handle; closes on the scrim and on Android's back. */
+export function BottomSheetFrame({
+  visible,
+  onClose,
+  isPersian,
+  colors,
+  children,
+  testID,
+  bottomPadding = 24,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  isPersian: boolean;
+  colors: AppThemeExtension;
+  children: ReactNode;
+  testID: string;
+  bottomPadding?: number;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.sheetScrim, { direction: isPersian ? 'rtl' : 'ltr', paddingTop: insets.top + 60 }]}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close" onPress={onClose} />
+        <View testID={testID} style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: bottomPadding + insets.bottom }]}>
+          <View style={[styles.handle, { backgroundColor: colors.border }]} />
+          <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={{ flexGrow: 0 }}>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function SheetCloseButton({ onPress, colors, testID }: { onPress: () => void; colors: AppThemeExtension; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceAlt }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="close" size={18} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; colors: AppThemeExtension; onClose: () => void }) {
+  // Read without a session: a banned user has none.
+  const links = usePendingResult(() => new SettingsRepository().contactUs());
+  return (
+    <Fragment>
+      <View style={styles.sheetHeader}>
+        <View style={{ flex: 1 }}>
+          <AppText style={[styles.contactTitle, { color: colors.textPrimary }]}>{strings.settingsContactUs}</AppText>
+          <AppText style={[styles.contactDesc, { color: colors.textMuted }]}>{strings.settingsContactUsDesc}</AppText>
+        </View>
+        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} />
+      </View>
+      <View style={{ height: 12 }} />
+      <AsyncSection
+        testID="contact-links"
+        snapshot={links.state === 'done' && links.data ? { state: 'done', data: contactLinkViews(links.data) } : { state: links.state, error: links.error }}
+        onRetry={links.retry}
+        minHeight={64}
+        isEmpty={(views) => views.length === 0}
+        builder={(views) => <ContactLinkButtons links={views} colors={colors} onOpen={(url) => void launchExternalUrl(url)} />}
+      />
+    </Fragment>
+  );
+}
+
+/** The platform's contact links in a bottom sheet, for a user who cannot reach the support pages. */
+export function BanContactSheet({
+  visible,
+  onClose,
+  strings,
+  isPersian,
+  colors,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  strings: AppStrings;
+  isPersian: boolean;
+  colors: AppThemeExtension;
+}) {
+  return (
+    <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian} colors={colors}>
+      {visible ? <ContactSheetBody strings={strings} colors={colors} onClose={onClose} /> : null}
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pressed: { opacity: 0.8 },
+  iconFrame: { width: 140, height: 140, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 80, height: 80, borderRadius: 40 },
+  discFill: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  ballBadge: {
+    position: 'absolute',
+    bottom: 8,
+    end: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  reasonCard: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 16 },
+  reasonLabel: { fontSize: 12, fontWeight: '700' },
+  reasonText: { marginTop: 8, fontSize: 14, lineHeight: 22 },
+  expiryText: { fontSize: 12 },
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 16 },
+  cardTitle: { fontSize: 14, fontWeight: '700' },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepRail: { width: 32, alignItems: 'center' },
+  stepCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  stepNumber: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepLine: { width: 1.5, height: 28 },
+  stepBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28, paddingStart: 8 },
+  stepText: { flex: 1, fontSize: 13 },
+  hintBox: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 12 },
+  hintText: { flex: 1, fontSize: 11, lineHeight: 18 },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  logoutBtn: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  supportBtn: {
+    flex: 2,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  btnLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  langPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+  },
+  langLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  shield: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dialog: { width: '100%', maxWidth: 340, borderRadius: 18, padding: 20 },
+  dialogTitle: { fontSize: 16, fontWeight: '700' },
+  dialogText: { marginTop: 10, fontSize: 13, lineHeight: 21 },
+  dialogActions: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogBtn: { minHeight: 40, paddingHorizontal: 16, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dialogDanger: { backgroundColor: BAN_RED },
+  dialogBtnLabel: { fontSize: 14 },
+  linkRow: { flexDirection: 'row' },
+  linkBtn: {
+    flex: 1,
+    marginEnd: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  linkLabel: { marginTop: 4, fontSize: 9, fontWeight: '500' },
+  sheetScrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '100%' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 14 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  contactTitle: { fontSize: 14, fontWeight: '700' },
+  contactDesc: { marginTop: 4, fontSize: 11 },
+});

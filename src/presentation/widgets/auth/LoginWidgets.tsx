@@ -1,0 +1,246 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { forwardRef, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+
+import type { AppThemeExtension } from '@/core/theme/appColors';
+import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+
+import { BrandLogoImage } from './BrandLogo';
+
+const BLUE = '#3B82F6';
+const RED = '#EF4444';
+
+/** The round logo of the login page with its blue glow. */
+export function LoginLogo({ isDark }: { isDark: boolean }) {
+  const glow = isDark ? '0px 6px 28px rgba(59, 130, 246, 0.45)' : '0px 6px 18px rgba(59, 130, 246, 0.28)';
+  return (
+    <View testID="login-logo" style={[styles.logoShadow, { boxShadow: glow }]}>
+      <LinearGradient colors={['#1E3A8A', '#2563EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
+        <BrandLogoImage size={96} fallbackIconSize={46} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+function LoginTab({
+  label,
+  selected,
+  colors,
+  onTap,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  colors: AppThemeExtension;
+  onTap: () => void;
+  testID: string;
+}) {
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [selected, fill]);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.tab}
+    >
+      <Animated.View style={[styles.tabFill, { backgroundColor: colors.card, opacity: fill }]} />
+      <AppText
+        numberOfLines={1}
+        style={[styles.tabLabel, { color: selected ? colors.textPrimary : colors.textMuted, fontWeight: selected ? '700' : '400' }]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The two halves that choose between signing in by e-mail and by mobile number. */
+export function LoginTabSwitch({
+  emailTab,
+  isPersian,
+  colors,
+  onChanged,
+}: {
+  emailTab: boolean;
+  isPersian: boolean;
+  colors: AppThemeExtension;
+  onChanged: (emailTab: boolean) => void;
+}) {
+  return (
+    <View testID="login-tabs" accessibilityRole="tablist" style={[styles.tabBar, { backgroundColor: colors.surface }]}>
+      <LoginTab
+        testID="login-tab-email"
+        label={isPersian ? 'ورود با ایمیل' : 'Email'}
+        selected={emailTab}
+        colors={colors}
+        onTap={() => onChanged(true)}
+      />
+      <LoginTab
+        testID="login-tab-mobile"
+        label={isPersian ? 'ورود با شماره موبایل' : 'Mobile'}
+        selected={!emailTab}
+        colors={colors}
+        onTap={() => onChanged(false)}
+      />
+    </View>
+  );
+}
+
+export interface AuthFieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete?: ComponentProps<typeof AppTextInput>['autoComplete'];
+  /** A button at the end of the field. */
+  trailing?: ReactNode;
+  /** The failed check's text, shown under the field. */
+  error?: string;
+  colors: AppThemeExtension;
+  onSubmitEditing?: () => void;
+}
+
+/** A text field with a floating label, a leading icon and the check's message under it. */
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+  { testID, value, onChangeText, label, icon, secure, keyboardType, autoComplete, trailing, error, colors, onSubmitEditing },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value.length > 0;
+  let borderColor: string = colors.border;
+  let borderWidth = 1;
+  if (error) {
+    borderColor = focused ? RED : 'rgba(239, 68, 68, 0.6)';
+  } else if (focused) {
+    borderColor = BLUE;
+    borderWidth = 1.5;
+  }
+  return (
+    <View>
+      <View style={[styles.field, { backgroundColor: colors.surface, borderColor, borderWidth }]}>
+        <MaterialIcons name={icon} size={20} color={colors.textMuted} style={styles.fieldIcon} />
+        <View style={styles.fieldBody}>
+          <AppText
+            numberOfLines={1}
+            pointerEvents="none"
+            style={[styles.fieldLabel, floated ? styles.fieldLabelFloated : null, { color: colors.textMuted }]}
+          >
+            {label}
+          </AppText>
+          <AppTextInput
+            ref={ref}
+            testID={testID}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            secureTextEntry={secure}
+            keyboardType={keyboardType}
+            autoComplete={autoComplete}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={onSubmitEditing}
+            style={[styles.fieldInput, { color: colors.textPrimary }]}
+          />
+        </View>
+        {trailing}
+      </View>
+      {error ? (
+        <AppText testID={`${testID}-error`} style={styles.fieldError}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+/** The eye that shows or hides the password. */
+export function PasswordEye({
+  hidden,
+  color,
+  isPersian,
+  onToggle,
+}: {
+  hidden: boolean;
+  color: string;
+  isPersian: boolean;
+  onToggle: () => void;
+}) {
+  const show = isPersian ? 'نمایش رمز عبور' : 'Show password';
+  const hide = isPersian ? 'پنهان کردن رمز عبور' : 'Hide password';
+  return (
+    <Pressable
+      testID="login-password-eye"
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? show : hide}
+      hitSlop={8}
+      onPress={onToggle}
+      style={styles.eye}
+    >
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+/** The red box of a failed sign-in. */
+export function LoginErrorBox({ message }: { message: string }) {
+  return (
+    <View style={styles.errorBox}>
+      <AppText testID="login-error" style={styles.errorText}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
+/** Two lines with "یا" between them. */
+export function LoginDivider({ colors }: { colors: AppThemeExtension }) {
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
+      <AppText style={[styles.dividerText, { color: colors.textMuted }]}>یا</AppText>
+      <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoShadow: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48 },
+  logo: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tabBar: { height: 48, borderRadius: 14, padding: 4, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  tabFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
+  tabLabel: { fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
+  field: { minHeight: 58, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  fieldIcon: { marginEnd: 12 },
+  fieldBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14, textAlign: 'auto' },
+  fieldLabelFloated: { top: 7, fontSize: 11 },
+  fieldInput: { fontSize: 15, paddingTop: 22, paddingBottom: 8, paddingHorizontal: 0, outlineWidth: 0 },
+  fieldError: { color: RED, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+  eye: { marginStart: 8, padding: 2 },
+  errorBox: {
+    marginTop: 4,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(239, 68, 68, 0.3)',
+    backgroundColor: 'rgba(239, 68, 68, 0.1)',
+  },
+  errorText: { color: RED, fontSize: 13, textAlign: 'center' },
+  divider: { flexDirection: 'row', alignItems: 'center' },
+  dividerLine: { flex: 1, height: 1 },
+  dividerText: { fontSize: 13, marginHorizontal: 12 },
+});
