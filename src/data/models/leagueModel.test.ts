@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/utils/jsonReader';
 
 import { Competition } from './competitionModel';
-import { BestXI, ChampionsGroup, CupMatch, CupRound, KvtLeague, LeagueType } from './leagueModel';
+import { BestXI, ChampionsGroup, CupMatch, CupRound, KvtLeague } from './leagueModel';
 import { MatchModel } from './matchModel';
 import { StandingModel } from './standingModel';
 
@@ -31,11 +31,11 @@ function leg(round: string | null, teams: string, score: [number, number] | null
 
 describe('KvtLeague and BestXI', () => {
   test.each([
-    ['cup', LeagueType.cup],
-    ['champions', LeagueType.champions],
-    ['league', LeagueType.league],
-    ['Cup', LeagueType.league],
-    [undefined, LeagueType.league],
+    ['cup', 'cup'],
+    ['champions', 'champions'],
+    ['league', 'league'],
+    ['Cup', 'league'],
+    [undefined, 'league'],
   ])('a competition of type %p is a %p entry', (type, kind) => {
     const entry = KvtLeague.fromCompetition(Competition.fromJson({ id: 3, name: 'Premier', season: 1404, type }));
     expect(entry).toMatchObject({ id: '3', name: 'Premier', nameEn: 'Premier', season: '1404', type: kind });

@@ -5,10 +5,9 @@ import type { FormLetter, StandingModel } from '@/data/models/standingModel';
 
 // ───────── the browser's entries ─────────
 
-export const LeagueType = { league: 'league', cup: 'cup', champions: 'champions' } as const;
-export type LeagueType = (typeof LeagueType)[keyof typeof LeagueType];
+export type LeagueType = 'league' | 'cup' | 'champions';
 /** The kinds in their order. */
-export const LEAGUE_TYPES: readonly LeagueType[] = [LeagueType.league, LeagueType.cup, LeagueType.champions];
+export const LEAGUE_TYPES: readonly LeagueType[] = ['league', 'cup', 'champions'];
 
 /** A competition as an entry of the competition browser. */
 export class KvtLeague {
@@ -22,7 +21,7 @@ export class KvtLeague {
   ) {}
 
   static fromCompetition(c: Competition): KvtLeague {
-    const type = c.type === 'cup' ? LeagueType.cup : c.type === 'champions' ? LeagueType.champions : LeagueType.league;
+    const type: LeagueType = c.type === 'cup' ? 'cup' : c.type === 'champions' ? 'champions' : 'league';
     return new KvtLeague(c.id, c.name, c.name, c.season, type);
   }
 }

@@ -5,7 +5,7 @@ import { ApiClient, ApiException } from '@/core/api/apiClient';
 import { CupRound, ChampionsGroup } from '@/data/models/leagueModel';
 import { memoryTokenStore, nodeFetch, startLiveServer, type LiveServer } from '@/testing/liveServer';
 
-import { calendarDay, CompetitionKind, CompetitionRepository } from './competitionRepository';
+import { calendarDay, CompetitionRepository } from './competitionRepository';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
@@ -129,7 +129,7 @@ describe('CompetitionRepository against the stand-in server', () => {
   });
 
   test('best eleven and leaders go to the segment of their kind', async () => {
-    const cupXi = await repo.getBestXI('4', { kind: CompetitionKind.cup });
+    const cupXi = await repo.getBestXI('4', { kind: 'cup' });
     const leagueXi = await repo.getBestXI('2');
     expect(paths()).toEqual(['/api/v1/cups/4/best-xi', '/api/v1/leagues/2/best-xi']);
     expect(cupXi.formation).toBe('4-3-3');
@@ -137,7 +137,7 @@ describe('CompetitionRepository against the stand-in server', () => {
     expect(leagueXi.players[0]).toMatchObject({ position: 'GK' });
     expect(leagueXi.players.every((p) => p.playerId !== '' && p.rating > 0)).toBe(true);
 
-    const ratings = await repo.getCompetitionStats('5', 'avgRating', { kind: CompetitionKind.champions, limit: 3 });
+    const ratings = await repo.getCompetitionStats('5', 'avgRating', { kind: 'champions', limit: 3 });
     const scorers = await repo.getCompetitionStats('2', 'scorers');
     expect(paths().slice(2)).toEqual([
       '/api/v1/champions/5/stats?category=avgRating&page=1&limit=3',

@@ -23,8 +23,9 @@ import { StandingModel } from '@/data/models/standingModel';
 import { LeagueStatEntry } from '@/data/static/staticLeagueStats';
 
 /** Selects the path segment of the kind-dependent endpoints. */
-export const CompetitionKind = { league: 'league', cup: 'cup', champions: 'champions' } as const;
-export type CompetitionKind = (typeof CompetitionKind)[keyof typeof CompetitionKind];
+export type CompetitionKind = 'league' | 'cup' | 'champions';
+/** The kinds in their order. */
+export const COMPETITION_KINDS: readonly CompetitionKind[] = ['league', 'cup', 'champions'];
 
 const KIND_SEGMENTS: Record<CompetitionKind, string> = { league: 'leagues', cup: 'cups', champions: 'champions' };
 
@@ -138,7 +139,7 @@ export class CompetitionRepository {
   }
 
   async getBestXI(id: string, options: { kind?: CompetitionKind } = {}): Promise<BestXI> {
-    const segment = competitionKindSegment(options.kind ?? CompetitionKind.league);
+    const segment = competitionKindSegment(options.kind ?? 'league');
     return BestXI.fromJsonList(asListBody(await this.api.get(apiPath`/api/v1/${segment}/${id}/best-xi`)));
   }
 
@@ -148,7 +149,7 @@ export class CompetitionRepository {
     category: string,
     options: { kind?: CompetitionKind; limit?: number } = {},
   ): Promise<LeagueStatEntry[]> {
-    const segment = competitionKindSegment(options.kind ?? CompetitionKind.league);
+    const segment = competitionKindSegment(options.kind ?? 'league');
     const answer = await this.api.get(apiPath`/api/v1/${segment}/${id}/stats`, {
       query: { category, page: 1, limit: options.limit ?? 20 },
     });
