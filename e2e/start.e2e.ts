@@ -170,9 +170,13 @@ test.describe('start, onboarding, forced update and login', () => {
       await context.route(download, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'download' }));
       const popup = context.waitForEvent('page');
       await page.getByTestId('force-update-download').click();
+      console.log('clicked');
       const opened = await popup;
+      console.log('popup', opened.url());
       await expect.poll(() => opened.url()).toBe(download);
+      console.log('polled');
       await opened.close();
+      console.log('closed');
       await expect(page.getByTestId('force-update-screen')).toBeVisible();
     } finally {
       await controls.config(request, { force_update: false });

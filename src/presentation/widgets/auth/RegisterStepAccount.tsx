@@ -1,0 +1,472 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import type { AppStrings } from '@/core/l10n/appStrings';
+import { push } from '@/core/router/navigation';
+import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { fontFace } from '@/core/theme/fonts';
+import { pickGalleryImage } from '@/core/utils/imagePicker';
+import { PickedImage } from '@/core/utils/pickedImage';
+import { useLocale } from '@/presentation/providers/localeProvider';
+import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { AppToast } from '@/presentation/widgets/common/AppToast';
+
+import {
+  FLOW_AMBER,
+  FLOW_BLUE,
+  FLOW_GREEN,
+  RegisterFeatureRow,
+  RegisterField,
+  RegisterPasswordEye,
+  RegisterPrimaryBtn,
+  registerFieldBorder,
+} from './AccountFlowWidgets';
+import { BrandLogoImage } from './BrandLogo';
+
+/** The six texts of the account form. */
+export interface RegisterInfoValues {
+  name: string;
+  gamerTag: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirm: string;
+}
+
+export type RegisterInfoField = keyof RegisterInfoValues;
+export type RegisterInfoErrors = Partial<Record<RegisterInfoField, string>>;
+
+/** A phone is given when its text, trimmed, has at least this many characters. */
+export const MIN_PHONE_LENGTH = 10;
+const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * The checks of the account form. The e-mail has no format check (the server decides); an empty
+ * phone is accepted; the password is counted as typed, blanks included.
+ */
+export function registerInfoErrors(values: RegisterInfoValues, strings: AppStrings): RegisterInfoErrors {
+  const errors: RegisterInfoErrors = {};
+  if (values.name.trim() === '') errors.name = strings.fieldRequired;
+  if (values.gamerTag.trim() === '') errors.gamerTag = strings.fieldRequired;
+  if (values.email.trim() === '') errors.email = strings.fieldRequired;
+  const phone = values.phone.trim();
+  if (phone !== '' && phone.length < MIN_PHONE_LENGTH) errors.phone = strings.invalidPhone;
+  if (values.password === '') errors.password = strings.fieldRequired;
+  else if (values.password.length < MIN_PASSWORD_LENGTH) errors.password = strings.passwordShort;
+  if (values.confirm === '') errors.confirm = strings.fieldRequired;
+  else if (values.confirm !== values.password) errors.confirm = strings.passwordMismatch;
+  return errors;
+}
+
+export type RegisterPlatform = 'PS5' | 'XBOX' | 'PC';
+
+interface PlatformLook {
+  id: RegisterPlatform;
+  label: string;
+  color: string;
+  icon: (size: number, color: string) => ReactNode;
+}
+
+const PLATFORMS: readonly PlatformLook[] = [
+  {
+    id: 'PS5',
+    label: 'PS',
+    color: '#003087',
+    icon: (size, color) => <MaterialCommunityIcons name="sony-playstation" size={size} color={color} />,
+  },
+  {
+    id: 'XBOX',
+    label: 'XBOX',
+    color: '#107C10',
+    icon: (size, color) => <MaterialIcons name="sports-esports" size={size} color={color} />,
+  },
+  {
+    id: 'PC',
+    label: 'PC',
+    color: '#0078D4',
+    icon: (size, color) => <MaterialIcons name="computer" size={size} color={color} />,
+  },
+];
+
+export interface RegisterStepInfoProps {
+  values: RegisterInfoValues;
+  onChange: (field: RegisterInfoField, text: string) => void;
+  obscurePassword: boolean;
+  obscureConfirm: boolean;
+  platform: RegisterPlatform;
+  onPlatformChanged: (platform: RegisterPlatform) => void;
+  onTogglePassword: () => void;
+  onToggleConfirm: () => void;
+  /** The next button was pressed with the rules ticked and every field passing its check. */
+  onSubmit: () => void;
+  /** A session operation runs: the next button shows a spinner. */
+  isLoading: boolean;
+  strings: AppStrings;
+  colors: AppThemeExtension;
+}
+
+/**
+ * The first step of the registration: the account's texts, the platform, the rules and an
+ * optional player photo. The texts belong to the wizard; the photo, the rules box and the field
+ * messages start afresh each time the step is shown.
+ */
+export function RegisterStepInfo({
+  values,
+  onChange,
+  obscurePassword,
+  obscureConfirm,
+  platform,
+  onPlatformChanged,
+  onTogglePassword,
+  onToggleConfirm,
+  onSubmit,
+  isLoading,
+  strings,
+  colors,
+}: RegisterStepInfoProps) {
+  const isPersian = useLocale((s) => s.isPersian);
+  const [photo, setPhoto] = useState<PickedImage | undefined>();
+  const [rulesAccepted, setRulesAccepted] = useState(false);
+  const [errors, setErrors] = useState<RegisterInfoErrors>({});
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const next = () => {
+    if (!rulesAccepted) {
+      AppToast.error(strings.mustAgreeToRules);
+      return;
+    }
+    const checks = registerInfoErrors(values, strings);
+    setErrors(checks);
+    if (Object.keys(checks).length === 0) onSubmit();
+  };
+
+  const pickPhoto = async () => {
+    try {
+      const file = await pickGalleryImage({ quality: 0.8 });
+      if (!file) return;
+      const image = await PickedImage.fromPickedFile(file);
+      if (shown.current) setPhoto(image);
+    } catch (e) {
+      reportUncaughtError(e);
+      if (shown.current) AppToast.error(strings.error);
+    }
+  };
+
+  const field = (key: RegisterInfoField) => ({
+    testID: `register-${key}`,
+    value: values[key],
+    onChangeText: (text: string) => onChange(key, text),
+    error: errors[key],
+    colors,
+  });
+
+  const [rulesBefore, ...rulesAfter] = strings.agreeToRules.split(strings.rulesAndRegulations);
+
+  return (
+    <ScrollView testID="register-step-info" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <HeroSection />
+      <View style={styles.form}>
+        <PhotoPicker photo={photo} onPick={() => void pickPhoto()} colors={colors} isPersian={isPersian} />
+        <RegisterField {...field('name')} label={strings.fullName} icon="person-outline" autoComplete="name" />
+        <GamerTagField {...field('gamerTag')} />
+        <RegisterField {...field('email')} label="ایمیل" icon="mail-outline" keyboardType="email-address" autoComplete="email" />
+        <RegisterField
+          {...field('phone')}
+          label={`${strings.phoneNumber} (اختیاری)`}
+          icon="phone"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <RegisterField
+          {...field('password')}
+          label={strings.password}
+          icon="lock-outline"
+          obscure={obscurePassword}
+          autoComplete="new-password"
+          suffix={
+            <RegisterPasswordEye
+              testID="register-password-eye"
+              hidden={obscurePassword}
+              color={colors.textMuted}
+              isPersian={isPersian}
+              onToggle={onTogglePassword}
+            />
+          }
+        />
+        <RegisterField
+          {...field('confirm')}
+          label={strings.confirmPassword}
+          icon="lock-outline"
+          obscure={obscureConfirm}
+          autoComplete="new-password"
+          suffix={
+            <RegisterPasswordEye
+              testID="register-confirm-eye"
+              hidden={obscureConfirm}
+              color={colors.textMuted}
+              isPersian={isPersian}
+              onToggle={onToggleConfirm}
+            />
+          }
+        />
+        <PlatformSelector platform={platform} onChanged={onPlatformChanged} colors={colors} />
+
+        <View style={styles.rulesRow}>
+          <Pressable
+            testID="register-rules-box"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: rulesAccepted }}
+            accessibilityLabel={strings.agreeToRules}
+            hitSlop={8}
+            onPress={() => setRulesAccepted((v) => !v)}
+            style={[
+              styles.checkBox,
+              rulesAccepted ? { backgroundColor: FLOW_BLUE, borderColor: FLOW_BLUE } : { borderColor: colors.textMuted },
+            ]}
+          >
+            {rulesAccepted ? <MaterialIcons name="check" size={18} color="#FFFFFF" /> : null}
+          </Pressable>
+          <Pressable testID="register-rules-link" accessibilityRole="link" onPress={() => push('/rules')} style={styles.rulesTextBox}>
+            <AppText style={[styles.rulesText, { color: colors.textSecondary }]}>
+              {rulesBefore}
+              <AppText style={styles.rulesLink}>{strings.rulesAndRegulations}</AppText>
+              {rulesAfter.length > 0 ? rulesAfter.join(strings.rulesAndRegulations) : null}
+            </AppText>
+          </Pressable>
+        </View>
+
+        <RegisterPrimaryBtn testID="register-next" label={strings.next} loading={isLoading} onPress={next} />
+
+        <View style={[styles.features, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <RegisterFeatureRow icon="emoji-events" color={FLOW_AMBER} text="شرکت در لیگ‌های حرفه‌ای" colors={colors} />
+          <RegisterFeatureRow icon="bar-chart" color={FLOW_BLUE} text="آمار کامل بازیکنان و تیم‌ها" colors={colors} />
+          <RegisterFeatureRow icon="swap-horiz" color={FLOW_GREEN} text="مدیریت نقل‌وانتقالات" colors={colors} />
+          <RegisterFeatureRow icon="groups" color="#7C3AED" text="تشکیل و مدیریت تیم" colors={colors} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function HeroSection() {
+  const isDark = useThemeStore((s) => s.isDark);
+  return (
+    <LinearGradient
+      colors={isDark ? ['#0D1B2A', '#1A3A5C'] : ['#1D4ED8', '#3B82F6']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+    >
+      <View style={[styles.heroCircle, styles.heroCircleTop]} />
+      <View style={[styles.heroCircle, styles.heroCircleBottom]} />
+      <View style={styles.heroLogo}>
+        <BrandLogoImage size={68} fallbackIconSize={32} />
+      </View>
+      <AppText style={[styles.heroTitle, { fontFamily: fontFace(false, 'header', 900) }]}>KVT</AppText>
+      <AppText style={[styles.heroLine, { fontFamily: fontFace(false, 'header', 500) }]}>KVT Velmora</AppText>
+    </LinearGradient>
+  );
+}
+
+function PhotoPicker({
+  photo,
+  onPick,
+  colors,
+  isPersian,
+}: {
+  photo: PickedImage | undefined;
+  onPick: () => void;
+  colors: AppThemeExtension;
+  isPersian: boolean;
+}) {
+  return (
+    <View style={[styles.photoBox, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <Pressable
+        testID="register-photo"
+        accessibilityRole="button"
+        accessibilityLabel={isPersian ? 'انتخاب عکس بازیکن' : 'Choose a player photo'}
+        onPress={onPick}
+      >
+        <View style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
+          {photo ? (
+            <Image testID="register-photo-image" source={photo.provider()} style={styles.avatarImage} />
+          ) : (
+            <MaterialIcons name="person" size={34} color={colors.textMuted} />
+          )}
+        </View>
+        <View style={styles.cameraBadge}>
+          <MaterialIcons name="camera-alt" size={12} color="#FFFFFF" />
+        </View>
+      </Pressable>
+      <View style={styles.photoTexts}>
+        <AppText style={[styles.photoTitle, { color: colors.textPrimary }]}>عکس بازیکن</AppText>
+        <AppText style={[styles.photoHint, { color: colors.textMuted }]}>یا JPG.PNG - حداکثر ۲ مگابایت</AppText>
+      </View>
+    </View>
+  );
+}
+
+function GamerTagField({
+  testID,
+  value,
+  onChangeText,
+  error,
+  colors,
+}: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  colors: AppThemeExtension;
+}) {
+  const [focused, setFocused] = useState(false);
+  const latin = (weight: number) => fontFace(false, 'header', weight);
+  return (
+    <View>
+      <View style={styles.tagHeader}>
+        <MaterialIcons name="tag" size={14} color={colors.textSecondary} />
+        <AppText style={[styles.tagHeaderText, { color: colors.textSecondary, fontFamily: latin(500) }]}>Gamer Tag (آیدی)</AppText>
+      </View>
+      <View style={[styles.tagField, { backgroundColor: colors.surface }, registerFieldBorder(colors, focused, Boolean(error))]}>
+        <MaterialIcons name="tag" size={20} color={colors.textMuted} style={styles.tagIcon} />
+        <AppTextInput
+          testID={testID}
+          accessibilityLabel="Gamer Tag"
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="آیدی شما در بازی"
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.tagInput, { color: colors.textPrimary, fontFamily: latin(600) }]}
+        />
+      </View>
+      {error ? (
+        <AppText testID={`${testID}-error`} style={styles.fieldError}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+function PlatformSelector({
+  platform,
+  onChanged,
+  colors,
+}: {
+  platform: RegisterPlatform;
+  onChanged: (platform: RegisterPlatform) => void;
+  colors: AppThemeExtension;
+}) {
+  return (
+    <View>
+      <AppText style={[styles.platformLabel, { color: colors.textSecondary }]}>کنسول</AppText>
+      <View style={styles.platformRow}>
+        {PLATFORMS.map((p) => {
+          const selected = p.id === platform;
+          return (
+            <Pressable
+              key={p.id}
+              testID={`register-platform-${p.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              accessibilityLabel={p.label}
+              onPress={() => onChanged(p.id)}
+              style={[
+                styles.platformTile,
+                selected
+                  ? { backgroundColor: withOpacity(p.color, 0.12), borderColor: p.color, borderWidth: 2 }
+                  : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+              ]}
+            >
+              <View style={[styles.platformCircle, { backgroundColor: withOpacity(p.color, selected ? 0.2 : 0.1) }]}>
+                {p.icon(p.id === 'PS5' ? 20 : 24, withOpacity(p.color, selected ? 1 : 0.7))}
+              </View>
+              <AppText
+                style={[
+                  styles.platformName,
+                  {
+                    color: selected ? p.color : colors.textSecondary,
+                    fontFamily: fontFace(false, 'header', selected ? 700 : 600),
+                  },
+                ]}
+              >
+                {p.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <AppText style={[styles.platformHint, { color: colors.textMuted }]}>پلتفرم مورد نظر خود را انتخاب کنید</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  hero: { height: 190, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  heroCircle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  heroCircleTop: { width: 180, height: 180, top: -70, right: -50 },
+  heroCircleBottom: { width: 120, height: 120, bottom: -50, left: -30 },
+  heroLogo: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.15)',
+    boxShadow: '0px 0px 20px rgba(59, 130, 246, 0.45)',
+    overflow: 'hidden',
+  },
+  heroTitle: { color: '#FFFFFF', fontSize: 22, letterSpacing: 6, marginTop: 10 },
+  heroLine: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 11, letterSpacing: 1.5, marginTop: 2 },
+  form: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  photoBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 14 },
+  avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatarImage: { width: 64, height: 64 },
+  cameraBadge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: FLOW_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoTexts: { flex: 1, marginStart: 14 },
+  photoTitle: { fontSize: 14, fontWeight: '600' },
+  photoHint: { fontSize: 11, marginTop: 4 },
+  tagHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, gap: 6 },
+  tagHeaderText: { fontSize: 13 },
+  tagField: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  tagIcon: { marginEnd: 12 },
+  tagInput: { flex: 1, fontSize: 15, letterSpacing: 0.5, paddingVertical: 16, paddingHorizontal: 0, outlineWidth: 0 },
+  fieldError: { color: '#EF4444', fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+  platformLabel: { fontSize: 13, fontWeight: '500', marginBottom: 8 },
+  platformRow: { flexDirection: 'row', gap: 8 },
+  platformTile: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  platformCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  platformName: { fontSize: 12, marginTop: 6 },
+  platformHint: { fontSize: 11, textAlign: 'center', marginTop: 8 },
+  rulesRow: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: { width: 24, height: 24, borderRadius: 4, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  rulesTextBox: { flex: 1, marginStart: 10, paddingVertical: 6 },
+  rulesText: { fontSize: 12 },
+  rulesLink: { color: FLOW_BLUE, fontSize: 12, textDecorationLine: 'underline' },
+  features: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 10 },
+});

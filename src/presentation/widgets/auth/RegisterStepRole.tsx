@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppStrings } from '@/core/l10n/appStrings';
+import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import type { UserRole } from '@/data/models/appUser';
+import { AppText } from '@/presentation/widgets/common/AppText';
+
+import { FLOW_AMBER, FLOW_BLUE, RegisterPrimaryBtn, RegisterStepBanner, type AccountIcon } from './AccountFlowWidgets';
+
+export interface RegisterRoleCardProps {
+  /** The card's own role. */
+  role: UserRole;
+  /** The role chosen now. */
+  selected: UserRole;
+  icon: AccountIcon;
+  color: string;
+  title: string;
+  description: string;
+  onTap: () => void;
+  colors: AppThemeExtension;
+}
+
+/** A tappable card of one role, tinted in its accent while chosen. */
+export function RegisterRoleCard({ role, selected, icon, color, title, description, onTap, colors }: RegisterRoleCardProps) {
+  const isSelected = role === selected;
+  return (
+    <Pressable
+      testID={`register-role-${role}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: isSelected, checked: isSelected }}
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={[
+        styles.card,
+        isSelected
+          ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
+          : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.15) }]}>
+        <MaterialIcons name={icon} size={26} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={[styles.title, { color: colors.textPrimary }]}>{title}</AppText>
+        <AppText style={[styles.description, { color: colors.textMuted }]}>{description}</AppText>
+      </View>
+      <View
+        style={[
+          styles.mark,
+          isSelected ? { backgroundColor: color, borderColor: color } : { borderColor: colors.textMuted, borderWidth: 2 },
+        ]}
+      >
+        {isSelected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface RegisterStepRoleProps {
+  role: UserRole;
+  onRoleChanged: (role: UserRole) => void;
+  onNext: () => void;
+  strings: AppStrings;
+  colors: AppThemeExtension;
+}
+
+/** The choice between registering as a team manager and as a player. */
+export function RegisterStepRole({ role, onRoleChanged, onNext, strings, colors }: RegisterStepRoleProps) {
+  return (
+    <ScrollView testID="register-step-role" contentContainerStyle={styles.scroll}>
+      <RegisterStepBanner
+        icon="sports-soccer"
+        color={FLOW_BLUE}
+        title="انتخاب نقش"
+        subtitle="در سیستم به عنوان منیجر یا بازیکن ثبت‌نام کنید"
+      />
+      <View style={styles.body}>
+        <AppText style={[styles.heading, { color: colors.textPrimary }]}>{strings.selectRole}</AppText>
+        <RegisterRoleCard
+          role="captain"
+          selected={role}
+          icon="shield"
+          color={FLOW_AMBER}
+          title={strings.roleCaptain}
+          description={strings.roleCaptainDesc}
+          onTap={() => onRoleChanged('captain')}
+          colors={colors}
+        />
+        <RegisterRoleCard
+          role="player"
+          selected={role}
+          icon="sports-soccer"
+          color={FLOW_BLUE}
+          title={strings.rolePlayer}
+          description={strings.rolePlayerDesc}
+          onTap={() => onRoleChanged('player')}
+          colors={colors}
+        />
+        <View style={styles.space} />
+        <RegisterPrimaryBtn testID="register-role-next" label={strings.next} onPress={onNext} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1, padding: 20, gap: 14 },
+  heading: { fontSize: 18, fontWeight: '700', marginTop: 6 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 16 },
+  tile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 14 },
+  title: { fontSize: 15, fontWeight: '700' },
+  description: { fontSize: 12, marginTop: 4 },
+  mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  space: { flexGrow: 1, minHeight: 24 },
+});
