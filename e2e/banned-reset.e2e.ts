@@ -31,6 +31,11 @@ async function openReset(page: Page, email: string) {
   await expect(page.getByTestId('reset-step-code')).toBeVisible();
 }
 
+/** Lets the sheets' and the overlay's animations end before a screenshot. */
+async function settle(page: Page) {
+  await page.waitForTimeout(400);
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
@@ -43,6 +48,7 @@ test.describe('password reset', () => {
     await openReset(page, PLAYER);
     await expect(page.getByTestId('reset-code-email')).toHaveText(PLAYER);
     await expect(page.getByTestId('reset-countdown')).toHaveText(/^1[0-2]\d$/);
+    await settle(page);
     await page.screenshot({ path: '/tmp/banned-reset-code-fa.png' });
 
     const code = await controls.otp(request, PLAYER, 'reset');
@@ -53,6 +59,7 @@ test.describe('password reset', () => {
     await page.getByTestId('reset-confirm').fill(NEW_PASSWORD);
     await page.getByTestId('reset-submit').click();
     await expect(page.getByTestId('reset-step-done')).toBeVisible();
+    await settle(page);
     await page.screenshot({ path: '/tmp/banned-reset-done-fa.png' });
 
     await page.getByTestId('reset-done-login').click();
@@ -71,6 +78,7 @@ test.describe('password reset', () => {
     await expect(page.getByTestId('reset-code-error')).toBeVisible();
     await expect(page.getByTestId('reset-code-error')).toHaveText('خطایی رخ داده است');
     await expect(page.getByTestId('reset-step-code')).toBeVisible();
+    await settle(page);
     await page.screenshot({ path: '/tmp/banned-reset-wrong-fa.png' });
     // a reset without a verified code is refused, and the old password still works
     const user = await controls.user(request, PLAYER);
@@ -101,6 +109,7 @@ test.describe('banned page', () => {
     await input.fill(`${'ا'.repeat(29)} `);
     await expect(page.getByTestId('appeal-count')).toHaveText('30 / 1000');
     await expect(page.getByTestId('appeal-submit')).toBeDisabled();
+    await settle(page);
     await page.screenshot({ path: '/tmp/banned-appeal-fa.png' });
     await page.getByTestId('appeal-submit').click({ force: true });
     expect(await (await request.get('/__test/ban-appeals')).json()).toEqual([]);
@@ -134,7 +143,7 @@ test.describe('banned page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Contact Support" shows the contact links on the banned page; sign-out asks first', async ({ page }) => {
+  test('"Contact Support" shows the contact links on the banned page; sign-out asks first', async ({ page, request }) => {
     await page.goto('/login');
     await signIn(page, BANNED, DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/banned$/);
@@ -144,6 +153,7 @@ test.describe('banned page', () => {
       await expect(page.getByTestId(`contact-link-${key}`)).toBeVisible();
     }
     await expect(page).toHaveURL(/\/banned$/);
+    await settle(page);
     await page.screenshot({ path: '/tmp/banned-contact-fa.png' });
     await page.getByTestId('contact-sheet-close').click();
     await expect(page.getByTestId('contact-sheet')).toHaveCount(0);
@@ -151,6 +161,7 @@ test.describe('banned page', () => {
     await page.getByTestId('ban-lang-toggle').click();
     await page.getByTestId('ban-support').click();
     await expect(page.getByText('Contact Us')).toBeVisible();
+    await settle(page);
     await page.screenshot({ path: '/tmp/banned-contact-en.png' });
     await page.getByTestId('contact-sheet-close').click();
 
@@ -161,5 +172,23 @@ test.describe('banned page', () => {
     await page.getByTestId('ban-logout').click();
     await page.getByTestId('ban-logout-confirm').click();
     await expect(page).toHaveURL(/\/login$/);
+
+    // the whole app stays in English: the reset page after sign-out
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.getByTestId('reset-send').click();
+    await expect(page.getByTestId('reset-email-error')).toHaveText('This field is required');
+    await page.screenshot({ path: '/tmp/banned-reset-email-en.png' });
+    await page.getByTestId('reset-email').fill(PLAYER);
+    await page.getByTestId('reset-send').click();
+    await expect(page.getByTestId('reset-step-code')).toBeVisible();
+    const code = await controls.otp(request, PLAYER, 'reset');
+    await typeCode(page, code === '000000' ? '111111' : '000000');
+    await expect(page.getByTestId('reset-code-error')).toHaveText('An error occurred');
+    await settle(page);
+    await page.screenshot({ path: '/tmp/banned-reset-code-en.png' });
+    await page.getByTestId('reset-code-back').click();
+    await expect(page.getByTestId('reset-email')).toHaveValue(PLAYER);
   });
 });

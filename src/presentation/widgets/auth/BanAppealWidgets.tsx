@@ -182,7 +182,7 @@ function AppealSheet({
             {strings.bannedAppealSubtitle}
           </AppText>
         </View>
-        <SheetCloseButton testID="appeal-close" onPress={onClose} colors={colors} />
+        <SheetCloseButton testID="appeal-close" onPress={onClose} colors={colors} isPersian={isPersian} />
       </View>
 
       {sent ? (
@@ -328,7 +328,18 @@ const styles = StyleSheet.create({
   headerSubtitle: { marginTop: 2, fontSize: 11 },
   label: { fontSize: 13, fontWeight: '600' },
   // grows with its text up to six lines
-  input: { minHeight: 96, maxHeight: 6 * 22 + 28, borderRadius: 12, padding: 14, fontSize: 14, lineHeight: 22, textAlignVertical: 'top' },
+  input: {
+    minHeight: 96,
+    maxHeight: 6 * 22 + 28,
+    borderRadius: 12,
+    padding: 14,
+    fontSize: 14,
+    lineHeight: 22,
+    textAlignVertical: 'top',
+    // no browser focus ring (style "auto" would draw one at any width)
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   underLine: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
   small: { fontSize: 11 },

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
@@ -185,7 +185,7 @@ export function BanBottomActions({
         style={({ pressed }) => [styles.logoutBtn, { borderColor: colors.border }, pressed && styles.pressed]}
       >
         <MaterialIcons name="logout" size={18} color={colors.textPrimary} />
-        <AppText numberOfLines={1} style={[styles.btnLabel, { color: colors.textPrimary }]}>
+        <AppText numberOfLines={2} style={[styles.btnLabel, styles.logoutLabel, { color: colors.textPrimary }]}>
           {logoutLabel}
         </AppText>
       </Pressable>
@@ -341,7 +341,7 @@ export function ContactLinkButtons({
   );
 }
 
-/** A bottom sheet frame: scrim, rounded panel, drag handle; closes on the scrim and on Android's back. */
+/** A bottom sheet frame: a fading scrim and a rounded panel that slides up; closes on the scrim and on Android's back. */
 export function BottomSheetFrame({
   visible,
   onClose,
@@ -360,27 +360,56 @@ export function BottomSheetFrame({
   bottomPadding?: number;
 }) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [visible, progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.sheetScrim, { direction: isPersian ? 'rtl' : 'ltr', paddingTop: insets.top + 60 }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close" onPress={onClose} />
-        <View testID={testID} style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: bottomPadding + insets.bottom }]}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={[styles.sheetRoot, { direction: isPersian ? 'rtl' : 'ltr', paddingTop: insets.top + 60 }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.sheetScrim, { opacity: progress }]}>
+          {/* a tap beside the panel closes it; screen readers use the close button */}
+          <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onClose} />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.surface, paddingBottom: bottomPadding + insets.bottom, transform: [{ translateY }] },
+          ]}
+        >
           <View style={[styles.handle, { backgroundColor: colors.border }]} />
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={{ flexGrow: 0 }}>
             {children}
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
 }
 
-export function SheetCloseButton({ onPress, colors, testID }: { onPress: () => void; colors: AppThemeExtension; testID: string }) {
+export function SheetCloseButton({
+  onPress,
+  colors,
+  testID,
+  isPersian,
+}: {
+  onPress: () => void;
+  colors: AppThemeExtension;
+  testID: string;
+  isPersian: boolean;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={isPersian ? 'بستن' : 'Close'}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceAlt }, pressed && styles.pressed]}
@@ -390,7 +419,17 @@ export function SheetCloseButton({ onPress, colors, testID }: { onPress: () => v
   );
 }
 
-function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; colors: AppThemeExtension; onClose: () => void }) {
+function ContactSheetBody({
+  strings,
+  colors,
+  isPersian,
+  onClose,
+}: {
+  strings: AppStrings;
+  colors: AppThemeExtension;
+  isPersian: boolean;
+  onClose: () => void;
+}) {
   // Read without a session: a banned user has none.
   const links = usePendingResult(() => new SettingsRepository().contactUs());
   return (
@@ -400,7 +439,7 @@ function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; c
           <AppText style={[styles.contactTitle, { color: colors.textPrimary }]}>{strings.settingsContactUs}</AppText>
           <AppText style={[styles.contactDesc, { color: colors.textMuted }]}>{strings.settingsContactUsDesc}</AppText>
         </View>
-        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} />
+        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} isPersian={isPersian} />
       </View>
       <View style={{ height: 12 }} />
       <AsyncSection
@@ -431,7 +470,7 @@ export function BanContactSheet({
 }) {
   return (
     <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian} colors={colors}>
-      {visible ? <ContactSheetBody strings={strings} colors={colors} onClose={onClose} /> : null}
+      {visible ? <ContactSheetBody strings={strings} colors={colors} isPersian={isPersian} onClose={onClose} /> : null}
     </BottomSheetFrame>
   );
 }
@@ -486,8 +525,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: 4,
+    paddingHorizontal: 6,
   },
   supportBtn: {
     flex: 2,
@@ -501,6 +540,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   btnLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  logoutLabel: { fontSize: 13, lineHeight: 17, textAlign: 'center' },
   langPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -530,7 +570,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   linkLabel: { marginTop: 4, fontSize: 9, fontWeight: '500' },
-  sheetScrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  sheetScrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '100%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 14 },
   sheetHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
