@@ -1,15 +1,21 @@
 import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { RegisterScreen } from '@/presentation/screens/auth/RegisterScreen';
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export default function Route() {
   const extra = useRouteExtra();
   const map = isJsonObject(extra) ? extra : {};
-  const startAtOtp = map.startAtOtp === true;
   return (
     <RoutePage>
-      <PlaceholderScreen name="register" args={{ startAtOtp }} />
+      <RegisterScreen
+        startAtOtp={map.startAtOtp === true}
+        email={textOr(map.email)}
+        password={textOr(map.password)}
+        identifier={textOr(map.identifier)}
+      />
     </RoutePage>
   );
 }

@@ -1,7 +1,9 @@
 import * as Linking from 'expo-linking';
 
 import { launchExternalUrl, resolveExternalUri } from './externalLinks';
-import { launchExternalUrl as launchInBrowserTab } from './externalLinks.web';
+import * as browserLinks from './externalLinks.web';
+
+const launchInBrowserTab = browserLinks.launchExternalUrl;
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 

@@ -66,7 +66,7 @@ export const RegisterField = forwardRef<TextInput, RegisterFieldProps>(function 
   return (
     <View>
       <View style={[styles.field, { backgroundColor: colors.surface }, border]}>
-        <MaterialIcons name={icon} size={20} color={colors.textMuted} style={styles.fieldIcon} />
+        <MaterialIcons name={icon} size={20} color={colors.textMuted} />
         <View style={styles.fieldBody}>
           <AppText
             numberOfLines={1}
@@ -360,14 +360,13 @@ export function RegisterSummaryRow({
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  fieldIcon: { marginEnd: 12 },
-  fieldBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  field: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  fieldBody: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14, textAlign: 'auto' },
   fieldLabelFloated: { top: 7, fontSize: 11 },
   fieldInput: { fontSize: 15, paddingTop: 22, paddingBottom: 8, paddingHorizontal: 0, outlineWidth: 0 },
   fieldError: { color: FLOW_RED, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
-  eye: { marginStart: 8, padding: 2 },
+  eye: { padding: 2 },
   primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.85 },
@@ -380,8 +379,8 @@ const styles = StyleSheet.create({
     padding: 0,
     outlineWidth: 0,
   },
-  spam: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12 },
-  spamBadge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
+  spam: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
+  spamBadge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   spamText: { flex: 1, fontSize: 12, lineHeight: 18 },
   banner: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   bannerCircle: { width: 56, height: 56, borderRadius: 28, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
@@ -389,11 +388,11 @@ const styles = StyleSheet.create({
   bannerSubtitle: { color: 'rgba(255, 255, 255, 0.65)', fontSize: 12, marginTop: 4, textAlign: 'center' },
   progressTrack: { height: 4, borderRadius: 3, marginHorizontal: 24, overflow: 'hidden' },
   progressFill: { height: 4, borderRadius: 3, backgroundColor: FLOW_BLUE },
-  featureRow: { flexDirection: 'row', alignItems: 'center' },
-  featureTile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  featureRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  featureTile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   featureText: { flex: 1, fontSize: 13 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  summaryLabel: { fontSize: 13, marginStart: 8 },
-  summarySpace: { flex: 1, minWidth: 12 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
+  summaryLabel: { fontSize: 13 },
+  summarySpace: { flex: 1, minWidth: 4 },
   summaryValue: { fontSize: 13, fontWeight: '700', flexShrink: 1, textAlign: 'auto' },
 });

@@ -331,6 +331,7 @@ function GamerTagField({
   colors: AppThemeExtension;
 }) {
   const [focused, setFocused] = useState(false);
+  const isPersian = useLocale((s) => s.isPersian);
   const latin = (weight: number) => fontFace(false, 'header', weight);
   return (
     <View>
@@ -339,7 +340,7 @@ function GamerTagField({
         <AppText style={[styles.tagHeaderText, { color: colors.textSecondary, fontFamily: latin(500) }]}>Gamer Tag (آیدی)</AppText>
       </View>
       <View style={[styles.tagField, { backgroundColor: colors.surface }, registerFieldBorder(colors, focused, Boolean(error))]}>
-        <MaterialIcons name="tag" size={20} color={colors.textMuted} style={styles.tagIcon} />
+        <MaterialIcons name="tag" size={20} color={colors.textMuted} />
         <AppTextInput
           testID={testID}
           accessibilityLabel="Gamer Tag"
@@ -351,7 +352,7 @@ function GamerTagField({
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.tagInput, { color: colors.textPrimary, fontFamily: latin(600) }]}
+          style={[styles.tagInput, { color: colors.textPrimary, fontFamily: latin(600), textAlign: isPersian ? 'right' : 'left' }]}
         />
       </View>
       {error ? (
@@ -434,7 +435,7 @@ const styles = StyleSheet.create({
   heroTitle: { color: '#FFFFFF', fontSize: 22, letterSpacing: 6, marginTop: 10 },
   heroLine: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 11, letterSpacing: 1.5, marginTop: 2 },
   form: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
-  photoBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 14 },
+  photoBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 14, gap: 14 },
   avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarImage: { width: 64, height: 64 },
   cameraBadge: {
@@ -448,14 +449,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoTexts: { flex: 1, marginStart: 14 },
+  photoTexts: { flex: 1 },
   photoTitle: { fontSize: 14, fontWeight: '600' },
   photoHint: { fontSize: 11, marginTop: 4 },
   tagHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, gap: 6 },
   tagHeaderText: { fontSize: 13 },
-  tagField: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  tagIcon: { marginEnd: 12 },
-  tagInput: { flex: 1, fontSize: 15, letterSpacing: 0.5, paddingVertical: 16, paddingHorizontal: 0, outlineWidth: 0 },
+  tagField: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  tagInput: { flex: 1, minWidth: 0, fontSize: 15, letterSpacing: 0.5, paddingVertical: 16, paddingHorizontal: 0, outlineWidth: 0 },
   fieldError: { color: '#EF4444', fontSize: 12, marginTop: 6, marginHorizontal: 12 },
   platformLabel: { fontSize: 13, fontWeight: '500', marginBottom: 8 },
   platformRow: { flexDirection: 'row', gap: 8 },
@@ -463,9 +463,9 @@ const styles = StyleSheet.create({
   platformCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   platformName: { fontSize: 12, marginTop: 6 },
   platformHint: { fontSize: 11, textAlign: 'center', marginTop: 8 },
-  rulesRow: { flexDirection: 'row', alignItems: 'center' },
+  rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   checkBox: { width: 24, height: 24, borderRadius: 4, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  rulesTextBox: { flex: 1, marginStart: 10, paddingVertical: 6 },
+  rulesTextBox: { flex: 1, paddingVertical: 6 },
   rulesText: { fontSize: 12 },
   rulesLink: { color: FLOW_BLUE, fontSize: 12, textDecorationLine: 'underline' },
   features: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 10 },

@@ -25,6 +25,20 @@ export function otpCodeOf(digits: readonly string[]): string {
   return digits.join('');
 }
 
+/** One-second waits from `left` down to 0, each followed by `onTick` with the seconds left. */
+function tickDown(
+  timer: { pending: ReturnType<typeof setTimeout> | undefined },
+  left: number,
+  onTick: (left: number) => void,
+): void {
+  timer.pending = setTimeout(() => {
+    const next = left - 1;
+    timer.pending = undefined;
+    onTick(next);
+    if (next > 0) tickDown(timer, next, onTick);
+  }, 1000);
+}
+
 /**
  * The resend countdown: `secondsLeft` falls by one every second until 0, when `canResend` turns
  * true. `restart` starts it again at the full length, replacing one still running. It stops when
@@ -36,34 +50,24 @@ export function useResendCountdown(
 ): { secondsLeft: number; canResend: boolean; restart: () => void } {
   const [secondsLeft, setSecondsLeft] = useState(seconds);
   const [canResend, setCanResend] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the one pending wait of this countdown
+  const [timer] = useState<{ pending: ReturnType<typeof setTimeout> | undefined }>(() => ({ pending: undefined }));
 
-  const schedule = useCallback(
-    (left: number) => {
-      timer.current = setTimeout(() => {
-        const next = left - 1;
-        setSecondsLeft(next);
-        if (next <= 0) {
-          timer.current = undefined;
-          setCanResend(true);
-        } else {
-          schedule(next);
-        }
-      }, 1000);
-    },
-    [],
-  );
+  const onTick = useCallback((left: number) => {
+    setSecondsLeft(left);
+    if (left <= 0) setCanResend(true);
+  }, []);
 
   const restart = useCallback(() => {
-    clearTimeout(timer.current);
+    clearTimeout(timer.pending);
     setSecondsLeft(seconds);
     setCanResend(false);
-    schedule(seconds);
-  }, [schedule, seconds]);
+    tickDown(timer, seconds, onTick);
+  }, [onTick, seconds, timer]);
 
   useEffect(() => {
-    if (startOnMount) schedule(seconds);
-    return () => clearTimeout(timer.current);
+    if (startOnMount) tickDown(timer, seconds, onTick);
+    return () => clearTimeout(timer.pending);
     // the first countdown belongs to the mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -127,7 +131,6 @@ export const OtpCodeBoxes = forwardRef<OtpCodeBoxesHandle, OtpCodeBoxesProps>(fu
       {digits.map((digit, i) => (
         <RegisterOtpBox
           // the boxes are fixed: one per place of the code
-          // eslint-disable-next-line react/no-array-index-key
           key={i}
           ref={(input) => {
             inputs.current[i] = input;

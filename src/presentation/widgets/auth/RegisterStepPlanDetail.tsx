@@ -15,7 +15,7 @@ import { useStrings } from '@/presentation/providers/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 
-import { FLOW_AMBER, FLOW_BLUE, FLOW_GREEN, RegisterPrimaryBtn, RegisterSummaryRow } from './AccountFlowWidgets';
+import { FLOW_AMBER, FLOW_BLUE, FLOW_GREEN, RegisterPrimaryBtn, RegisterSummaryRow, type AccountIcon } from './AccountFlowWidgets';
 import { PLAN_LOOKS, RegisterSkipButton } from './RegisterStepPlanSelect';
 
 export const DURATION_LABELS: Record<PlayerSubDuration, string> = {
@@ -320,17 +320,17 @@ export function RegisterStepSuccess({
   }
   let membership = paid ? 'در انتظار پرداخت' : 'بدون اشتراک';
   if (withPlan) membership = `${SubPlanTypeExt.title(plan)} — ${DURATION_LABELS[duration]}`;
-  const rows = [
-    { icon: 'person' as const, label: 'نام', value: name, color: undefined as string | undefined, id: 'success-name' },
+  const rows: { icon: AccountIcon; label: string; value: string; color?: string; id: string }[] = [
+    { icon: 'person', label: 'نام', value: name, id: 'success-name' },
     {
-      icon: role === 'captain' ? ('shield' as const) : ('sports-soccer' as const),
+      icon: role === 'captain' ? 'shield' : 'sports-soccer',
       label: 'نقش',
       value: role === 'captain' ? strings.roleCaptain : strings.rolePlayer,
       color: role === 'captain' ? FLOW_AMBER : FLOW_BLUE,
       id: 'success-role',
     },
     {
-      icon: 'workspace-premium' as const,
+      icon: 'workspace-premium',
       label: 'اشتراک',
       value: membership,
       color: free ? FLOW_GREEN : paid ? FLOW_AMBER : colors.textMuted,
@@ -339,7 +339,7 @@ export function RegisterStepSuccess({
   ];
   if (withPlan) {
     rows.push({
-      icon: 'receipt' as const,
+      icon: 'receipt',
       label: 'مبلغ قابل پرداخت',
       value: formatToman(amountIrr ?? SubPlanTypeExt.priceFor(plan, plans, duration)),
       color: FLOW_AMBER,
@@ -385,18 +385,18 @@ const styles = StyleSheet.create({
   headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   headerLine: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, marginTop: 4 },
   durations: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
-  duration: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 14 },
-  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
+  duration: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
+  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   durationLabel: { fontSize: 14 },
-  saving: { marginStart: 8, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(FLOW_GREEN, 0.12) },
+  saving: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(FLOW_GREEN, 0.12) },
   savingText: { color: FLOW_GREEN, fontSize: 10, fontWeight: '700' },
   durationPrice: { fontSize: 13, fontWeight: '700' },
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 10 },
   discountLabel: { fontSize: 12 },
   discountRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
-  discountField: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
+  discountField: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   disabledField: { opacity: 0.75 },
-  discountInput: { flex: 1, fontSize: 14, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  discountInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
   apply: { borderRadius: 10, paddingHorizontal: 18, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
   applyLabel: { color: '#FFFFFF', fontSize: 13 },
   applied: { color: FLOW_GREEN, fontSize: 11 },

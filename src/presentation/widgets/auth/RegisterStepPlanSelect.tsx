@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   cardShadow: { borderRadius: 18 },
   card: { borderRadius: 18, borderWidth: 1, padding: 18, overflow: 'hidden' },
-  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardIcon: {
     width: 38,
     height: 38,
@@ -163,7 +163,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 10,
   },
   cardTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
