@@ -38,24 +38,24 @@ test.describe('start, onboarding, forced update and login', () => {
     await page.waitForTimeout(1900);
     await shot(page, 'splash-fa');
     await expect(page).toHaveURL(/\/onboarding$/);
-    await expect(page.getByTestId('onboarding-counter-0')).toBeInViewport();
+    await expect(page.getByTestId('onboarding-counter-0')).toBeInViewport({ ratio: 1 });
     await shot(page, 'onboarding-1-fa');
 
     // In Persian the next card comes from the left: a drag to the right moves on, one to the left back.
     await drag(page, 260);
-    await expect(page.getByTestId('onboarding-counter-1')).toBeInViewport();
+    await expect(page.getByTestId('onboarding-counter-1')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('onboarding-counter-0')).not.toBeInViewport();
     await page.waitForTimeout(400);
     await shot(page, 'onboarding-2-fa');
     await page.getByTestId('onboarding-next').click();
-    await expect(page.getByTestId('onboarding-counter-2')).toBeInViewport();
+    await expect(page.getByTestId('onboarding-counter-2')).toBeInViewport({ ratio: 1 });
     await page.getByTestId('onboarding-next').click();
-    await expect(page.getByTestId('onboarding-counter-3')).toBeInViewport();
+    await expect(page.getByTestId('onboarding-counter-3')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('onboarding-skip')).toHaveCount(0);
     await page.waitForTimeout(400);
     await shot(page, 'onboarding-4-fa');
     await drag(page, -260);
-    await expect(page.getByTestId('onboarding-counter-2')).toBeInViewport();
+    await expect(page.getByTestId('onboarding-counter-2')).toBeInViewport({ ratio: 1 });
     await page.waitForTimeout(400);
     await shot(page, 'onboarding-3-fa');
 
@@ -87,18 +87,35 @@ test.describe('start, onboarding, forced update and login', () => {
     await page.goto('/onboarding');
     for (let i = 1; i <= 3; i += 1) {
       await page.getByTestId('onboarding-next').click();
-      await expect(page.getByTestId(`onboarding-counter-${i}`)).toBeInViewport();
+      await expect(page.getByTestId(`onboarding-counter-${i}`)).toBeInViewport({ ratio: 1 });
     }
     await page.getByTestId('onboarding-next').click();
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a banned account sees the banned page', async ({ page, request }) => {
+  test('a banned account sees the banned page; signing out there leads to the login page in English too', async ({
+    page,
+    request,
+  }) => {
     await controls.reset(request);
     await page.goto('/login');
     await logIn(page, 'banned@demo.local', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/banned$/);
-    await expect(page.getByTestId('placeholder-banned')).toBeVisible();
+    await expect(page.getByTestId('banned-screen')).toBeVisible();
+
+    // the banned page's language toggle is the one switch of the language
+    await page.getByTestId('ban-lang-toggle').click();
+    await page.getByTestId('ban-logout').click();
+    await page.getByTestId('ban-logout-confirm').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+    await shot(page, 'login-en');
+    await logIn(page, 'player@demo.local', 'not-the-password');
+    await expect(page.getByTestId('login-error')).toHaveText('Invalid email/phone or password');
+    await page.getByTestId('login-tab-mobile').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-mobile-error')).toHaveText('This field is required');
+    await shot(page, 'login-mobile-en');
   });
 
   test('an unverified account goes to the code step, with no password in the URL or the history', async ({
@@ -109,8 +126,8 @@ test.describe('start, onboarding, forced update and login', () => {
     await page.goto('/login');
     await logIn(page, 'unverified@demo.local', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/register$/);
-    await expect(page.getByTestId('placeholder-register')).toBeVisible();
-    await expect(page.getByText('startAtOtp: true')).toBeVisible();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.getByTestId('otp-step-email')).toBeVisible();
     expect(page.url()).not.toContain(DEMO_PASSWORD);
     const traces = await page.evaluate(() => ({
       state: JSON.stringify(window.history.state),
@@ -170,13 +187,10 @@ test.describe('start, onboarding, forced update and login', () => {
       await context.route(download, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'download' }));
       const popup = context.waitForEvent('page');
       await page.getByTestId('force-update-download').click();
-      console.log('clicked');
       const opened = await popup;
-      console.log('popup', opened.url());
       await expect.poll(() => opened.url()).toBe(download);
-      console.log('polled');
       await opened.close();
-      console.log('closed');
+      await expect(page).toHaveURL(/\/force-update$/);
       await expect(page.getByTestId('force-update-screen')).toBeVisible();
     } finally {
       await controls.config(request, { force_update: false });

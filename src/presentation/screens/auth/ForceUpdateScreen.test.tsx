@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
 import { ApiClient } from '@/core/api/apiClient';
+import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
 import { localeStore } from '@/presentation/providers/localeProvider';
@@ -10,15 +10,13 @@ import { renderWithProviders as render } from '@/testing/render';
 
 import { downloadPageUrl, ForceUpdateScreen } from './ForceUpdateScreen';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('@/core/utils/externalLinks', () => ({ launchExternalUrl: jest.fn() }));
 
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
+const launch = jest.mocked(launchExternalUrl);
 const baseUrl = ApiClient.instance.baseUrl;
 
 beforeEach(() => {
-  canOpenURL.mockReset().mockResolvedValue(true);
-  openURL.mockReset().mockResolvedValue(true);
+  launch.mockReset().mockResolvedValue(true);
   ApiClient.instance.baseUrl = 'http://league.example.ir:8443';
 });
 
@@ -46,23 +44,13 @@ describe('ForceUpdateScreen', () => {
     add.mockRestore();
   });
 
-  test('every tap opens the download page of the server host over https', async () => {
+  test('every tap opens the download page of the server host over https, also after a failed launch', async () => {
     render(<ForceUpdateScreen />);
+    launch.mockResolvedValueOnce(false);
     await tapDownload();
     await tapDownload();
-    expect(openURL).toHaveBeenCalledTimes(2);
-    expect(openURL).toHaveBeenCalledWith('https://league.example.ir:8443/install_android');
-  });
-
-  test('an address that cannot be opened, or a failed launch, changes nothing', async () => {
-    render(<ForceUpdateScreen />);
-    canOpenURL.mockResolvedValueOnce(false);
-    await tapDownload();
-    expect(openURL).not.toHaveBeenCalled();
-    openURL.mockRejectedValueOnce(new Error('no browser'));
-    await tapDownload();
-    await tapDownload();
-    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(launch).toHaveBeenCalledTimes(2);
+    expect(launch).toHaveBeenLastCalledWith('https://league.example.ir:8443/install_android');
     expect(screen.getByText(FaStrings.updateRequiredTitle)).toBeTruthy();
   });
 

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/core/api/apiClient';
+import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { useStrings } from '@/presentation/providers/localeProvider';
 import { useAppColors } from '@/presentation/providers/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -28,12 +28,8 @@ export function downloadPageUrl(baseUrl: string = ApiClient.instance.baseUrl): s
 /** Opens the download page outside the app; an address that cannot be opened changes nothing. */
 export async function openDownloadPage(): Promise<void> {
   const url = downloadPageUrl();
-  if (!url) return;
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-  } catch {
-    // the page stays as it is and the button can be tapped again
-  }
+  // a failure leaves the page as it is, and the button can be tapped again
+  if (url) await launchExternalUrl(url);
 }
 
 /**

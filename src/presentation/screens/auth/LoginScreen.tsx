@@ -153,6 +153,7 @@ export function LoginScreen() {
               value={email}
               onChangeText={setEmail}
               label="ایمیل"
+              persianLabel
               icon="mail-outline"
               keyboardType="email-address"
               autoComplete="email"

@@ -4,6 +4,8 @@ import { forwardRef, useEffect, useState, type ComponentProps, type ReactNode } 
 import { Animated, Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import type { AppThemeExtension } from '@/core/theme/appColors';
+import { fontFace } from '@/core/theme/fonts';
+import { useLocale } from '@/presentation/providers/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 
 import { BrandLogoImage } from './BrandLogo';
@@ -99,6 +101,8 @@ export interface AuthFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   label: string;
+  /** The label is a fixed Persian text, shown in the Persian face in either language. */
+  persianLabel?: boolean;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -113,10 +117,11 @@ export interface AuthFieldProps {
 
 /** A text field with a floating label, a leading icon and the check's message under it. */
 export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
-  { testID, value, onChangeText, label, icon, secure, keyboardType, autoComplete, trailing, error, colors, onSubmitEditing },
+  { testID, value, onChangeText, label, persianLabel, icon, secure, keyboardType, autoComplete, trailing, error, colors, onSubmitEditing },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const isPersian = useLocale((l) => l.isPersian);
   const floated = focused || value.length > 0;
   let borderColor: string = colors.border;
   let borderWidth = 1;
@@ -134,7 +139,13 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
           <AppText
             numberOfLines={1}
             pointerEvents="none"
-            style={[styles.fieldLabel, floated ? styles.fieldLabelFloated : null, { color: colors.textMuted }]}
+            style={[
+              styles.fieldLabel,
+              floated ? styles.fieldLabelFloated : null,
+              // the label stands at the start of the reading direction, whatever its own script
+              { color: colors.textMuted, textAlign: isPersian ? 'right' : 'left' },
+              persianLabel ? { fontFamily: fontFace(true, 'body', 400) } : null,
+            ]}
           >
             {label}
           </AppText>
@@ -210,7 +221,7 @@ export function LoginDivider({ colors }: { colors: AppThemeExtension }) {
   return (
     <View style={styles.divider}>
       <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
-      <AppText style={[styles.dividerText, { color: colors.textMuted }]}>یا</AppText>
+      <AppText style={[styles.dividerText, { color: colors.textMuted, fontFamily: fontFace(true, 'body', 400) }]}>یا</AppText>
       <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
     </View>
   );
@@ -226,7 +237,7 @@ const styles = StyleSheet.create({
   field: { minHeight: 58, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   fieldIcon: { marginEnd: 12 },
   fieldBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14, textAlign: 'auto' },
+  fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14 },
   fieldLabelFloated: { top: 7, fontSize: 11 },
   fieldInput: { fontSize: 15, paddingTop: 22, paddingBottom: 8, paddingHorizontal: 0, outlineWidth: 0 },
   fieldError: { color: RED, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
