@@ -52,6 +52,8 @@ export async function signInWithTokens(page: Page, request: APIRequestContext, e
   const { access_token, refresh_token } = (await r.json()) as { access_token: string; refresh_token: string };
   await page.addInitScript(
     ([access, refresh]) => {
+      // the script runs in every frame; only the app's own page keeps the session
+      if (window.top !== window) return;
       if (!window.sessionStorage.getItem('app_access_token')) {
         window.sessionStorage.setItem('app_access_token', access);
         window.sessionStorage.setItem('app_refresh_token', refresh);

@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { UserProfileScreen } from '@/presentation/screens/settings/UserProfileScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="profile" />
+      <UserProfileScreen />
     </RoutePage>
   );
 }

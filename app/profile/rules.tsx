@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { RulesScreen } from '@/presentation/screens/settings/RulesScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="profileRules" />
+      <RulesScreen />
     </RoutePage>
   );
 }

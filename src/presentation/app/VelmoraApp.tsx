@@ -73,7 +73,12 @@ function AppView() {
   }, [textDirection, isPersian, colors.background]);
 
   return (
-    <View testID="app-root" style={{ flex: 1, direction: textDirection, backgroundColor: colors.background }}>
+    <View
+      testID="app-root"
+      // on the web build the writing direction of start/end styles follows the nearest "dir"
+      {...(Platform.OS === 'web' ? ({ dir: textDirection } as object) : null)}
+      style={{ flex: 1, direction: textDirection, backgroundColor: colors.background }}
+    >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack
         screenOptions={{
