@@ -29,6 +29,7 @@ let navigator: Navigator = router as unknown as Navigator;
 /** Replaces the navigator (tests only). */
 export function setNavigatorForTesting(next: Navigator): void {
   navigator = next;
+  ready = true;
 }
 
 function rememberExtra(path: string, extra: unknown): void {
@@ -49,7 +50,29 @@ export function consumeExtra(path: string): void {
   if (entry) entry.consumed = true;
 }
 
+let ready = false;
+let pendingRoute: string | undefined;
+
+/** The root has mounted its navigator: navigations can run from now on. */
+export function markNavigationReady(): void {
+  ready = true;
+}
+
+/**
+ * The page a push message asked for before the navigator existed (the message that launched the
+ * app); the splash opens it once it has led a signed-in user to the home page.
+ */
+export function takePendingRoute(): string | undefined {
+  const route = pendingRoute;
+  pendingRoute = undefined;
+  return route;
+}
+
 export function push(path: string, extra?: unknown): void {
+  if (!ready) {
+    pendingRoute = path;
+    return;
+  }
   rememberExtra(path, extra);
   navigator.push(path);
 }

@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { markNavigationReady } from '@/core/router/navigation';
 import { globalRedirect } from '@/core/router/redirect';
 import { callbackUrlFromParams } from '@/core/router/params';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
@@ -62,6 +63,7 @@ function AppView() {
   const { locale, textDirection, isPersian } = useLocale();
   const colors = useAppColors();
   useGlobalRedirect(locale, isDark);
+  useEffect(() => markNavigationReady(), []);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
-import { go } from '@/core/router/navigation';
+import { go, push, takePendingRoute } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
 import { debugLog } from '@/core/utils/debugLog';
 import { authProvider, type AuthProvider } from '@/presentation/providers/authProvider';
@@ -31,6 +31,16 @@ type StartFacts = Pick<AuthProvider, 'user' | 'isBanned' | 'bootstrapFailed'>;
  * Where the start goes once the session is known: the forced update first, then the ban, then
  * the home tab, then the retry view (null) after a failed bootstrap, otherwise the onboarding.
  */
+/**
+ * Goes to the first real page. A page a push message asked for before the app was up opens above
+ * the home page of a signed-in user.
+ */
+function goOn(destination: string): void {
+  const launchRoute = takePendingRoute();
+  go(destination);
+  if (destination === '/home' && launchRoute) push(launchRoute);
+}
+
 export function startDestination(session: StartFacts, needsUpdate: boolean): string | null {
   if (needsUpdate) return '/force-update';
   if (session.isBanned) return '/banned';
@@ -137,7 +147,7 @@ export function SplashScreen() {
       );
       // A bootstrap that broke for an unexpected reason is offered a retry like a failed one.
       const destination = bootstrapBroke && !needsUpdate ? null : startDestination(session, needsUpdate);
-      if (destination) go(destination);
+      if (destination) goOn(destination);
       else setConnectionError(true);
     };
     void boot();
@@ -163,7 +173,7 @@ export function SplashScreen() {
     if (!open.current) return;
     retrying.current = false;
     const destination = broke ? null : startDestination(session, false);
-    if (destination) go(destination);
+    if (destination) goOn(destination);
     else setConnectionError(true);
   };
 
