@@ -1,12 +1,13 @@
 import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { TeamReservation } from '@/data/models/reservationModel';
 import { RoutePage } from '@/core/router/RoutePage';
 import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
 
 export default function Route() {
   const extra = useRouteExtra();
-  if (extra === undefined) return <Redirect href="/store" />;
+  if (!(extra instanceof TeamReservation)) return <Redirect href="/store" />;
   return (
     <RoutePage>
       <PlaceholderScreen name="reservationDetail" args={{ extra }} />

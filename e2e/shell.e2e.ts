@@ -70,3 +70,19 @@ test('a render error is reported to the error log with FLUTTER_ERROR', async ({ 
   expect(report).toMatchObject({ platform: 'other', message: expect.stringContaining('render error on purpose') });
   expect(String(report.stack_trace)).toContain('CrashProbe');
 });
+
+test('a page opened without the argument it needs goes where its route says', async ({ page, request }) => {
+  await signInWithTokens(page, request, 'captain@demo.local');
+  for (const [from, to] of [
+    ['/reservation-detail', /\/store$/],
+    ['/support/chat', /\/support$/],
+    ['/media-video-player', /\/media$/],
+    ['/team-verify', /\/team-create$/],
+    ['/stats-review', /\/match-stats-entry$/],
+  ] as const) {
+    await page.goto(from);
+    await expect(page).toHaveURL(to);
+  }
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('splash-screen').or(page.getByTestId('placeholder-splash'))).toBeVisible();
+});

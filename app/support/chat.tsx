@@ -1,12 +1,13 @@
 import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { SupportTicket } from '@/data/models/supportModel';
 import { RoutePage } from '@/core/router/RoutePage';
 import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
 
 export default function Route() {
   const extra = useRouteExtra();
-  if (extra === undefined) return <Redirect href="/support" />;
+  if (!(extra instanceof SupportTicket)) return <Redirect href="/support" />;
   return (
     <RoutePage>
       <PlaceholderScreen name="supportChat" args={{ extra }} />

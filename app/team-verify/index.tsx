@@ -1,12 +1,13 @@
 import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { PendingTeamData } from '@/data/models/pendingTeamData';
 import { RoutePage } from '@/core/router/RoutePage';
 import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
 
 export default function Route() {
   const extra = useRouteExtra();
-  if (extra === undefined) return <Redirect href="/team-create" />;
+  if (!(extra instanceof PendingTeamData)) return <Redirect href="/team-create" />;
   return (
     <RoutePage>
       <PlaceholderScreen name="teamVerify" args={{ extra }} />
