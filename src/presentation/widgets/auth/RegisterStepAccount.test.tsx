@@ -115,7 +115,7 @@ describe('RegisterStepInfo', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('register-photo'));
     });
-    expect(jest.mocked(pickGalleryImage)).toHaveBeenLastCalledWith({ quality: 0.8 });
+    expect(jest.mocked(pickGalleryImage)).toHaveBeenLastCalledWith({ quality: 0.8, maxSize: 512 });
     expect(screen.getByTestId('register-photo-image').props.source).toEqual({ uri: 'data:image/png;base64,AQID' });
   });
 });

@@ -153,7 +153,7 @@ export function RegisterStepInfo({
 
   const pickPhoto = async () => {
     try {
-      const file = await pickGalleryImage({ quality: 0.8 });
+      const file = await pickGalleryImage({ quality: 0.8, maxSize: 512 });
       if (!file) return;
       const image = await PickedImage.fromPickedFile(file);
       if (shown.current) setPhoto(image);
