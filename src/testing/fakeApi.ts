@@ -36,3 +36,26 @@ export function fakeApi(routes: Record<string, FakeRoute | unknown>, options: { 
   if (options.token) api.accessToken = options.token;
   return { api, calls };
 }
+
+/** An ApiClient whose answers the test releases one by one, in the order of `requests`. */
+export function gatedApi() {
+  const requests: { method: string; path: string; reply(status: number, body: unknown): void }[] = [];
+  const api = new ApiClient({
+    baseUrl: 'https://api.test',
+    preferences: { getString: async () => null },
+    reporter: { report: () => undefined },
+    tokenStore: { read: async () => null, write: async () => undefined, remove: async () => undefined },
+    fetch: (url, init = {}) =>
+      new Promise<Response>((resolve) => {
+        requests.push({
+          method: init.method ?? 'GET',
+          path: new URL(url).pathname,
+          reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
+        });
+      }),
+  });
+  return { api, requests };
+}
+
+/** Lets pending promise callbacks and the fake fetch run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

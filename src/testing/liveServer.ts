@@ -1,9 +1,11 @@
 import http from 'node:http';
 
 import { ApiClient } from '@/core/api/apiClient';
-import type { TokenStore } from '@/core/api/tokenStore';
 
 import { makeTestServer, type TestServer } from '../../server/src/testing/harness';
+import { memoryTokenStore } from './memoryTokenStore';
+
+export { memoryTokenStore };
 
 /**
  * A fetch over node:http for tests against the stand-in server on loopback (the React Native test
@@ -45,20 +47,6 @@ export const nodeFetch = (input: string, init: RequestInit = {}): Promise<Respon
     req.end();
   });
 
-export function memoryTokenStore(initial: Record<string, string> = {}): TokenStore & { data: Record<string, string> } {
-  const data = { ...initial };
-  return {
-    data,
-    read: async (k) => data[k] ?? null,
-    write: async (k, v) => {
-      data[k] = v;
-    },
-    remove: async (k) => {
-      delete data[k];
-    },
-  };
-}
-
 export interface LiveServer {
   server: TestServer;
   url: string;
@@ -96,5 +84,32 @@ export async function startLiveServer(): Promise<LiveServer> {
       return api;
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * The stand-in server for the tests of the file (or describe block) this is called in: started
+ * before them, closed after them. The server is usable in the tests and in the `beforeAll` hooks
+ * that follow the call.
+ */
+export function liveServerForTests(): LiveServer {
+  let started: LiveServer | undefined;
+  beforeAll(async () => {
+    started = await startLiveServer();
+  });
+  afterAll(() => started?.close());
+  const current = (): LiveServer => {
+    if (!started) throw new Error('the stand-in server starts before the tests');
+    return started;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get url() {
+      return current().url;
+    },
+    client: (options) => current().client(options),
+    close: () => current().close(),
   };
 }

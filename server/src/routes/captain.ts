@@ -5,6 +5,7 @@ import type { TeamRow, UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
 import { apiTime, iso } from '../lib/time';
+import type { MatchRow } from './matches';
 import { transfersWhere } from './players';
 import { currentSeason, leagueStandings, teamRank } from './teams';
 
@@ -22,21 +23,23 @@ const ROUND_RESULT: Record<string, string> = {
   Final: 'Final',
 };
 
-interface TeamMatch {
-  id: number;
-  competition_id: number;
-  stage: string;
-  round: string | null;
-  leg: number;
-  home_team_id: number;
-  away_team_id: number;
-  home_score: number | null;
-  away_score: number | null;
-  home_penalty: number | null;
-  away_penalty: number | null;
-  status: string;
-  match_date: string;
-}
+/** The columns of a match row this dashboard reads. */
+type TeamMatch = Pick<
+  MatchRow,
+  | 'id'
+  | 'competition_id'
+  | 'stage'
+  | 'round'
+  | 'leg'
+  | 'home_team_id'
+  | 'away_team_id'
+  | 'home_score'
+  | 'away_score'
+  | 'home_penalty'
+  | 'away_penalty'
+  | 'status'
+  | 'match_date'
+>;
 
 function captainTeam(db: Db, user: UserRow): TeamRow {
   const team = db.prepare('SELECT * FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id LIMIT 1').get(user.id) as

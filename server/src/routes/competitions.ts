@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
-import type { TeamRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
@@ -12,6 +11,7 @@ import { hasOrderEffect, startPayment } from '../lib/orders';
 import { computeStandings } from '../lib/standings';
 import { addDays, apiTime, iso } from '../lib/time';
 import { MATCH_SELECT, matchJson, type MatchRow } from './matches';
+import { teamById } from './teams';
 
 /**
  * Competitions: the list, one competition and its seasons, its teams, tables computed from the
@@ -470,7 +470,7 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const teamId = parseId(body.idText('team_id'), 'Team');
     const code = body.optStr('discount_code', { max: 64, trim: true });
-    const team = found(db.prepare('SELECT * FROM teams WHERE id = ?').get(teamId) as TeamRow | undefined, 'Team');
+    const team = teamById(db, teamId);
     if (team.captain_id !== user.id) throw forbidden('Only the captain of the team can register it');
     if (!team.is_active) throw conflict('This team is deactivated');
     if (db.prepare('SELECT 1 FROM competition_teams WHERE competition_id = ? AND team_id = ?').get(c.id, team.id)) {

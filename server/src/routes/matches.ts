@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
-import type { TeamRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, paging, queryText, type BodyReader } from '../http/body';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
@@ -9,7 +8,7 @@ import { found, idOut, parseId } from '../http/ids';
 import { absUrl, pictureUrl, uploadPathFromUrl } from '../http/urls';
 import { addDays, apiTime, iso } from '../lib/time';
 import { readUpload, storeUpload } from './files';
-import { currentRoster, rosterRowJson } from './teams';
+import { currentRoster, rosterRowJson, teamById } from './teams';
 
 /**
  * Matches: one match and its parts (events, line-ups, team statistics), head-to-head and preview
@@ -80,10 +79,6 @@ export function matchJson(req: FastifyRequest, m: MatchRow): Record<string, unkn
 
 export function matchById(db: Db, id: number): MatchRow {
   return found(db.prepare(`${MATCH_SELECT} WHERE m.id = ?`).get(id) as MatchRow | undefined, 'Match');
-}
-
-function teamById(db: Db, id: number): TeamRow {
-  return found(db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined, 'Team');
 }
 
 /** A match has been played (or is being played): it is live, finished or its time has come. */

@@ -62,9 +62,13 @@ export function teamJson(req: FastifyRequest, t: TeamRow): Record<string, unknow
   };
 }
 
-export function loadTeam(db: Db, segment: unknown): TeamRow {
-  const id = parseId(segment, 'Team');
+/** The team with the id; 404 when there is none. */
+export function teamById(db: Db, id: number): TeamRow {
   return found(db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined, 'Team');
+}
+
+export function loadTeam(db: Db, segment: unknown): TeamRow {
+  return teamById(db, parseId(segment, 'Team'));
 }
 
 export function isOnTeam(db: Db, teamId: number, userId: number): boolean {

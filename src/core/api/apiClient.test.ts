@@ -1,21 +1,8 @@
+import { memoryTokenStore } from '@/testing/memoryTokenStore';
+
 import { ApiClient, ApiException, UploadTimeoutError } from './apiClient';
-import type { TokenStore } from './tokenStore';
 
 type Handler = (url: string, init: RequestInit) => Promise<Response> | Response;
-
-function memoryStore(initial: Record<string, string> = {}): TokenStore & { data: Record<string, string> } {
-  const data = { ...initial };
-  return {
-    data,
-    read: async (k) => data[k] ?? null,
-    write: async (k, v) => {
-      data[k] = v;
-    },
-    remove: async (k) => {
-      delete data[k];
-    },
-  };
-}
 
 function json(status: number, body: unknown): Response {
   return new Response(body === undefined ? '' : JSON.stringify(body), { status });
@@ -24,7 +11,7 @@ function json(status: number, body: unknown): Response {
 function setup(handler: Handler, tokens: Record<string, string> = {}, extra: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}) {
   const calls: { url: string; init: RequestInit }[] = [];
   const reports: { code?: string; context: string; message: string; status?: number }[] = [];
-  const store = memoryStore(tokens);
+  const store = memoryTokenStore(tokens);
   const client = new ApiClient({
     baseUrl: 'https://api.test',
     tokenStore: store,

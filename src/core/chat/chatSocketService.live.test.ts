@@ -7,7 +7,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { ApiClient } from '@/core/api/apiClient';
 import type { JsonObject } from '@/core/utils/jsonReader';
 import { ChatRepository } from '@/data/repositories/chatRepository';
-import { memoryTokenStore, startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests, memoryTokenStore } from '@/testing/liveServer';
 
 import { ChatSocketService, chatSocketUrl, decodeFrame, type ChatSocketFactory } from './chatSocketService';
 
@@ -61,11 +61,7 @@ describe('address and frames', () => {
 });
 
 describe('against the stand-in server', () => {
-  let live: LiveServer;
-  beforeAll(async () => {
-    live = await startLiveServer();
-  });
-  afterAll(() => live.close());
+  const live = liveServerForTests();
 
   it('a message sent by one demo user reaches the other one’s open socket', async () => {
     const captain = await live.client({ email: 'captain@demo.local' });

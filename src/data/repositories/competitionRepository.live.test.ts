@@ -3,7 +3,7 @@
  */
 import { ApiClient, ApiException } from '@/core/api/apiClient';
 import { CupRound, ChampionsGroup } from '@/data/models/leagueModel';
-import { memoryTokenStore, nodeFetch, startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests, memoryTokenStore, nodeFetch } from '@/testing/liveServer';
 
 import { calendarDay, CompetitionRepository } from './competitionRepository';
 
@@ -20,7 +20,7 @@ interface Sent {
   body: unknown;
 }
 
-let live: LiveServer;
+const live = liveServerForTests();
 let sent: Sent[];
 let repo: CompetitionRepository;
 
@@ -49,14 +49,12 @@ async function testControl(path: string, body: unknown): Promise<void> {
 }
 
 beforeAll(async () => {
-  live = await startLiveServer();
   sent = [];
   repo = await signedIn('captain@demo.local');
 });
 beforeEach(() => {
   sent = [];
 });
-afterAll(() => live.close());
 
 describe('CompetitionRepository against the stand-in server', () => {
   test('one shared instance', () => {

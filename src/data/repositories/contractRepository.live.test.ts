@@ -1,16 +1,12 @@
 /** @jest-environment node */
-import { startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests } from '@/testing/liveServer';
 
 import { ContractRepository } from './contractRepository';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-let live: LiveServer;
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(() => live.close());
+const live = liveServerForTests();
 
 const repoFor = async (email: string) => new ContractRepository(await live.client({ email }));
 const NEWBIE_ID = '4';

@@ -4,7 +4,7 @@
 import type { ApiClient } from '@/core/api/apiClient';
 import { formatDate, formatTime, MatchModel } from '@/data/models/matchModel';
 import { MediaContentModel } from '@/data/models/mediaContentModel';
-import { startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests } from '@/testing/liveServer';
 
 import { HomeRepository } from './homeRepository';
 import { MediaRepository } from './mediaRepository';
@@ -13,12 +13,11 @@ import { NotificationRepository } from './notificationRepository';
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-let live: LiveServer;
+const live = liveServerForTests();
 let api: ApiClient;
 let seen: { path: string; query: Record<string, string> }[];
 
 beforeAll(async () => {
-  live = await startLiveServer();
   api = await live.client({ email: 'player@demo.local' });
   // Record what goes on the wire.
   const get = api.get.bind(api);
@@ -29,7 +28,6 @@ beforeAll(async () => {
     return get(path, options);
   };
 });
-afterAll(() => live.close());
 
 const lastQuery = () => seen[seen.length - 1];
 

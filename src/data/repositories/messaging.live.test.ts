@@ -3,7 +3,7 @@
  */
 import type { ApiClient } from '@/core/api/apiClient';
 import { SupportAttachment, SupportMessage, SupportTicket } from '@/data/models/supportModel';
-import { startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests } from '@/testing/liveServer';
 
 import { TINY_PNG } from '../../../server/src/testing/harness';
 import { ChatRepository } from './chatRepository';
@@ -12,15 +12,13 @@ import { SupportRepository } from './supportRepository';
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-let live: LiveServer;
+const live = liveServerForTests();
 let captain: ApiClient;
 let player: ApiClient;
 
 beforeAll(async () => {
-  live = await startLiveServer();
   [captain, player] = await Promise.all([live.client({ email: 'captain@demo.local' }), live.client({ email: 'player@demo.local' })]);
 });
-afterAll(() => live.close());
 
 describe('direct messages against the stand-in server', () => {
   test('conversations, a page oldest first, and a sent message at its end', async () => {

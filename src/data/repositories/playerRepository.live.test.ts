@@ -2,24 +2,22 @@
  * @jest-environment node
  */
 import type { ApiClient } from '@/core/api/apiClient';
-import { startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests } from '@/testing/liveServer';
 
 import { PlayerRepository } from './playerRepository';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-let live: LiveServer;
+const live = liveServerForTests();
 let captainApi: ApiClient;
 let playerApi: ApiClient;
 beforeAll(async () => {
-  live = await startLiveServer();
   [captainApi, playerApi] = await Promise.all([
     live.client({ email: 'captain@demo.local' }),
     live.client({ email: 'player@demo.local' }),
   ]);
 });
-afterAll(() => live.close());
 
 describe('PlayerRepository against the stand-in server', () => {
   test('one player: detail, statistics, matches and transfers make the public profile', async () => {

@@ -1,31 +1,7 @@
-import { ApiClient } from '@/core/api/apiClient';
 import type { MatchModel } from '@/data/models/matchModel';
-import { fakeApi } from '@/testing/fakeApi';
+import { fakeApi, gatedApi, settle } from '@/testing/fakeApi';
 
 import { PlayerRepository } from './playerRepository';
-
-/** An ApiClient whose answers the test releases one by one. */
-function gatedApi() {
-  const requests: { method: string; path: string; reply(status: number, body: unknown): void }[] = [];
-  const api = new ApiClient({
-    baseUrl: 'https://api.test',
-    preferences: { getString: async () => null },
-    reporter: { report: () => undefined },
-    tokenStore: { read: async () => null, write: async () => undefined, remove: async () => undefined },
-    fetch: (url, init = {}) =>
-      new Promise<Response>((resolve) => {
-        requests.push({
-          method: init.method ?? 'GET',
-          path: new URL(url).pathname,
-          reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  });
-  return { api, requests };
-}
-
-/** Lets pending promise callbacks and the fake fetch run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const detail = (id: string) => ({ player: { id, gamer_tag: `p${id}`, avatar_url: `https://img/${id}.png` }, team: null });
 

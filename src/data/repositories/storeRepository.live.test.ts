@@ -1,17 +1,13 @@
 /** @jest-environment node */
 import { PendingTeamData, TeamHonorEntryData } from '@/data/models/pendingTeamData';
-import { nodeFetch, startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests, nodeFetch } from '@/testing/liveServer';
 
 import { StoreRepository, findPlan } from './storeRepository';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-let live: LiveServer;
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(() => live.close());
+const live = liveServerForTests();
 
 const pendingTeam = (name: string, leagueHonors: TeamHonorEntryData[] = []) =>
   new PendingTeamData({

@@ -1,8 +1,8 @@
 import { ApiClient } from '@/core/api/apiClient';
 import { apiPath } from '@/core/api/apiPath';
 import {
+  asListBody,
   asObject,
-  isJsonObject,
   readDateOrNow,
   readFlag,
   readInt,
@@ -122,9 +122,7 @@ export type DiscountProductType = 'subscription' | 'one_night' | 'reservation' |
  * kept (each copied).
  */
 function asList(value: unknown, what: string): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
-  return value.filter(isJsonObject).map((item) => ({ ...item }));
+  return asListBody(value, what).map((item) => ({ ...item }));
 }
 
 function withCode(body: JsonObject, code: string | undefined): JsonObject {

@@ -3,7 +3,7 @@
  */
 import { ApiException, type ApiClient } from '@/core/api/apiClient';
 import { colorToHex } from '@/data/models/teamModel';
-import { startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests } from '@/testing/liveServer';
 
 import { TeamRepository } from './teamRepository';
 
@@ -15,18 +15,16 @@ const PNG = Uint8Array.from(
   Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
 );
 
-let live: LiveServer;
+const live = liveServerForTests();
 let captain: TeamRepository;
 let manager: TeamRepository;
 let newbie: TeamRepository;
 beforeAll(async () => {
-  live = await startLiveServer();
   const clients: ApiClient[] = await Promise.all(
     ['captain', 'manager', 'newbie'].map((who) => live.client({ email: `${who}@demo.local` })),
   );
   [captain, manager, newbie] = clients.map((api) => new TeamRepository(api));
 });
-afterAll(() => live.close());
 
 describe('TeamRepository against the stand-in server', () => {
   test('lists and one team: search narrows, the page size holds, colours and links are read', async () => {

@@ -1,29 +1,7 @@
-import { ApiClient } from '@/core/api/apiClient';
-import { fakeApi } from '@/testing/fakeApi';
+import { fakeApi, gatedApi, settle } from '@/testing/fakeApi';
 
 import { TeamRepository } from './teamRepository';
 
-/** An ApiClient whose answers the test releases one by one. */
-function gatedApi() {
-  const requests: { method: string; path: string; reply(status: number, body: unknown): void }[] = [];
-  const api = new ApiClient({
-    baseUrl: 'https://api.test',
-    preferences: { getString: async () => null },
-    reporter: { report: () => undefined },
-    tokenStore: { read: async () => null, write: async () => undefined, remove: async () => undefined },
-    fetch: (url, init = {}) =>
-      new Promise<Response>((resolve) => {
-        requests.push({
-          method: init.method ?? 'GET',
-          path: new URL(url).pathname,
-          reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  });
-  return { api, requests };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const team = (id: string, name = `Team ${id}`) => ({ id, name, color: '#DC2626', logo_url: `https://img/${id}.png` });
 
 describe('team cache', () => {

@@ -3,18 +3,14 @@
  */
 import { ApiClient } from '@/core/api/apiClient';
 import { ErrorReporter } from '@/core/error_reporting/errorReporter';
-import { memoryTokenStore, nodeFetch, startLiveServer, type LiveServer } from '@/testing/liveServer';
+import { liveServerForTests, memoryTokenStore, nodeFetch } from '@/testing/liveServer';
 
 import { AuthProvider } from './authProvider';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-let live: LiveServer;
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(() => live.close());
+const live = liveServerForTests();
 
 function session(store = memoryTokenStore(), requestTimeoutMs?: number) {
   const reporter = new ErrorReporter({ fetch: nodeFetch, deviceFacts: async () => ({ platform: 'other' }) });

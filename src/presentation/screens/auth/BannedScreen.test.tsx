@@ -4,14 +4,15 @@ import * as Linking from 'expo-linking';
 import { ApiException } from '@/core/api/apiClient';
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
-import { setNavigatorForTesting, type Navigator } from '@/core/router/navigation';
-import { APPEAL_SESSION_EXPIRED, AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { setNavigatorForTesting } from '@/core/router/navigation';
+import { APPEAL_SESSION_EXPIRED, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
 import { ContactUsLinks, SettingsRepository } from '@/data/repositories/settingsRepository';
 import { localeStore } from '@/presentation/providers/localeProvider';
 import { APPEAL_SENT_PAUSE_MS } from '@/presentation/widgets/auth/BanAppealWidgets';
 import { contactLinkViews, formatBanExpiry } from '@/presentation/widgets/auth/BannedWidgets';
-import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
+import type { FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';
+import { fakeSession, jsonResponse as json, mockNavigator } from '@/testing/session';
 
 import { BannedScreen } from './BannedScreen';
 
@@ -21,31 +22,16 @@ const openURL = jest.mocked(Linking.openURL);
 const REASON = 'استفاده از نرم‌افزار تقلب';
 const EXPIRES = '2031-03-07T09:05:00Z';
 
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status });
-}
-
-const nav: jest.Mocked<Navigator> = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  navigate: jest.fn(),
-  dismissAll: jest.fn(),
-  canDismiss: jest.fn(() => false),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => false),
-};
+const nav = mockNavigator();
 
 /** A session that has just been refused at sign-in as banned, on a scripted server. */
 async function bannedSession(routes: Record<string, FakeRoute | unknown> = {}, detail: Record<string, unknown> = {}) {
-  const { api, calls } = fakeApi({
+  const { session: auth, calls, api } = fakeSession({
     'POST /api/v1/auth/login': () => json(403, { detail: { reason: REASON, appeal_token: 'appeal-tok', expires_at: EXPIRES, ...detail } }),
     'POST /api/v1/auth/ban-appeal': { message: 'Appeal received' },
     ...routes,
   });
-  const push = { requestPermission: async () => false, registerToken: async () => undefined, unregisterToken: async () => undefined };
-  const auth = new AuthProvider({ api, push: () => push });
   expect(await auth.login('banned@demo.local', 'x')).toBe('banned');
-  setAuthProviderForTesting(auth);
   return { auth, calls, api };
 }
 

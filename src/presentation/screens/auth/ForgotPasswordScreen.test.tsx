@@ -2,33 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
-import { setNavigatorForTesting, type Navigator } from '@/core/router/navigation';
-import { AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { setNavigatorForTesting } from '@/core/router/navigation';
+import { setAuthProviderForTesting } from '@/presentation/providers/authProvider';
 import { localeStore } from '@/presentation/providers/localeProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
-import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';
+import { fakeSession, jsonResponse as json, mockNavigator } from '@/testing/session';
 
 import { ForgotPasswordScreen, newPasswordErrors, resetEmailError } from './ForgotPasswordScreen';
 
 const GOOD_CODE = '482913';
 
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status });
-}
-
-const nav: jest.Mocked<Navigator> = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  navigate: jest.fn(),
-  dismissAll: jest.fn(),
-  canDismiss: jest.fn(() => false),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const nav = mockNavigator({ canGoBack: true });
 
 function session(overrides: Record<string, unknown> = {}) {
-  const { api, calls } = fakeApi({
+  const { calls } = fakeSession({
     'POST /api/v1/auth/forgot-password': ({ body }: { body: unknown }) =>
       (body as { email: string }).email === 'player@demo.local' ? { message: 'sent' } : json(404, { detail: 'User not found' }),
     'POST /api/v1/auth/verify-reset-otp': ({ body }: { body: unknown }) =>
@@ -36,8 +24,6 @@ function session(overrides: Record<string, unknown> = {}) {
     'POST /api/v1/auth/reset-password': { message: 'Password changed' },
     ...overrides,
   });
-  const push = { requestPermission: async () => false, registerToken: async () => undefined, unregisterToken: async () => undefined };
-  setAuthProviderForTesting(new AuthProvider({ api, push: () => push }));
   return calls;
 }
 

@@ -16,7 +16,7 @@ import {
   FLOW_GREEN,
   FLOW_RED,
   RegisterField,
-  RegisterPasswordEye,
+  RegisterPasswordField,
   RegisterPrimaryBtn,
   RegisterStepBanner,
   RegisterStepProgressBar,
@@ -69,7 +69,7 @@ type Busy = 'sending' | 'verifying' | 'resending' | 'resetting';
  * success note, on one page.
  */
 export function ForgotPasswordScreen() {
-  const { strings, isPersian } = useLocale();
+  const { strings } = useLocale();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
 
@@ -295,7 +295,7 @@ export function ForgotPasswordScreen() {
   } else if (step === 2) {
     content = (
       <ScrollView testID="reset-step-password" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <RegisterField
+        <RegisterPasswordField
           testID="reset-password"
           value={password}
           onChangeText={(t) => {
@@ -303,23 +303,14 @@ export function ForgotPasswordScreen() {
             setPasswordErrors((e) => ({ ...e, password: undefined }));
           }}
           label={strings.newPassword}
-          icon="lock-outline"
-          obscure={obscurePassword}
+          hidden={obscurePassword}
+          onToggleHidden={() => setObscurePassword((o) => !o)}
           autoComplete="new-password"
           error={passwordErrors.password}
           colors={colors}
-          suffix={
-            <RegisterPasswordEye
-              testID="reset-password-eye"
-              hidden={obscurePassword}
-              color={colors.textMuted}
-              isPersian={isPersian}
-              onToggle={() => setObscurePassword((o) => !o)}
-            />
-          }
         />
         <View style={{ height: 12 }} />
-        <RegisterField
+        <RegisterPasswordField
           testID="reset-confirm"
           value={confirmation}
           onChangeText={(t) => {
@@ -327,21 +318,12 @@ export function ForgotPasswordScreen() {
             setPasswordErrors((e) => ({ ...e, confirmation: undefined }));
           }}
           label={strings.confirmNewPasswordLabel}
-          icon="lock-outline"
-          obscure={obscureConfirmation}
+          hidden={obscureConfirmation}
+          onToggleHidden={() => setObscureConfirmation((o) => !o)}
           autoComplete="new-password"
           error={passwordErrors.confirmation}
           colors={colors}
           onSubmitEditing={() => void resetPassword()}
-          suffix={
-            <RegisterPasswordEye
-              testID="reset-confirm-eye"
-              hidden={obscureConfirmation}
-              color={colors.textMuted}
-              isPersian={isPersian}
-              onToggle={() => setObscureConfirmation((o) => !o)}
-            />
-          }
         />
         <View style={{ height: 24 }} />
         <RegisterPrimaryBtn

@@ -7,21 +7,14 @@ import { FaStrings } from '@/core/l10n/faStrings';
 import { go, push } from '@/core/router/navigation';
 import { AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
 import { localeStore } from '@/presentation/providers/localeProvider';
-import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
+import type { FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';
+import { fakeSession, jsonResponse as json, noPush } from '@/testing/session';
 
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/core/router/navigation');
 jest.mock('@/core/error_reporting/crashReporting', () => ({ reportUncaughtError: jest.fn() }));
-
-const noPush = () => ({
-  requestPermission: async () => false,
-  registerToken: async () => undefined,
-  unregisterToken: async () => undefined,
-});
-
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 
 const signedIn: Record<string, unknown> = {
   'POST /api/v1/auth/login': { access_token: 'a', refresh_token: 'r' },
@@ -31,9 +24,7 @@ const signedIn: Record<string, unknown> = {
 
 /** The page on a real session whose server answers the login with `login`. */
 function renderLogin(login: FakeRoute | unknown = signedIn['POST /api/v1/auth/login']) {
-  const { api, calls } = fakeApi({ ...signedIn, 'POST /api/v1/auth/login': login });
-  const session = new AuthProvider({ api, push: noPush });
-  setAuthProviderForTesting(session);
+  const { session, calls } = fakeSession({ ...signedIn, 'POST /api/v1/auth/login': login });
   render(<LoginScreen />);
   const loginCalls = () => calls.filter((c) => c.path === '/api/v1/auth/login');
   return { session, loginCalls };

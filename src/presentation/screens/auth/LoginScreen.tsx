@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
@@ -10,16 +10,12 @@ import { fontFace } from '@/core/theme/fonts';
 import { authProvider, useAuth } from '@/presentation/providers/authProvider';
 import { useLocale } from '@/presentation/providers/localeProvider';
 import { useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
-import {
-  AuthField,
-  LoginDivider,
-  LoginErrorBox,
-  LoginLogo,
-  LoginTabSwitch,
-  PasswordEye,
-} from '@/presentation/widgets/auth/LoginWidgets';
+import { RegisterField, RegisterPasswordField } from '@/presentation/widgets/auth/AccountFlowWidgets';
+import { LoginDivider, LoginErrorBox, LoginLogo, LoginTabSwitch } from '@/presentation/widgets/auth/LoginWidgets';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 import { LoadingOverlay } from '@/presentation/widgets/common/LoadingOverlay';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 /** What the registration gets from a sign-in refused as unverified (in memory, never in the URL). */
 export interface RegisterAtCodeStepExtra {
@@ -29,6 +25,10 @@ export interface RegisterAtCodeStepExtra {
   /** The e-mail or mobile number the user signed in with, for the registration's own sign-in. */
   identifier: string;
 }
+
+const BLUE = '#3B82F6';
+/** The login page's fields are a little rounder than the other account pages'. */
+const FIELD_RADIUS = 14;
 
 interface FieldErrors {
   identifier?: string;
@@ -60,15 +60,8 @@ export function LoginScreen() {
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | undefined>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const open = useRef(false);
+  const open = useShownRef();
   const submitting = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const changeTab = (toEmail: boolean) => {
     setEmailTab(toEmail);
@@ -147,13 +140,15 @@ export function LoginScreen() {
 
           <View style={{ height: 20 }} />
           {emailTab ? (
-            <AuthField
+            <RegisterField
               key="email"
               testID="login-email"
               value={email}
               onChangeText={setEmail}
               label="ایمیل"
               persianLabel
+              labelAtStart
+              radius={FIELD_RADIUS}
               icon="mail-outline"
               keyboardType="email-address"
               autoComplete="email"
@@ -161,12 +156,14 @@ export function LoginScreen() {
               colors={colors}
             />
           ) : (
-            <AuthField
+            <RegisterField
               key="mobile"
               testID="login-mobile"
               value={mobile}
               onChangeText={setMobile}
               label={strings.phoneNumber}
+              labelAtStart
+              radius={FIELD_RADIUS}
               icon="phone"
               keyboardType="phone-pad"
               autoComplete="tel"
@@ -175,20 +172,20 @@ export function LoginScreen() {
             />
           )}
           <View style={{ height: 12 }} />
-          <AuthField
+          <RegisterPasswordField
             testID="login-password"
             value={password}
             onChangeText={setPassword}
             label={strings.password}
-            icon="lock-outline"
-            secure={obscure}
+            labelAtStart
+            radius={FIELD_RADIUS}
+            hidden={obscure}
+            onToggleHidden={() => setObscure((o) => !o)}
+            eyeSpacing={8}
             autoComplete="current-password"
             error={fieldErrors.password}
             colors={colors}
             onSubmitEditing={() => void submit()}
-            trailing={
-              <PasswordEye hidden={obscure} color={colors.textMuted} isPersian={isPersian} onToggle={() => setObscure((o) => !o)} />
-            }
           />
 
           <Pressable
@@ -203,21 +200,17 @@ export function LoginScreen() {
           {error ? <LoginErrorBox message={error} /> : null}
 
           <View style={{ height: 20 }} />
-          <Pressable
+          <FilledButton
             testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel={strings.loginButton}
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
+            spinnerTestID="login-spinner"
+            label={strings.loginButton}
+            color={BLUE}
+            busy={isLoading}
             onPress={() => void submit()}
-            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-          >
-            {isLoading ? (
-              <ActivityIndicator testID="login-spinner" size={22} color="#FFFFFF" />
-            ) : (
-              <AppText style={styles.primaryLabel}>{strings.loginButton}</AppText>
-            )}
-          </Pressable>
+            spinnerSize={22}
+            style={styles.primary}
+            labelStyle={styles.primaryLabel}
+          />
 
           <View style={{ height: 20 }} />
           <LoginDivider colors={colors} />
@@ -246,11 +239,10 @@ const styles = StyleSheet.create({
   welcome: { marginTop: 20, fontSize: 26, fontWeight: '700', textAlign: 'center' },
   brand: { marginTop: 6, fontSize: 13, letterSpacing: 2, textAlign: 'center' },
   forgot: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
-  forgotLabel: { color: '#3B82F6', fontSize: 13 },
+  forgotLabel: { color: BLUE, fontSize: 13 },
   primary: {
     height: 54,
     borderRadius: 16,
-    backgroundColor: '#3B82F6',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,10 +4,11 @@ import { FaStrings } from '@/core/l10n/faStrings';
 import { back, canGoBack, go, push } from '@/core/router/navigation';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { StoreRepository } from '@/data/repositories/storeRepository';
-import { AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { setAuthProviderForTesting } from '@/presentation/providers/authProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
-import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
+import type { FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';
+import { fakeSession, jsonResponse as json } from '@/testing/session';
 
 import {
   REGISTER_FAILED_TEXT,
@@ -65,14 +66,6 @@ describe('registerMove', () => {
 
 // ---- the wizard on a scripted server ----
 
-const noPush = () => ({
-  requestPermission: async () => false,
-  registerToken: async () => undefined,
-  unregisterToken: async () => undefined,
-});
-
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
-
 const PLANS = [
   { product_key: 'player_sub', plan_type: 'standard', duration: '1', price_irr: 1_500_000 },
   { product_key: 'player_sub', plan_type: 'standard', duration: '6', price_irr: 7_500_000 },
@@ -104,9 +97,7 @@ function server(overrides: Record<string, FakeRoute | unknown> = {}) {
 }
 
 function renderWizard(props: Partial<RegisterScreenProps> = {}, overrides: Record<string, FakeRoute | unknown> = {}) {
-  const { api, calls } = fakeApi(server(overrides));
-  const session = new AuthProvider({ api, push: noPush });
-  setAuthProviderForTesting(session);
+  const { api, calls, session } = fakeSession(server(overrides));
   const view = render(<RegisterScreen store={new StoreRepository(api)} {...props} />);
   const sent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body);
   return { session, calls, sent, view };

@@ -3,32 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/core/api/apiClient';
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
-import { setNavigatorForTesting, type Navigator } from '@/core/router/navigation';
+import { setNavigatorForTesting } from '@/core/router/navigation';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
-import { AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { setAuthProviderForTesting } from '@/presentation/providers/authProvider';
 import { localeStore } from '@/presentation/providers/localeProvider';
 import { themeStore } from '@/presentation/providers/themeProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
-import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
+import type { FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';
+import { fakeSession, jsonResponse as json, mockNavigator } from '@/testing/session';
 
 import { formatMembershipEnd, PRIVACY_TEXT, tournamentRankOf, UserProfileScreen } from './UserProfileScreen';
 
 const fa = FaStrings;
 
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status });
-}
-
-const nav: jest.Mocked<Navigator> = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  navigate: jest.fn(),
-  dismissAll: jest.fn(),
-  canDismiss: jest.fn(() => false),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const nav = mockNavigator({ canGoBack: true });
 
 const CAPTAIN = {
   id: 1,
@@ -41,7 +30,6 @@ const CAPTAIN = {
 };
 
 const realInstance = ApiClient.instance;
-const pushService = { requestPermission: async () => false, registerToken: async () => undefined, unregisterToken: async () => undefined };
 
 /** A signed-in session on a scripted server; the profile answers what `profile` holds now. */
 async function signedIn(
@@ -54,7 +42,8 @@ async function signedIn(
   } = {},
 ) {
   const state: { profile: Record<string, unknown> | null } = { profile: options.profile === null ? null : { ...CAPTAIN, ...options.profile } };
-  const { api, calls } = fakeApi(
+  const now = options.now;
+  const { api, calls, session } = fakeSession(
     {
       'GET /api/v1/user/me': () => state.profile,
       'GET /api/v1/user/me/subscription': options.subscription ?? {},
@@ -62,13 +51,10 @@ async function signedIn(
       'GET /api/v1/settings/contact_us': {},
       ...options.routes,
     },
-    { token: 'access' },
+    { token: 'access', now: now ? () => now : undefined },
   );
   ApiClient.instance = api;
   jest.spyOn(PlayerRepository.prototype, 'captainTeamStats').mockImplementation(options.rank ?? (async () => []));
-  const now = options.now;
-  const session = new AuthProvider({ api, push: () => pushService, now: now ? () => now : undefined });
-  setAuthProviderForTesting(session);
   if (state.profile) await session.refreshProfile();
   return { calls, session, state };
 }

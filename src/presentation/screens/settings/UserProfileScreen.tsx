@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useLocale } from '@/presentation/providers/localeProvider';
 import { themeStore, useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { ChangePasswordSheet } from '@/presentation/widgets/settings/ChangePasswordSheet';
 import { EditProfileSheet } from '@/presentation/widgets/settings/EditProfileSheet';
 import { NotificationToggleTile } from '@/presentation/widgets/settings/NotificationToggleTile';
@@ -65,14 +66,8 @@ export function UserProfileScreen() {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const pageOpen = useRef(true);
+  const pageOpen = useShownRef();
 
-  useEffect(() => {
-    pageOpen.current = true;
-    return () => {
-      pageOpen.current = false;
-    };
-  }, []);
   const isPageOpen = () => pageOpen.current;
 
   const expanded = EXPANDED_HEIGHT + insets.top;

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -14,10 +13,12 @@ import {
 
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
+import { useLocale } from '@/presentation/providers/localeProvider';
 import { useThemeStore } from '@/presentation/providers/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 
-/** The pieces shared by the account pages (registration and password reset). */
+/** The pieces shared by the account pages (sign-in, registration and password reset). */
 
 export type AccountIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,7 +28,7 @@ export const FLOW_GREEN = '#10B981';
 export const FLOW_AMBER = '#F59E0B';
 
 /** The border of an account field: blue when focused, red when its check failed. */
-export function registerFieldBorder(
+function registerFieldBorder(
   colors: AppThemeExtension,
   focused: boolean,
   failed: boolean,
@@ -37,11 +38,49 @@ export function registerFieldBorder(
   return { borderColor: colors.border, borderWidth: 1 };
 }
 
+/** The bordered box of an account field with its leading icon; the field's own parts follow the icon. */
+export function RegisterFieldFrame({
+  icon,
+  colors,
+  focused,
+  failed,
+  radius = 12,
+  children,
+}: {
+  icon: AccountIcon;
+  colors: AppThemeExtension;
+  focused: boolean;
+  failed: boolean;
+  radius?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.field, { backgroundColor: colors.surface, borderRadius: radius }, registerFieldBorder(colors, focused, failed)]}>
+      <MaterialIcons name={icon} size={20} color={colors.textMuted} style={styles.fieldIcon} />
+      {children}
+    </View>
+  );
+}
+
+/** The message of a field's failed check, under the field; nothing while it passes. */
+export function RegisterFieldError({ testID, error }: { testID: string; error?: string }) {
+  if (!error) return null;
+  return (
+    <AppText testID={`${testID}-error`} style={styles.fieldError}>
+      {error}
+    </AppText>
+  );
+}
+
 export interface RegisterFieldProps {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
   label: string;
+  /** The label is a fixed Persian text, shown in the Persian face in either language. */
+  persianLabel?: boolean;
+  /** The label stands at the start of the reading direction, whatever its own script. */
+  labelAtStart?: boolean;
   icon: AccountIcon;
   /** The text is hidden (passwords). */
   obscure?: boolean;
@@ -52,26 +91,49 @@ export interface RegisterFieldProps {
   /** The message of the field's failed check, shown under it; none while it passes. */
   error?: string;
   colors: AppThemeExtension;
+  /** The corner radius of the box. */
+  radius?: number;
   onSubmitEditing?: () => void;
 }
 
 /** A text field with a floating label, a leading icon and the message of its check under it. */
 export const RegisterField = forwardRef<TextInput, RegisterFieldProps>(function RegisterField(
-  { testID, value, onChangeText, label, icon, obscure, keyboardType, autoComplete, suffix, error, colors, onSubmitEditing },
+  {
+    testID,
+    value,
+    onChangeText,
+    label,
+    persianLabel,
+    labelAtStart,
+    icon,
+    obscure,
+    keyboardType,
+    autoComplete,
+    suffix,
+    error,
+    colors,
+    radius,
+    onSubmitEditing,
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const isPersian = useLocale((l) => l.isPersian);
   const floated = focused || value.length > 0;
-  const border = registerFieldBorder(colors, focused, Boolean(error));
   return (
     <View>
-      <View style={[styles.field, { backgroundColor: colors.surface }, border]}>
-        <MaterialIcons name={icon} size={20} color={colors.textMuted} />
+      <RegisterFieldFrame icon={icon} colors={colors} focused={focused} failed={Boolean(error)} radius={radius}>
         <View style={styles.fieldBody}>
           <AppText
             numberOfLines={1}
             pointerEvents="none"
-            style={[styles.fieldLabel, floated ? styles.fieldLabelFloated : null, { color: colors.textMuted }]}
+            style={[
+              styles.fieldLabel,
+              floated ? styles.fieldLabelFloated : null,
+              { color: colors.textMuted },
+              labelAtStart ? { textAlign: isPersian ? 'right' : 'left' } : null,
+              persianLabel ? { fontFamily: fontFace(true, 'body', 400) } : null,
+            ]}
           >
             {label}
           </AppText>
@@ -93,29 +155,28 @@ export const RegisterField = forwardRef<TextInput, RegisterFieldProps>(function 
           />
         </View>
         {suffix}
-      </View>
-      {error ? (
-        <AppText testID={`${testID}-error`} style={styles.fieldError}>
-          {error}
-        </AppText>
-      ) : null}
+      </RegisterFieldFrame>
+      <RegisterFieldError testID={testID} error={error} />
     </View>
   );
 });
 
 /** The eye button that shows or hides a password field. */
-export function RegisterPasswordEye({
+function RegisterPasswordEye({
   testID,
   hidden,
   color,
   isPersian,
   onToggle,
+  spacing = 12,
 }: {
   testID: string;
   hidden: boolean;
   color: string;
   isPersian: boolean;
   onToggle: () => void;
+  /** The space between the field's text and the eye. */
+  spacing?: number;
 }) {
   const show = isPersian ? 'نمایش رمز عبور' : 'Show password';
   const hide = isPersian ? 'پنهان کردن رمز عبور' : 'Hide password';
@@ -126,12 +187,46 @@ export function RegisterPasswordEye({
       accessibilityLabel={hidden ? show : hide}
       hitSlop={8}
       onPress={onToggle}
-      style={styles.eye}
+      style={[styles.eye, { marginStart: spacing }]}
     >
       <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={color} />
     </Pressable>
   );
 }
+
+export type RegisterPasswordFieldProps = Omit<RegisterFieldProps, 'icon' | 'obscure' | 'suffix'> & {
+  /** The text is hidden; the eye shows it. */
+  hidden: boolean;
+  onToggleHidden: () => void;
+  /** The space between the field's text and the eye. */
+  eyeSpacing?: number;
+};
+
+/** A password field: a lock at the start and the eye (`<testID>-eye`) that shows or hides the text at the end. */
+export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordFieldProps>(function RegisterPasswordField(
+  { hidden, onToggleHidden, eyeSpacing, ...field },
+  ref,
+) {
+  const isPersian = useLocale((l) => l.isPersian);
+  return (
+    <RegisterField
+      ref={ref}
+      {...field}
+      icon="lock-outline"
+      obscure={hidden}
+      suffix={
+        <RegisterPasswordEye
+          testID={`${field.testID}-eye`}
+          hidden={hidden}
+          color={field.colors.textMuted}
+          isPersian={isPersian}
+          spacing={eyeSpacing}
+          onToggle={onToggleHidden}
+        />
+      }
+    />
+  );
+});
 
 export interface RegisterPrimaryBtnProps {
   label: string;
@@ -144,27 +239,19 @@ export interface RegisterPrimaryBtnProps {
 
 /** The blue full-width button of the account pages. */
 export function RegisterPrimaryBtn({ label, onPress, loading = false, testID }: RegisterPrimaryBtnProps) {
-  const disabled = loading || !onPress;
   return (
-    <Pressable
+    <FilledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
-      disabled={disabled}
+      spinnerTestID={testID ? `${testID}-spinner` : undefined}
+      label={label}
+      color={FLOW_BLUE}
+      inactiveOpacity={0.5}
+      busy={loading}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primary,
-        { backgroundColor: disabled ? withOpacity(FLOW_BLUE, 0.5) : FLOW_BLUE },
-        pressed && !disabled ? styles.pressed : null,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size={22} color="#FFFFFF" />
-      ) : (
-        <AppText style={styles.primaryLabel}>{label}</AppText>
-      )}
-    </Pressable>
+      spinnerSize={22}
+      style={styles.primary}
+      labelStyle={styles.primaryLabel}
+    />
   );
 }
 
@@ -360,7 +447,8 @@ export function RegisterSummaryRow({
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  field: { minHeight: 58, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  fieldIcon: { marginEnd: 12 },
   fieldBody: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14, textAlign: 'auto' },
   fieldLabelFloated: { top: 7, fontSize: 11 },
@@ -369,7 +457,6 @@ const styles = StyleSheet.create({
   eye: { padding: 2 },
   primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
   otpBox: { width: 46, height: 54, marginHorizontal: 4, borderRadius: 12, overflow: 'hidden' },
   otpInput: {
     flex: 1,

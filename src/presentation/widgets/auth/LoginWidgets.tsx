@@ -1,16 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { forwardRef, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { AppText } from '@/presentation/widgets/common/AppText';
 
 import { BrandLogoImage } from './BrandLogo';
 
-const BLUE = '#3B82F6';
 const RED = '#EF4444';
 
 /** The round logo of the login page with its blue glow. */
@@ -96,115 +93,6 @@ export function LoginTabSwitch({
   );
 }
 
-export interface AuthFieldProps {
-  testID: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  label: string;
-  /** The label is a fixed Persian text, shown in the Persian face in either language. */
-  persianLabel?: boolean;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  autoComplete?: ComponentProps<typeof AppTextInput>['autoComplete'];
-  /** A button at the end of the field. */
-  trailing?: ReactNode;
-  /** The failed check's text, shown under the field. */
-  error?: string;
-  colors: AppThemeExtension;
-  onSubmitEditing?: () => void;
-}
-
-/** A text field with a floating label, a leading icon and the check's message under it. */
-export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
-  { testID, value, onChangeText, label, persianLabel, icon, secure, keyboardType, autoComplete, trailing, error, colors, onSubmitEditing },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
-  const isPersian = useLocale((l) => l.isPersian);
-  const floated = focused || value.length > 0;
-  let borderColor: string = colors.border;
-  let borderWidth = 1;
-  if (error) {
-    borderColor = focused ? RED : 'rgba(239, 68, 68, 0.6)';
-  } else if (focused) {
-    borderColor = BLUE;
-    borderWidth = 1.5;
-  }
-  return (
-    <View>
-      <View style={[styles.field, { backgroundColor: colors.surface, borderColor, borderWidth }]}>
-        <MaterialIcons name={icon} size={20} color={colors.textMuted} style={styles.fieldIcon} />
-        <View style={styles.fieldBody}>
-          <AppText
-            numberOfLines={1}
-            pointerEvents="none"
-            style={[
-              styles.fieldLabel,
-              floated ? styles.fieldLabelFloated : null,
-              // the label stands at the start of the reading direction, whatever its own script
-              { color: colors.textMuted, textAlign: isPersian ? 'right' : 'left' },
-              persianLabel ? { fontFamily: fontFace(true, 'body', 400) } : null,
-            ]}
-          >
-            {label}
-          </AppText>
-          <AppTextInput
-            ref={ref}
-            testID={testID}
-            accessibilityLabel={label}
-            value={value}
-            onChangeText={onChangeText}
-            secureTextEntry={secure}
-            keyboardType={keyboardType}
-            autoComplete={autoComplete}
-            autoCapitalize="none"
-            autoCorrect={false}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onSubmitEditing={onSubmitEditing}
-            style={[styles.fieldInput, { color: colors.textPrimary }]}
-          />
-        </View>
-        {trailing}
-      </View>
-      {error ? (
-        <AppText testID={`${testID}-error`} style={styles.fieldError}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
-  );
-});
-
-/** The eye that shows or hides the password. */
-export function PasswordEye({
-  hidden,
-  color,
-  isPersian,
-  onToggle,
-}: {
-  hidden: boolean;
-  color: string;
-  isPersian: boolean;
-  onToggle: () => void;
-}) {
-  const show = isPersian ? 'نمایش رمز عبور' : 'Show password';
-  const hide = isPersian ? 'پنهان کردن رمز عبور' : 'Hide password';
-  return (
-    <Pressable
-      testID="login-password-eye"
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? show : hide}
-      hitSlop={8}
-      onPress={onToggle}
-      style={styles.eye}
-    >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={color} />
-    </Pressable>
-  );
-}
-
 /** The red box of a failed sign-in. */
 export function LoginErrorBox({ message }: { message: string }) {
   return (
@@ -234,14 +122,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   tabFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
   tabLabel: { fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
-  field: { minHeight: 58, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  fieldIcon: { marginEnd: 12 },
-  fieldBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  fieldLabel: { position: 'absolute', start: 0, end: 0, top: 18, fontSize: 14 },
-  fieldLabelFloated: { top: 7, fontSize: 11 },
-  fieldInput: { fontSize: 15, paddingTop: 22, paddingBottom: 8, paddingHorizontal: 0, outlineWidth: 0 },
-  fieldError: { color: RED, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
-  eye: { marginStart: 8, padding: 2 },
   errorBox: {
     marginTop: 4,
     padding: 12,

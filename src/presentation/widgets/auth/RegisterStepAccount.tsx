@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
@@ -14,6 +14,7 @@ import { useLocale } from '@/presentation/providers/localeProvider';
 import { useThemeStore } from '@/presentation/providers/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import {
   FLOW_AMBER,
@@ -21,9 +22,10 @@ import {
   FLOW_GREEN,
   RegisterFeatureRow,
   RegisterField,
-  RegisterPasswordEye,
+  RegisterFieldError,
+  RegisterFieldFrame,
+  RegisterPasswordField,
   RegisterPrimaryBtn,
-  registerFieldBorder,
 } from './AccountFlowWidgets';
 import { BrandLogoImage } from './BrandLogo';
 
@@ -132,14 +134,7 @@ export function RegisterStepInfo({
   const [photo, setPhoto] = useState<PickedImage | undefined>();
   const [rulesAccepted, setRulesAccepted] = useState(false);
   const [errors, setErrors] = useState<RegisterInfoErrors>({});
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const next = () => {
     if (!rulesAccepted) {
@@ -188,37 +183,19 @@ export function RegisterStepInfo({
           keyboardType="phone-pad"
           autoComplete="tel"
         />
-        <RegisterField
+        <RegisterPasswordField
           {...field('password')}
           label={strings.password}
-          icon="lock-outline"
-          obscure={obscurePassword}
+          hidden={obscurePassword}
+          onToggleHidden={onTogglePassword}
           autoComplete="new-password"
-          suffix={
-            <RegisterPasswordEye
-              testID="register-password-eye"
-              hidden={obscurePassword}
-              color={colors.textMuted}
-              isPersian={isPersian}
-              onToggle={onTogglePassword}
-            />
-          }
         />
-        <RegisterField
+        <RegisterPasswordField
           {...field('confirm')}
           label={strings.confirmPassword}
-          icon="lock-outline"
-          obscure={obscureConfirm}
+          hidden={obscureConfirm}
+          onToggleHidden={onToggleConfirm}
           autoComplete="new-password"
-          suffix={
-            <RegisterPasswordEye
-              testID="register-confirm-eye"
-              hidden={obscureConfirm}
-              color={colors.textMuted}
-              isPersian={isPersian}
-              onToggle={onToggleConfirm}
-            />
-          }
         />
         <PlatformSelector platform={platform} onChanged={onPlatformChanged} colors={colors} />
 
@@ -339,8 +316,7 @@ function GamerTagField({
         <MaterialIcons name="tag" size={14} color={colors.textSecondary} />
         <AppText style={[styles.tagHeaderText, { color: colors.textSecondary, fontFamily: latin(500) }]}>Gamer Tag (آیدی)</AppText>
       </View>
-      <View style={[styles.tagField, { backgroundColor: colors.surface }, registerFieldBorder(colors, focused, Boolean(error))]}>
-        <MaterialIcons name="tag" size={20} color={colors.textMuted} />
+      <RegisterFieldFrame icon="tag" colors={colors} focused={focused} failed={Boolean(error)}>
         <AppTextInput
           testID={testID}
           accessibilityLabel="Gamer Tag"
@@ -354,12 +330,8 @@ function GamerTagField({
           onBlur={() => setFocused(false)}
           style={[styles.tagInput, { color: colors.textPrimary, fontFamily: latin(600), textAlign: isPersian ? 'right' : 'left' }]}
         />
-      </View>
-      {error ? (
-        <AppText testID={`${testID}-error`} style={styles.fieldError}>
-          {error}
-        </AppText>
-      ) : null}
+      </RegisterFieldFrame>
+      <RegisterFieldError testID={testID} error={error} />
     </View>
   );
 }
@@ -454,9 +426,7 @@ const styles = StyleSheet.create({
   photoHint: { fontSize: 11, marginTop: 4 },
   tagHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, gap: 6 },
   tagHeaderText: { fontSize: 13 },
-  tagField: { minHeight: 58, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   tagInput: { flex: 1, minWidth: 0, fontSize: 15, letterSpacing: 0.5, paddingVertical: 16, paddingHorizontal: 0, outlineWidth: 0 },
-  fieldError: { color: '#EF4444', fontSize: 12, marginTop: 6, marginHorizontal: 12 },
   platformLabel: { fontSize: 13, fontWeight: '500', marginBottom: 8 },
   platformRow: { flexDirection: 'row', gap: 8 },
   platformTile: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },

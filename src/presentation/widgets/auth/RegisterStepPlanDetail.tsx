@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
@@ -14,6 +14,7 @@ import { StoreRepository, type PricingPlanModel } from '@/data/repositories/stor
 import { useStrings } from '@/presentation/providers/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { FLOW_AMBER, FLOW_BLUE, FLOW_GREEN, RegisterPrimaryBtn, RegisterSummaryRow, type AccountIcon } from './AccountFlowWidgets';
 import { PLAN_LOOKS, RegisterSkipButton } from './RegisterStepPlanSelect';
@@ -81,15 +82,8 @@ export function RegisterStepPlanDetail({
   const [accepted, setAccepted] = useState<AcceptedDiscount | undefined>(initialDiscount?.accepted);
   const [validating, setValidating] = useState(false);
   const [focused, setFocused] = useState(false);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const validatingNow = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const price = SubPlanTypeExt.priceFor(type, plans, selected);
   const priceText = SubPlanTypeExt.priceDisplayFor(type, plans, selected);

@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
-import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+import { useAppTheme } from '@/presentation/providers/themeProvider';
+
+import { AppText } from './AppText';
 
 export type AppToastType = 'error' | 'success' | 'info';
 
@@ -82,7 +84,6 @@ export function ToastHost() {
 
 function ToastCard({ entry }: { entry: ToastEntry }) {
   const theme = useAppTheme();
-  const fs = useFontScale();
   const [progress] = useState(() => new Animated.Value(1));
   const { color, icon } = LOOK[entry.type];
   const textColor = theme.isDark ? '#FFFFFF' : '#0A0E1A';
@@ -117,12 +118,9 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
     >
       <View style={styles.row}>
         <MaterialIcons name={icon} size={20} color={color} />
-        <Text
-          testID="app-toast-message"
-          style={[styles.message, theme.font(600), { color: textColor, fontSize: 13.5 * fs, lineHeight: 13.5 * 1.4 * fs }]}
-        >
+        <AppText testID="app-toast-message" style={[styles.message, { color: textColor }]}>
           {entry.message}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.row, styles.bottomRow]}>
         <View style={[styles.track, { backgroundColor: withOpacity(color, 0.12) }]}>
@@ -164,7 +162,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.18)',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  message: { flex: 1, marginStart: 10 },
+  message: { flex: 1, marginStart: 10, fontSize: 13.5, lineHeight: 13.5 * 1.4, fontWeight: '600' },
   bottomRow: { marginTop: 8, alignItems: 'center' },
   track: { flex: 1, height: 4, borderRadius: 3, overflow: 'hidden', marginEnd: 8 },
   bar: { height: 4, borderRadius: 3 },

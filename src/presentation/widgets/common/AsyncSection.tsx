@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
 import { AccentColors } from '@/core/theme/appColors';
-import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/presentation/providers/themeProvider';
 
+import { AppText } from './AppText';
 import type { PendingSnapshot } from './usePendingResult';
 
 export const LOAD_ERROR_TEXT = 'خطا در دریافت اطلاعات';
@@ -44,8 +45,7 @@ export function AsyncSection<T>({
   emptyText = EMPTY_TEXT,
   testID = 'async-section',
 }: AsyncSectionProps<T>) {
-  const { colors, font } = useAppTheme();
-  const fs = useFontScale();
+  const colors = useAppColors();
   const bounded = minHeight !== undefined && Number.isFinite(minHeight);
   const height = bounded ? minHeight : UNBOUNDED_MIN_HEIGHT;
 
@@ -71,9 +71,7 @@ export function AsyncSection<T>({
       'error',
       <View style={styles.column}>
         <MaterialIcons name="cloud-off" size={32} color={colors.textMuted} />
-        <Text style={[styles.message, font(400), { color: colors.textMuted, fontSize: 12 * fs }]}>
-          {errorMessageOf(snapshot.error)}
-        </Text>
+        <AppText style={[styles.message, { color: colors.textMuted }]}>{errorMessageOf(snapshot.error)}</AppText>
         {onRetry ? (
           <Pressable
             testID={`${testID}-retry`}
@@ -82,7 +80,7 @@ export function AsyncSection<T>({
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
           >
             <MaterialIcons name="refresh" size={16} color={AccentColors.blue} />
-            <Text style={[styles.retryLabel, font(500), { fontSize: 14 * fs }]}>{RETRY_TEXT}</Text>
+            <AppText style={styles.retryLabel}>{RETRY_TEXT}</AppText>
           </Pressable>
         ) : null}
       </View>,
@@ -96,9 +94,7 @@ export function AsyncSection<T>({
 
   return frame(
     'empty',
-    <Text style={[styles.message, font(400), { color: colors.textMuted, fontSize: 12 * fs, marginTop: 0 }]}>
-      {emptyText}
-    </Text>,
+    <AppText style={[styles.message, { color: colors.textMuted, marginTop: 0 }]}>{emptyText}</AppText>,
   );
 }
 
@@ -106,7 +102,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  message: { marginTop: 8, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 12, textAlign: 'center' },
   retry: {
     marginTop: 8,
     flexDirection: 'row',
@@ -116,5 +112,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   pressed: { opacity: 0.6 },
-  retryLabel: { color: AccentColors.blue, marginStart: 6 },
+  retryLabel: { color: AccentColors.blue, fontSize: 14, fontWeight: '500', marginStart: 6 },
 });

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/appColors';
-import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/presentation/providers/themeProvider';
+
+import { AppText } from './AppText';
 
 export interface LoadingOverlayProps {
   isLoading: boolean;
@@ -13,8 +15,7 @@ export interface LoadingOverlayProps {
 
 /** A dimmed layer with a spinner and a message over the page while an action runs; it takes every touch. */
 export function LoadingOverlay({ isLoading, message, children }: LoadingOverlayProps) {
-  const { colors, font } = useAppTheme();
-  const fs = useFontScale();
+  const colors = useAppColors();
   const [opacity] = useState(() => new Animated.Value(isLoading ? 1 : 0));
 
   useEffect(() => {
@@ -37,7 +38,7 @@ export function LoadingOverlay({ isLoading, message, children }: LoadingOverlayP
           <View style={styles.spinner}>
             <ActivityIndicator size="large" color={AccentColors.blue} />
           </View>
-          <Text style={[styles.message, font(600), { color: colors.textPrimary, fontSize: 13 * fs }]}>{message}</Text>
+          <AppText style={[styles.message, { color: colors.textPrimary }]}>{message}</AppText>
         </View>
       </Animated.View>
     </View>
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.3)',
   },
   spinner: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
-  message: { marginTop: 14, textAlign: 'center' },
+  message: { marginTop: 14, fontSize: 13, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/appColors';
-import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/presentation/providers/themeProvider';
+
+import { AppText } from './AppText';
 
 export interface SectionHeaderProps {
   title: string;
@@ -12,19 +14,14 @@ export interface SectionHeaderProps {
 
 /** The title row of a section, with a tappable action label at the end. */
 export function SectionHeader({ title, actionLabel, onAction, testID = 'section-header' }: SectionHeaderProps) {
-  const { colors, font } = useAppTheme();
-  const fs = useFontScale();
+  const colors = useAppColors();
   return (
     <View testID={testID} style={styles.row}>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, font(700), { color: colors.textPrimary, fontSize: 16 * fs }]}
-      >
+      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
-      </Text>
+      </AppText>
       <Pressable testID={`${testID}-action`} accessibilityRole="button" hitSlop={8} onPress={onAction}>
-        <Text style={[font(500), { color: AccentColors.blue, fontSize: 13 * fs }]}>{actionLabel}</Text>
+        <AppText style={styles.action}>{actionLabel}</AppText>
       </Pressable>
     </View>
   );
@@ -38,5 +35,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { flexShrink: 1, marginEnd: 12 },
+  title: { flexShrink: 1, marginEnd: 12, fontSize: 16, fontWeight: '700' },
+  action: { color: AccentColors.blue, fontSize: 13, fontWeight: '500' },
 });

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { useLocale } from '@/presentation/providers/localeProvider';
 import { useAuth } from '@/presentation/providers/authProvider';
-import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+import { useAppTheme } from '@/presentation/providers/themeProvider';
+
+import { AppText } from './AppText';
 
 export const PLAN_SELECT_PATH = '/shop-plan-select';
 
@@ -39,9 +41,8 @@ export function SubscriptionRequiredGate({ title, actions, onBack, children }: S
 }
 
 function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionRequiredGateProps, 'children'>) {
-  const { colors, font, isPersian } = useAppTheme();
+  const { colors, isPersian } = useAppTheme();
   const strings = useLocale((s) => s.strings);
-  const fs = useFontScale();
   const insets = useContext(SafeAreaInsetsContext);
 
   return (
@@ -62,13 +63,9 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
               </Pressable>
             ) : null}
           </View>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, font(700), { color: colors.textPrimary, fontSize: 17 * fs }]}
-          >
+          <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
             {title}
-          </Text>
+          </AppText>
           <View style={[styles.side, styles.actions]}>{actions}</View>
         </View>
       </View>
@@ -77,12 +74,8 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
           <View style={[styles.lockCircle, { backgroundColor: withOpacity(AccentColors.blue, 0.08) }]}>
             <MaterialIcons name="lock-outline" size={40} color={AccentColors.blue} />
           </View>
-          <Text style={[styles.heading, font(700), { color: colors.textPrimary, fontSize: 17 * fs }]}>
-            {strings.noTeamSubTitle}
-          </Text>
-          <Text style={[styles.desc, font(400), { color: colors.textMuted, fontSize: 13 * fs, lineHeight: 13 * 1.6 * fs }]}>
-            {strings.noTeamSubDesc}
-          </Text>
+          <AppText style={[styles.heading, { color: colors.textPrimary }]}>{strings.noTeamSubTitle}</AppText>
+          <AppText style={[styles.desc, { color: colors.textMuted }]}>{strings.noTeamSubDesc}</AppText>
           <Pressable
             testID="subscription-gate-shop"
             accessibilityRole="button"
@@ -90,7 +83,7 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <MaterialIcons name="workspace-premium" size={18} color="#FFFFFF" />
-            <Text style={[styles.buttonLabel, font(700), { fontSize: 15 * fs }]}>{strings.shopSubscription}</Text>
+            <AppText style={styles.buttonLabel}>{strings.shopSubscription}</AppText>
           </Pressable>
         </View>
       </View>
@@ -105,12 +98,12 @@ const styles = StyleSheet.create({
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actions: { justifyContent: 'flex-end' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   column: { alignItems: 'center' },
   lockCircle: { width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
-  heading: { marginTop: 24, textAlign: 'center' },
-  desc: { marginTop: 12, textAlign: 'center' },
+  heading: { marginTop: 24, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  desc: { marginTop: 12, fontSize: 13, lineHeight: 13 * 1.6, textAlign: 'center' },
   button: {
     marginTop: 32,
     alignSelf: 'stretch',
@@ -122,5 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', marginStart: 8 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginStart: 8 },
 });

@@ -1,19 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { AccentColors, type AppThemeExtension } from '@/core/theme/appColors';
 import { staticCountries } from '@/data/static/staticCountries';
 import { authProvider } from '@/presentation/providers/authProvider';
 import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { AppToast } from '@/presentation/widgets/common/AppToast';
 
 import { GamertagField } from './GamertagChange';
 import { PhoneField } from './PhoneChange';
-import { FIELD_GAP, FieldBox, ProfileField, ProfileSheet, SheetButton } from './ProfileSheet';
+import { FieldBox, ProfileField, ProfileSheet, useSheetSubmit, type PageSheetProps } from './ProfileSheet';
 
 const BLUE = AccentColors.blue;
 
@@ -96,112 +94,78 @@ export function CountryPicker({
  * beside them (changed through their own sheets). A failed save keeps the sheet open with what
  * was typed.
  */
-export function EditProfileSheet({
-  colors,
-  onClose,
-  isPageOpen,
-}: {
-  colors: AppThemeExtension;
-  onClose: () => void;
-  /** False once the profile page has been closed: late answers then change nothing. */
-  isPageOpen: () => boolean;
-}) {
+export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps) {
   const { strings } = useLocale();
   // the language of the sheet is the one it was opened in
   const [isPersian] = useState(() => localeStore.getState().isPersian);
   const [name, setName] = useState(() => authProvider().user?.name ?? '');
   const [email, setEmail] = useState(() => authProvider().user?.email ?? '');
   const [country, setCountry] = useState<string | undefined>(() => authProvider().user?.country);
-  const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
-  const open = useRef(true);
+  const { busy: saving, submit } = useSheetSubmit(isPageOpen);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const save = async () => {
-    if (saving) return;
-    if (email.trim() === '') {
-      AppToast.error(strings.settingsEmailRequired);
-      return;
-    }
-    if (!email.includes('@')) {
-      AppToast.error(strings.settingsInvalidEmail);
-      return;
-    }
-    setSaving(true);
-    let ok: boolean;
-    try {
-      ok = await authProvider().updateProfile({ name: name.trim(), email: email.trim(), country });
-    } catch (e) {
-      // not a refusal of the server (a broken answer): the sheet stays as it is and says so
-      reportUncaughtError(e);
-      if (!isPageOpen()) return;
-      if (open.current) setSaving(false);
-      AppToast.error(strings.error);
-      return;
-    }
-    if (!isPageOpen()) return;
-    if (open.current) setSaving(false);
-    if (ok) {
-      if (open.current) onClose();
-      AppToast.success(strings.settingsProfileUpdated);
-    } else {
-      AppToast.error(authProvider().error || strings.error);
-    }
-  };
+  const save = () =>
+    submit({
+      check: () => {
+        if (email.trim() === '') return strings.settingsEmailRequired;
+        if (!email.includes('@')) return strings.settingsInvalidEmail;
+        return undefined;
+      },
+      call: () => authProvider().updateProfile({ name: name.trim(), email: email.trim(), country }),
+      success: strings.settingsProfileUpdated,
+      onSuccess: onClose,
+    });
 
   const countryText = countryDisplayName(country, isPersian);
   return (
-    <ProfileSheet testID="edit-profile-sheet" title={strings.editProfile2} colors={colors} onClose={onClose}>
-      <View style={{ gap: FIELD_GAP }}>
-        <ProfileField
-          testID="edit-profile-name"
-          value={name}
-          onChangeText={setName}
-          label={strings.settingsFullName}
-          icon={{ name: 'person' }}
-          colors={colors}
-        />
-        <ProfileField
-          testID="edit-profile-email"
-          value={email}
-          onChangeText={setEmail}
-          label={strings.settingsEmail}
-          icon={{ name: 'email' }}
-          colors={colors}
-          keyboardType="email-address"
-        />
-        <PhoneField colors={colors} />
-        <Pressable
-          testID="edit-profile-country"
-          accessibilityRole="button"
-          accessibilityLabel={strings.settingsSelectCountry}
-          onPress={() => setPicking(true)}
-        >
-          <FieldBox colors={colors} style={styles.selector}>
-            <MaterialIcons name="public" size={20} color={colors.textMuted} />
-            <AppText
-              testID="edit-profile-country-text"
-              style={[
-                styles.selectorText,
-                // the flag's letters are left-to-right: the line takes the page's direction explicitly
-                { color: countryText ? colors.textPrimary : colors.textMuted, textAlign: isPersian ? 'right' : 'left', writingDirection: isPersian ? 'rtl' : 'ltr' },
-              ]}
-            >
-              {countryText ?? strings.settingsSelectCountry}
-            </AppText>
-            <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textMuted} />
-          </FieldBox>
-        </Pressable>
-        <GamertagField colors={colors} />
-      </View>
-      <View style={styles.buttonGap} />
-      <SheetButton testID="edit-profile-save" label={strings.settingsSaveChanges} color={BLUE} busy={saving} onPress={() => void save()} />
+    <ProfileSheet
+      testID="edit-profile-sheet"
+      title={strings.editProfile2}
+      colors={colors}
+      onClose={onClose}
+      button={{ testID: 'edit-profile-save', label: strings.settingsSaveChanges, color: BLUE, busy: saving, onPress: () => void save() }}
+    >
+      <ProfileField
+        testID="edit-profile-name"
+        value={name}
+        onChangeText={setName}
+        label={strings.settingsFullName}
+        icon={{ name: 'person' }}
+        colors={colors}
+      />
+      <ProfileField
+        testID="edit-profile-email"
+        value={email}
+        onChangeText={setEmail}
+        label={strings.settingsEmail}
+        icon={{ name: 'email' }}
+        colors={colors}
+        keyboardType="email-address"
+      />
+      <PhoneField colors={colors} />
+      <Pressable
+        testID="edit-profile-country"
+        accessibilityRole="button"
+        accessibilityLabel={strings.settingsSelectCountry}
+        onPress={() => setPicking(true)}
+      >
+        <FieldBox colors={colors} style={styles.selector}>
+          <MaterialIcons name="public" size={20} color={colors.textMuted} />
+          <AppText
+            testID="edit-profile-country-text"
+            style={[
+              styles.selectorText,
+              // the flag's letters are left-to-right: the line takes the page's direction explicitly
+              { color: countryText ? colors.textPrimary : colors.textMuted, textAlign: isPersian ? 'right' : 'left', writingDirection: isPersian ? 'rtl' : 'ltr' },
+            ]}
+          >
+            {countryText ?? strings.settingsSelectCountry}
+          </AppText>
+          <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textMuted} />
+        </FieldBox>
+      </Pressable>
+      <GamertagField colors={colors} />
+      {/* a modal of its own: it takes no place among the fields */}
       {picking ? (
         <CountryPicker
           colors={colors}
@@ -218,7 +182,6 @@ export function EditProfileSheet({
 const styles = StyleSheet.create({
   selector: { paddingVertical: 14 },
   selectorText: { flex: 1, fontSize: 14 },
-  buttonGap: { height: 16 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
   picker: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 10 },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },

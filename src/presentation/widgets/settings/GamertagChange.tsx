@@ -1,18 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient, ApiException } from '@/core/api/apiClient';
-import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import { ApiClient } from '@/core/api/apiClient';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { useAuth } from '@/presentation/providers/authProvider';
 import { useLocale } from '@/presentation/providers/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { EditPill, ltrText } from './PhoneChange';
-import { FIELD_GAP, FieldBox, ProfileField, ProfileSheet, SheetButton } from './ProfileSheet';
+import { FieldBox, ProfileField, ProfileSheet, useSheetSubmit, type RowSheetProps } from './ProfileSheet';
 
 const AMBER = AccentColors.amber;
 
@@ -32,13 +31,7 @@ export function GamertagField({ colors }: { colors: AppThemeExtension }) {
   const { strings, isPersian } = useLocale();
   const gamerTag = useAuth((s) => s.user?.gamerTag ?? '');
   const [requesting, setRequesting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   return (
     <View testID="profile-gamertag-row" style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -62,86 +55,62 @@ export function GamertagField({ colors }: { colors: AppThemeExtension }) {
 }
 
 /** The request for a new gamer tag, with the reason an administrator reads before deciding. */
-export function GamertagChangeSheet({
-  colors,
-  rowShown,
-  onClose,
-}: {
-  colors: AppThemeExtension;
-  /** The gamer-tag row that opened the sheet; its toasts show only while it is on screen. */
-  rowShown: RefObject<boolean>;
-  onClose: () => void;
-}) {
+export function GamertagChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
   const { strings, isPersian } = useLocale();
   const [tag, setTag] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { busy, submit: send } = useSheetSubmit(() => rowShown.current);
 
-  const submit = async () => {
-    if (busy) return;
-    const error = gamertagRequestError(tag, reason, strings);
-    if (error) {
-      AppToast.error(error);
-      return;
-    }
-    setBusy(true);
-    try {
-      await ApiClient.instance.post(GAMERTAG_REQUEST_PATH, { new_gamertag: tag.trim(), reason: reason.trim() });
-    } catch (e) {
-      if (open.current) setBusy(false);
-      if (!(e instanceof ApiException)) reportUncaughtError(e);
-      if (rowShown.current) AppToast.error(e instanceof ApiException ? e.message : strings.error);
-      return;
-    }
-    if (!rowShown.current) return;
-    if (open.current) onClose();
-    AppToast.success(strings.settingsGamertagChangeSent);
-  };
+  const submit = () =>
+    send({
+      check: () => gamertagRequestError(tag, reason, strings),
+      call: async () => {
+        await ApiClient.instance.post(GAMERTAG_REQUEST_PATH, { new_gamertag: tag.trim(), reason: reason.trim() });
+        return true;
+      },
+      success: strings.settingsGamertagChangeSent,
+      onSuccess: onClose,
+    });
 
   return (
-    <ProfileSheet testID="gamertag-change-sheet" title={strings.settingsGamertagChangeTitle} colors={colors} onClose={onClose}>
-      <View style={{ gap: FIELD_GAP }}>
-        <ProfileField
-          testID="gamertag-change-tag"
-          value={tag}
-          onChangeText={setTag}
-          label={strings.settingsGamertag}
-          icon={{ name: 'sports-esports' }}
-          colors={colors}
-        />
-        <FieldBox colors={colors} style={styles.reasonBox}>
-          <MaterialIcons name="notes" size={20} color={colors.textMuted} style={styles.reasonIcon} />
-          <View style={styles.rowBody}>
-            <AppText style={[styles.reasonLabel, { color: colors.textMuted }]}>{strings.settingsGamertagChangeReason}</AppText>
-            <AppTextInput
-              testID="gamertag-change-reason"
-              accessibilityLabel={strings.settingsGamertagChangeReason}
-              value={reason}
-              onChangeText={setReason}
-              placeholder={strings.settingsGamertagChangeHint}
-              placeholderTextColor={colors.textMuted}
-              multiline
-              numberOfLines={3}
-              style={[styles.reasonInput, { color: colors.textPrimary, textAlign: isPersian ? 'right' : 'left' }]}
-            />
-          </View>
-        </FieldBox>
-      </View>
-      <View style={{ height: 16 }} />
-      <SheetButton
-        testID="gamertag-change-submit"
-        label={strings.settingsGamertagChangeSubmit}
-        color={AMBER}
-        busy={busy}
-        onPress={() => void submit()}
+    <ProfileSheet
+      testID="gamertag-change-sheet"
+      title={strings.settingsGamertagChangeTitle}
+      colors={colors}
+      onClose={onClose}
+      button={{
+        testID: 'gamertag-change-submit',
+        label: strings.settingsGamertagChangeSubmit,
+        color: AMBER,
+        busy,
+        onPress: () => void submit(),
+      }}
+    >
+      <ProfileField
+        testID="gamertag-change-tag"
+        value={tag}
+        onChangeText={setTag}
+        label={strings.settingsGamertag}
+        icon={{ name: 'sports-esports' }}
+        colors={colors}
       />
+      <FieldBox colors={colors} style={styles.reasonBox}>
+        <MaterialIcons name="notes" size={20} color={colors.textMuted} style={styles.reasonIcon} />
+        <View style={styles.rowBody}>
+          <AppText style={[styles.reasonLabel, { color: colors.textMuted }]}>{strings.settingsGamertagChangeReason}</AppText>
+          <AppTextInput
+            testID="gamertag-change-reason"
+            accessibilityLabel={strings.settingsGamertagChangeReason}
+            value={reason}
+            onChangeText={setReason}
+            placeholder={strings.settingsGamertagChangeHint}
+            placeholderTextColor={colors.textMuted}
+            multiline
+            numberOfLines={3}
+            style={[styles.reasonInput, { color: colors.textPrimary, textAlign: isPersian ? 'right' : 'left' }]}
+          />
+        </View>
+      </FieldBox>
     </ProfileSheet>
   );
 }

@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { authProvider, useAuth } from '@/presentation/providers/authProvider';
 import { useStrings } from '@/presentation/providers/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
-import { FIELD_GAP, ProfileField, ProfileSheet, SheetButton } from './ProfileSheet';
+import { FIELD_GAP, ProfileField, ProfileSheet, SheetButton, useSheetSubmit, type RowSheetProps } from './ProfileSheet';
 
 const AMBER = AccentColors.amber;
 const GREEN = AccentColors.green;
@@ -43,13 +42,7 @@ export function PhoneField({ colors }: { colors: AppThemeExtension }) {
   const strings = useStrings();
   const user = useAuth((s) => s.user);
   const [changing, setChanging] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const phone = user?.phone ?? '';
   return (
@@ -91,78 +84,28 @@ function VerifiedBadge({ verified, label }: { verified: boolean; label: string }
  * The two steps of a phone change: the new number, then the code the server sent to it. The
  * number stays in its field when the user goes back from the code step.
  */
-export function PhoneChangeSheet({
-  colors,
-  rowShown,
-  onClose,
-}: {
-  colors: AppThemeExtension;
-  /** The phone row that opened the sheet; its toasts show only while it is on screen. */
-  rowShown: RefObject<boolean>;
-  onClose: () => void;
-}) {
+export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
   const strings = useStrings();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { busy, submit } = useSheetSubmit(() => rowShown.current);
 
-  /** Runs one session call; undefined when it failed in an unexpected way (already reported). */
-  const run = async (call: () => Promise<boolean>): Promise<boolean | undefined> => {
-    setBusy(true);
-    try {
-      return await call();
-    } catch (e) {
-      reportUncaughtError(e);
-      if (rowShown.current) AppToast.error(strings.error);
-      return undefined;
-    } finally {
-      if (open.current) setBusy(false);
-    }
-  };
+  const sendCode = () =>
+    submit({
+      check: () => (phone.trim().length < MIN_PHONE_LENGTH ? strings.fieldRequired : undefined),
+      call: () => authProvider().requestPhoneChange(phone.trim()),
+      success: strings.settingsPhoneCodeSent,
+      onSuccess: () => setCodeSent(true),
+    });
 
-  const failure = () => AppToast.error(authProvider().error || strings.error);
-
-  const sendCode = async () => {
-    if (busy) return;
-    const number = phone.trim();
-    if (number.length < MIN_PHONE_LENGTH) {
-      AppToast.error(strings.fieldRequired);
-      return;
-    }
-    const ok = await run(() => authProvider().requestPhoneChange(number));
-    if (ok === undefined || !rowShown.current) return;
-    if (ok) {
-      if (open.current) setCodeSent(true);
-      AppToast.success(strings.settingsPhoneCodeSent);
-    } else {
-      failure();
-    }
-  };
-
-  const verify = async () => {
-    if (busy) return;
-    const typed = code.trim();
-    if (typed.length !== PHONE_CODE_LENGTH) {
-      AppToast.error(strings.fieldRequired);
-      return;
-    }
-    const ok = await run(() => authProvider().confirmPhoneChange(typed));
-    if (ok === undefined || !rowShown.current) return;
-    if (ok) {
-      if (open.current) onClose();
-      AppToast.success(strings.settingsPhoneChangeSuccess);
-    } else {
-      failure();
-    }
-  };
+  const verify = () =>
+    submit({
+      check: () => (code.trim().length !== PHONE_CODE_LENGTH ? strings.fieldRequired : undefined),
+      call: () => authProvider().confirmPhoneChange(code.trim()),
+      success: strings.settingsPhoneChangeSuccess,
+      onSuccess: onClose,
+    });
 
   return (
     <ProfileSheet testID="phone-change-sheet" title={strings.settingsPhoneChangeTitle} colors={colors} onClose={onClose}>

@@ -1,21 +1,18 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { useState, type ReactNode, type RefObject } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
-import { useLocale } from '@/presentation/providers/localeProvider';
+import { ApiException } from '@/core/api/apiClient';
+import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import type { AppThemeExtension } from '@/core/theme/appColors';
+import { authProvider } from '@/presentation/providers/authProvider';
+import { useLocale, useStrings } from '@/presentation/providers/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { ToastHost } from '@/presentation/widgets/common/AppToast';
+import { AppToast, ToastHost } from '@/presentation/widgets/common/AppToast';
+import { FilledButton } from '@/presentation/widgets/common/FilledButton';
+import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 export type SheetIcon =
   | { family?: 'material'; name: keyof typeof MaterialIcons.glyphMap }
@@ -29,20 +26,6 @@ export function SheetIconView({ icon, size, color }: { icon: SheetIcon; size: nu
   );
 }
 
-/** The height of the on-screen keyboard while it is shown, else 0. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /**
  * The bottom sheet of the account edits: a rounded panel on the surface colour rising from the
  * bottom, a title with a close button, and the content above the keyboard.
@@ -53,6 +36,7 @@ export function ProfileSheet({
   onClose,
   scrollable = true,
   testID,
+  button,
   children,
 }: {
   title: string;
@@ -60,6 +44,8 @@ export function ProfileSheet({
   onClose: () => void;
   scrollable?: boolean;
   testID: string;
+  /** The sheet's button under its fields; the fields (the children) then stand FIELD_GAP apart. */
+  button?: SheetButtonProps;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -73,7 +59,15 @@ export function ProfileSheet({
           <MaterialIcons name="close" size={22} color={colors.textMuted} />
         </Pressable>
       </View>
-      {children}
+      {button ? (
+        <>
+          <View style={styles.fields}>{children}</View>
+          <View style={styles.buttonGap} />
+          <SheetButton {...button} />
+        </>
+      ) : (
+        children
+      )}
     </>
   );
   return (
@@ -149,44 +143,106 @@ export function FieldBox({ colors, children, style }: { colors: AppThemeExtensio
   return <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }, style]}>{children}</View>;
 }
 
-/** The full-width button of a sheet; it shows a spinner and takes no taps while busy. */
-export function SheetButton({
-  label,
-  color,
-  busy,
-  disabled = false,
-  onPress,
-  testID,
-}: {
+export interface SheetButtonProps {
   label: string;
   color: string;
   busy: boolean;
   disabled?: boolean;
   onPress: () => void;
   testID: string;
-}) {
-  const inactive = busy || disabled;
+}
+
+/** The full-width button of a sheet; it shows a spinner and takes no taps while busy. */
+export function SheetButton({ label, color, busy, disabled = false, onPress, testID }: SheetButtonProps) {
   return (
-    <Pressable
+    <FilledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
+      spinnerTestID={`${testID}-busy`}
+      label={label}
+      color={color}
+      inactiveOpacity={0.6}
+      busy={busy}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: inactive ? withOpacity(color, 0.6) : color }, pressed && styles.pressed]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={`${testID}-busy`} size={20} color="#FFFFFF" />
-      ) : (
-        <AppText style={styles.buttonLabel}>{label}</AppText>
-      )}
-    </Pressable>
+      spinnerSize={20}
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+    />
   );
+}
+
+/** What a sheet opened from the profile page is given. */
+export interface PageSheetProps {
+  colors: AppThemeExtension;
+  onClose: () => void;
+  /** False once the profile page has been closed: late answers then change nothing. */
+  isPageOpen: () => boolean;
+}
+
+/** What a sheet opened from a row of the edit-profile sheet is given. */
+export interface RowSheetProps {
+  colors: AppThemeExtension;
+  /** The row that opened the sheet; its toasts show only while it is on screen. */
+  rowShown: RefObject<boolean>;
+  onClose: () => void;
 }
 
 /** The gap between the fields of a sheet. */
 export const FIELD_GAP = 10;
+
+/** One sending of a sheet. */
+export interface SheetSubmission {
+  /** The check of what was typed: a message stops the sending and is shown. */
+  check?: () => string | undefined;
+  /**
+   * The call: true when it went through, false when the session refused it (the session's error is
+   * shown). A refusal of the server thrown as an ApiException shows the server's message; anything
+   * else thrown is reported and shown as the general error.
+   */
+  call: () => Promise<boolean>;
+  /** The toast of a success. */
+  success: string;
+  /** What a success does while the sheet is still open (close it, go to the next step). */
+  onSuccess: () => void;
+}
+
+/**
+ * The sending of an account sheet: one call at a time, the busy flag of its button, and the
+ * outcome's toast. The toasts show only while `pageShown()` (the page or row that opened the sheet
+ * is still on screen); the sheet's own state changes only while it is open.
+ */
+export function useSheetSubmit(pageShown: () => boolean): { busy: boolean; submit: (sending: SheetSubmission) => Promise<void> } {
+  const strings = useStrings();
+  const [busy, setBusy] = useState(false);
+  const open = useShownRef();
+  const submit = async ({ check, call, success, onSuccess }: SheetSubmission) => {
+    if (busy) return;
+    const problem = check?.();
+    if (problem) {
+      AppToast.error(problem);
+      return;
+    }
+    setBusy(true);
+    let ok: boolean;
+    try {
+      ok = await call();
+    } catch (e) {
+      if (open.current) setBusy(false);
+      if (!(e instanceof ApiException)) reportUncaughtError(e);
+      if (pageShown()) AppToast.error(e instanceof ApiException ? e.message : strings.error);
+      return;
+    }
+    if (open.current) setBusy(false);
+    if (!pageShown()) return;
+    if (ok) {
+      if (open.current) onSuccess();
+      AppToast.success(success);
+    } else {
+      AppToast.error(authProvider().error || strings.error);
+    }
+  };
+  return { busy, submit };
+}
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
@@ -200,6 +256,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  fields: { gap: FIELD_GAP },
+  buttonGap: { height: 16 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,5 +272,4 @@ const styles = StyleSheet.create({
   input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
   button: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', justifyContent: 'center', minHeight: 46 },
   buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });
