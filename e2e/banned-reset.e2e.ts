@@ -1,11 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { controls, DEMO_PASSWORD, trackPageErrors } from './support';
+import { controls, DEMO_PASSWORD, logIn, screenshots, trackPageErrors } from './support';
 
 const PLAYER = 'player@demo.local';
 const BANNED = 'banned@demo.local';
 const NEW_PASSWORD = 'fresh-pass-42';
 const BAN_REASON = 'استفاده از نرم\u200Cافزار تقلب در مسابقات رسمی';
+const shot = screenshots('banned');
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);
@@ -36,12 +37,6 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 test.describe('password reset', () => {
   test('the demo player resets the password in four steps and signs in with the new one', async ({ page, request }) => {
     const errors = trackPageErrors(page);
@@ -49,7 +44,7 @@ test.describe('password reset', () => {
     await expect(page.getByTestId('reset-code-email')).toHaveText(PLAYER);
     await expect(page.getByTestId('reset-countdown')).toHaveText(/^1[0-2]\d$/);
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-reset-code-fa.png' });
+    await shot(page, 'reset-code-fa');
 
     const code = await controls.otp(request, PLAYER, 'reset');
     await typeCode(page, code);
@@ -60,12 +55,12 @@ test.describe('password reset', () => {
     await page.getByTestId('reset-submit').click();
     await expect(page.getByTestId('reset-step-done')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-reset-done-fa.png' });
+    await shot(page, 'reset-done-fa');
 
     await page.getByTestId('reset-done-login').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await apiLogin(request, PLAYER, DEMO_PASSWORD)).not.toBe(200);
-    await signIn(page, PLAYER, NEW_PASSWORD);
+    await logIn(page, PLAYER, NEW_PASSWORD);
     await expect(page).toHaveURL(/\/home$/);
     expect(errors).toEqual([]);
   });
@@ -79,7 +74,7 @@ test.describe('password reset', () => {
     await expect(page.getByTestId('reset-code-error')).toHaveText('خطایی رخ داده است');
     await expect(page.getByTestId('reset-step-code')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-reset-wrong-fa.png' });
+    await shot(page, 'reset-wrong-fa');
     // a reset without a verified code is refused, and the old password still works
     const user = await controls.user(request, PLAYER);
     const forced = await request.post('/api/v1/auth/reset-password', {
@@ -95,13 +90,13 @@ test.describe('banned page', () => {
   test('the banned demo user sees the reason and expiry, appeals, and switches language', async ({ page, request }) => {
     const errors = trackPageErrors(page);
     await page.goto('/login');
-    await signIn(page, BANNED, DEMO_PASSWORD);
+    await logIn(page, BANNED, DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/banned$/);
     await expect(page.getByTestId('ban-reason')).toHaveText(BAN_REASON);
     await expect(page.getByTestId('ban-expiry')).toHaveText(/^تا \d{4}\/\d{2}\/\d{2} \u2014 \d{2}:\d{2}$/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/banned-page-fa.png' });
+    await shot(page, 'page-fa');
 
     // 29 characters are refused, 30 go out
     await page.getByTestId('appeal-card').click();
@@ -110,7 +105,7 @@ test.describe('banned page', () => {
     await expect(page.getByTestId('appeal-count')).toHaveText('30 / 1000');
     await expect(page.getByTestId('appeal-submit')).toBeDisabled();
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-appeal-fa.png' });
+    await shot(page, 'appeal-fa');
     await page.getByTestId('appeal-submit').click({ force: true });
     expect(await (await request.get('/__test/ban-appeals')).json()).toEqual([]);
 
@@ -135,7 +130,7 @@ test.describe('banned page', () => {
     await expect(page.getByText('Appeal Process')).toBeVisible();
     await expect(page.getByTestId('ban-expiry')).toHaveText(/^until \d{4}\/\d{2}\/\d{2} \u2014 \d{2}:\d{2}$/);
     await expect(page.getByTestId('ban-lang-toggle')).toHaveText(/FA/);
-    await page.screenshot({ path: '/tmp/banned-page-en.png' });
+    await shot(page, 'page-en');
     await page.getByTestId('ban-lang-toggle').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
@@ -145,7 +140,7 @@ test.describe('banned page', () => {
 
   test('"Contact Support" shows the contact links on the banned page; sign-out asks first', async ({ page, request }) => {
     await page.goto('/login');
-    await signIn(page, BANNED, DEMO_PASSWORD);
+    await logIn(page, BANNED, DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/banned$/);
     await page.getByTestId('ban-support').click();
     await expect(page.getByTestId('contact-sheet')).toBeVisible();
@@ -154,7 +149,7 @@ test.describe('banned page', () => {
     }
     await expect(page).toHaveURL(/\/banned$/);
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-contact-fa.png' });
+    await shot(page, 'contact-fa');
     await page.getByTestId('contact-sheet-close').click();
     await expect(page.getByTestId('contact-sheet')).toHaveCount(0);
 
@@ -162,7 +157,7 @@ test.describe('banned page', () => {
     await page.getByTestId('ban-support').click();
     await expect(page.getByText('Contact Us')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-contact-en.png' });
+    await shot(page, 'contact-en');
     await page.getByTestId('contact-sheet-close').click();
 
     await page.getByTestId('ban-logout').click();
@@ -179,7 +174,7 @@ test.describe('banned page', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.getByTestId('reset-send').click();
     await expect(page.getByTestId('reset-email-error')).toHaveText('This field is required');
-    await page.screenshot({ path: '/tmp/banned-reset-email-en.png' });
+    await shot(page, 'reset-email-en');
     await page.getByTestId('reset-email').fill(PLAYER);
     await page.getByTestId('reset-send').click();
     await expect(page.getByTestId('reset-step-code')).toBeVisible();
@@ -187,7 +182,7 @@ test.describe('banned page', () => {
     await typeCode(page, code === '000000' ? '111111' : '000000');
     await expect(page.getByTestId('reset-code-error')).toHaveText('An error occurred');
     await settle(page);
-    await page.screenshot({ path: '/tmp/banned-reset-code-en.png' });
+    await shot(page, 'reset-code-en');
     await page.getByTestId('reset-code-back').click();
     await expect(page.getByTestId('reset-email')).toHaveValue(PLAYER);
   });

@@ -1,18 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { appHook, controls, DEMO_PASSWORD, signInWithTokens, trackPageErrors } from './support';
+import { apiTokens, appHook, controls, DEMO_PASSWORD, logIn, screenshots, signInWithTokens, trackPageErrors } from './support';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const CAPTAIN = 'captain@demo.local';
 const LIGHT_BACKGROUND = 'rgb(240, 244, 248)';
 const DARK_BACKGROUND = 'rgb(10, 14, 26)';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/profile-${name}.png` });
-}
+const shot = screenshots('profile', 350);
 
-async function openProfile(page: Page): Promise<void> {
+/** Signs the demo user in and opens the profile page. */
+async function openProfile(page: Page, request: APIRequestContext, email = CAPTAIN): Promise<void> {
+  await signInWithTokens(page, request, email);
   await page.goto('/profile');
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await expect(page.getByTestId('profile-name')).not.toHaveText('');
@@ -33,8 +31,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the captain edits the name and the country and sees them after a reload', async ({ page, request }) => {
   const errors = trackPageErrors(page);
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   await expect(page.getByTestId('profile-name')).toHaveText('امیر رضایی');
   await expect(page.getByTestId('profile-rank-card')).toBeVisible();
   await shot(page, 'page-fa');
@@ -61,8 +58,7 @@ test('the captain edits the name and the country and sees them after a reload', 
 });
 
 test('a refused save keeps the sheet open with the edits and shows the reason', async ({ page, request }) => {
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   await page.getByTestId('profile-edit').click();
   await page.getByTestId('edit-profile-name').fill('نام تازه');
   // another demo user's address
@@ -81,8 +77,7 @@ test('the captain changes the password, signs out, lands on the login page and s
   request,
 }) => {
   const errors = trackPageErrors(page);
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   await page.getByTestId('profile-password').click();
   const sheet = page.getByTestId('change-password-sheet');
   await expect(sheet).toBeVisible();
@@ -107,9 +102,7 @@ test('the captain changes the password, signs out, lands on the login page and s
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
-  await page.getByTestId('login-email').fill(CAPTAIN);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await logIn(page, CAPTAIN, DEMO_PASSWORD);
   await expect(topToast(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await page.getByTestId('login-password').fill('newpass99');
@@ -119,8 +112,7 @@ test('the captain changes the password, signs out, lands on the login page and s
 });
 
 test('dark mode off turns the whole app light, and it stays light after a reload', async ({ page, request }) => {
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   await expect(page.getByTestId('app-root')).toHaveCSS('background-color', DARK_BACKGROUND);
   await page.getByTestId('profile-dark-switch').locator('input').click();
   await expect(page.getByTestId('app-root')).toHaveCSS('background-color', LIGHT_BACKGROUND);
@@ -137,13 +129,12 @@ test('dark mode off turns the whole app light, and it stays light after a reload
 });
 
 test('the notification switch is saved at the server', async ({ page, request }) => {
-  const token = await (await request.post('/api/v1/auth/login', { data: { identifier: CAPTAIN, password: DEMO_PASSWORD } })).json();
+  const token = await apiTokens(request, CAPTAIN);
   const settings = async () =>
     (await (await request.get('/api/v1/user/me/settings', { headers: { Authorization: `Bearer ${token.access_token}` } })).json()) as {
       notifications_enabled: boolean;
     };
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   const toggle = page.getByTestId('profile-notifications-switch').locator('input');
   await expect(toggle).toBeChecked();
   await toggle.click();
@@ -159,8 +150,7 @@ test('the rules document opens from the profile; a failed download shows the err
   request,
 }) => {
   const errors = trackPageErrors(page);
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   await page.getByTestId('profile-rules').click();
   await expect(page).toHaveURL(/\/profile\/rules$/);
   await expect(page.getByTestId('rules-pdf')).toBeVisible();
@@ -194,8 +184,7 @@ test('the rules document opens from the registration form and leads back to it',
 });
 
 test('the profile, its sheets and the rules in English', async ({ page, request }) => {
-  await signInWithTokens(page, request, CAPTAIN);
-  await openProfile(page);
+  await openProfile(page, request);
   await appHook(page, 'setLocale', 'en');
   await expect(page.getByTestId('profile-rules')).toContainText('Rules & Regulations');
   await shot(page, 'page-en');
@@ -242,8 +231,7 @@ test('the profile, its sheets and the rules in English', async ({ page, request 
 });
 
 test('a player without a membership sees the buy button; it opens the plans', async ({ page, request }) => {
-  await signInWithTokens(page, request, 'newbie@demo.local');
-  await openProfile(page);
+  await openProfile(page, request, 'newbie@demo.local');
   await expect(page.getByTestId('profile-sub-none')).toBeVisible();
   await expect(page.getByTestId('profile-rank-card')).toHaveCount(0);
   await shot(page, 'page-newbie-fa');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appHook, controls, trackPageErrors } from './support';
+import { appHook, controls, screenshots, trackPageErrors } from './support';
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);
@@ -24,10 +24,7 @@ async function fillAccount(page: Page, account: { name: string; gamerTag: string
   await page.getByTestId('register-confirm').fill(account.password);
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `/tmp/register-${name}.png` });
-}
+const shot = screenshots('register', 350);
 
 test('a new user registers end to end and pays for a membership on the payment page', async ({ page, request }) => {
   const errors = trackPageErrors(page);

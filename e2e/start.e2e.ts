@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { controls, DEMO_PASSWORD, trackPageErrors } from './support';
+import { controls, DEMO_PASSWORD, logIn, screenshots, trackPageErrors } from './support';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/start-${name}.png` });
-}
-
-/** Signs in on the login page with an e-mail address. */
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+const shot = screenshots('start');
 
 /** A slow mouse drag across the middle of the page, `dx` pixels to the right (negative: left). */
 async function drag(page: Page, dx: number): Promise<void> {
@@ -27,11 +15,14 @@ async function drag(page: Page, dx: number): Promise<void> {
 }
 
 test.describe('start, onboarding, forced update and login', () => {
+  test.beforeEach(async ({ request }) => {
+    await controls.reset(request);
+  });
+
   test('cold start signed out: splash, onboarding, skip, login, home; a reload and a new start stay signed in', async ({
     page,
     request,
   }) => {
-    await controls.reset(request);
     const errors = trackPageErrors(page);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -93,11 +84,7 @@ test.describe('start, onboarding, forced update and login', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a banned account sees the banned page; signing out there leads to the login page in English too', async ({
-    page,
-    request,
-  }) => {
-    await controls.reset(request);
+  test('a banned account sees the banned page; signing out there leads to the login page in English too', async ({ page }) => {
     await page.goto('/login');
     await logIn(page, 'banned@demo.local', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/banned$/);
@@ -118,11 +105,7 @@ test.describe('start, onboarding, forced update and login', () => {
     await shot(page, 'login-mobile-en');
   });
 
-  test('an unverified account goes to the code step, with no password in the URL or the history', async ({
-    page,
-    request,
-  }) => {
-    await controls.reset(request);
+  test('an unverified account goes to the code step, with no password in the URL or the history', async ({ page }) => {
     await page.goto('/login');
     await logIn(page, 'unverified@demo.local', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/register$/);
@@ -139,8 +122,7 @@ test.describe('start, onboarding, forced update and login', () => {
     expect(traces.session).not.toContain(DEMO_PASSWORD);
   });
 
-  test('a wrong password shows the localized failure in Persian', async ({ page, request }) => {
-    await controls.reset(request);
+  test('a wrong password shows the localized failure in Persian', async ({ page }) => {
     await page.goto('/login');
     await logIn(page, 'player@demo.local', 'not-the-password');
     await expect(page.getByTestId('login-error')).toHaveText('ایمیل/شماره یا رمز عبور اشتباه است');
@@ -163,7 +145,6 @@ test.describe('start, onboarding, forced update and login', () => {
     context,
     baseURL,
   }) => {
-    await controls.reset(request);
     await controls.config(request, { force_update: true });
     try {
       await page.goto('/');
@@ -198,7 +179,6 @@ test.describe('start, onboarding, forced update and login', () => {
   });
 
   test('server down at start: the retry view; once it is back the retry goes on', async ({ page, request }) => {
-    await controls.reset(request);
     await page.goto('/login');
     await logIn(page, 'player@demo.local', DEMO_PASSWORD);
     await expect(page.getByTestId('placeholder-home')).toBeVisible();

@@ -42,14 +42,44 @@ export function trackPageErrors(page: Page): Error[] {
   return errors;
 }
 
+const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp';
+
+/**
+ * The screenshot helper of one file: `<E2E_SHOTS_DIR or /tmp>/<prefix>-<name>.png`, taken after
+ * `settleMs` so that animations have ended.
+ */
+export function screenshots(prefix: string, settleMs = 0): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: `${SHOTS_DIR}/${prefix}-${name}.png` });
+  };
+}
+
+/** Signs in on the login page with an e-mail address. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs a demo user in through the API: the tokens of the new session. */
+export async function apiTokens(
+  request: APIRequestContext,
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<{ access_token: string; refresh_token: string }> {
+  const r = await request.post('/api/v1/auth/login', { data: { identifier: email, password } });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()) as { access_token: string; refresh_token: string };
+}
+
 /**
  * Signs a demo user in without the login page: the tokens go where the web build keeps them
  * (the tab's sessionStorage) before the app starts.
  */
 export async function signInWithTokens(page: Page, request: APIRequestContext, email: string, password = DEMO_PASSWORD): Promise<void> {
-  const r = await request.post('/api/v1/auth/login', { data: { identifier: email, password } });
-  expect(r.ok()).toBeTruthy();
-  const { access_token, refresh_token } = (await r.json()) as { access_token: string; refresh_token: string };
+  const { access_token, refresh_token } = await apiTokens(request, email, password);
   await page.addInitScript(
     ([access, refresh]) => {
       // the script runs in every frame; only the app's own page keeps the session

@@ -5,7 +5,6 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 
-
 function newestMtime(dir) {
   let newest = 0;
   const stack = [dir];

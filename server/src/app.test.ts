@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { JSON_BODY_LIMIT, startServer } from './app';
-import { call, login, makeTestServer, tempDbPath, type TestServer } from './testing/harness';
+import { call, login, tempDbPath, withTestServer } from './testing/harness';
 
 describe('test controls', () => {
   test('are off by default', async () => {
@@ -26,11 +26,7 @@ describe('test controls', () => {
   });
 
   describe('when enabled', () => {
-    let s: TestServer;
-    beforeAll(async () => {
-      s = await makeTestServer();
-    });
-    afterAll(() => s.close());
+    const s = withTestServer();
     afterEach(async () => {
       await call(s, 'DELETE', '/__test/faults');
       await call(s, 'POST', '/__test/down', { body: { on: false } });
@@ -107,11 +103,7 @@ describe('test controls', () => {
 });
 
 describe('requests in general', () => {
-  let s: TestServer;
-  beforeAll(async () => {
-    s = await makeTestServer();
-  });
-  afterAll(() => s.close());
+  const s = withTestServer();
 
   test('a JSON body over the limit is refused with 413', async () => {
     const big = JSON.stringify({ platform: 'other', message: 'x'.repeat(JSON_BODY_LIMIT), context: 'c' });

@@ -191,7 +191,7 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
   return reply.code(500).send(errorBody('Internal server error'));
 }
 
-const RESERVED_PREFIXES = ['/api/', '/api', '/__test', '/files/', '/pay/'];
+const RESERVED_PREFIXES = ['/api', '/__test', '/files/', '/pay/'];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,14 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import { initDeepLinks } from '@/core/deep_links/deepLinks';
 import { setupCrashReporting } from '@/core/error_reporting/crashReporting';
 import { PushNotificationService } from '@/core/push/pushNotificationService';
 
 /**
  * Start-up, before the root is shown: the error hooks, then the push service (awaited by the root),
- * then the portrait lock and the listener of incoming links (the payment return link, which
- * app/+native-intent.tsx and app/payment-callback.tsx also hand to the router).
+ * then the portrait lock. Incoming links are the router's own: the payment return link is
+ * rewritten by app/+native-intent.tsx on Android and by app/payment-callback.tsx on the web build.
  */
 setupCrashReporting();
 
@@ -21,5 +20,4 @@ export const startupReady: Promise<void> = (async () => {
   if (Platform.OS !== 'web') {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   }
-  initDeepLinks();
 })();

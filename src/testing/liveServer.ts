@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { ApiClient } from '@/core/api/apiClient';
+import { ApiClient, type ApiClientDeps } from '@/core/api/apiClient';
 
 import { makeTestServer, type TestServer } from '../../server/src/testing/harness';
 import { memoryTokenStore } from './memoryTokenStore';
@@ -47,11 +47,23 @@ export const nodeFetch = (input: string, init: RequestInit = {}): Promise<Respon
     req.end();
   });
 
+export interface LiveClientOptions {
+  /** Signs the client in as this demo user. */
+  email?: string;
+  requestTimeoutMs?: number;
+  /** A fresh memory store unless given. */
+  tokenStore?: ApiClientDeps['tokenStore'];
+  /** Reports go nowhere unless given. */
+  reporter?: ApiClientDeps['reporter'];
+}
+
 export interface LiveServer {
   server: TestServer;
   url: string;
   /** A fresh ApiClient pointed at the server, optionally signed in as a demo user. */
-  client(options?: { email?: string; requestTimeoutMs?: number; reports?: unknown[] }): Promise<ApiClient>;
+  client(options?: LiveClientOptions): Promise<ApiClient>;
+  /** Calls one of the server's test controls ("/__test/..."); the answer's JSON, if any. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -66,12 +78,9 @@ export async function startLiveServer(): Promise<LiveServer> {
       const api = new ApiClient({
         baseUrl: url,
         fetch: nodeFetch,
-        tokenStore: memoryTokenStore(),
+        tokenStore: options.tokenStore ?? memoryTokenStore(),
         preferences: { getString: async () => null },
-        reporter: {
-          report: (_token, _base, code, context, message, opts) =>
-            options.reports?.push({ code, context, message, status: opts?.statusCode }),
-        },
+        reporter: options.reporter ?? { report: () => undefined },
         requestTimeoutMs: options.requestTimeoutMs,
       });
       if (options.email) {
@@ -82,6 +91,15 @@ export async function startLiveServer(): Promise<LiveServer> {
         await api.saveTokens(answer.access_token, answer.refresh_token);
       }
       return api;
+    },
+    async control(method, path, body) {
+      const answer = await nodeFetch(`${url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await answer.text();
+      return text ? JSON.parse(text) : undefined;
     },
     close: () => server.close(),
   };
@@ -110,6 +128,7 @@ export function liveServerForTests(): LiveServer {
       return current().url;
     },
     client: (options) => current().client(options),
+    control: (method, path, body) => current().control(method, path, body),
     close: () => current().close(),
   };
 }

@@ -70,7 +70,7 @@ export function rebuildSchema(db: Db): void {
   db.pragma('foreign_keys = ON');
 }
 
-/** Runs fn in one transaction: everything or nothing is written. */
-export function inTransaction<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn)();
+/** A LIKE pattern, for use with ESCAPE '\', that finds the text anywhere. */
+export function likeContains(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

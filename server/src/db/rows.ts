@@ -1,4 +1,6 @@
-/** Row shapes of the tables the shared helpers read. */
+import type { Db } from './database';
+
+/** Row shapes of the tables the shared helpers read, and their lookups by id. */
 
 export interface UserRow {
   id: number;
@@ -21,6 +23,12 @@ export interface UserRow {
   banned_at: string | null;
   ban_expires_at: string | null;
   created_at: string;
+}
+
+/** The user with the id, or null (also for a missing id). */
+export function userRow(db: Db, id: number | null | undefined): UserRow | null {
+  if (id === null || id === undefined) return null;
+  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
 }
 
 export interface TeamRow {
@@ -48,6 +56,12 @@ export interface TeamRow {
   formation: string;
   created_at: string;
   deactivated_at: string | null;
+}
+
+/** The team with the id, or null (also for a missing id). */
+export function teamRow(db: Db, id: number | null | undefined): TeamRow | null {
+  if (id === null || id === undefined) return null;
+  return (db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined) ?? null;
 }
 
 export interface OrderRow {

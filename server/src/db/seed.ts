@@ -1121,37 +1121,37 @@ function buildWorld(db: Db, now: Date, demoPassword: string): void {
   });
 
   const insertBanner = db.prepare('INSERT INTO banners (title, status_label, features, action_route, sort) VALUES (?, ?, ?, ?, ?)');
-  insertBanner.run(
-    'جام زمستانی KVT',
-    'ثبت‌نام باز است',
-    JSON.stringify([
-      { icon: 'trophy', text: '۱۶ تیم، حذفی رفت و برگشت' },
-      { icon: 'calendar', text: 'شروع از ۱۲ روز دیگر' },
-      { icon: 'globe', text: 'پلتفرم PS5' },
-    ]),
-    `/competition/${winterCup}`,
-    0,
-  );
-  insertBanner.run(
-    'لیگ قهرمانان KVT',
-    'نیمه‌نهایی',
-    JSON.stringify([
-      { icon: 'trophy', text: 'چهار تیم در راه فینال' },
-      { icon: 'info', text: 'بازی‌های برگشت سه روز دیگر' },
-    ]),
-    `/champions/${champions}`,
-    1,
-  );
-  insertBanner.run(
-    'اشتراک طلایی',
-    'ویژه',
-    JSON.stringify([
-      { icon: 'info', text: 'آمار کامل بازیکنان' },
-      { icon: 'globe', text: 'حضور در بازار نقل و انتقالات' },
-    ]),
-    '/shop-plan-select',
-    2,
-  );
+  const banners: [string, string, { icon: string; text: string }[], string][] = [
+    [
+      'جام زمستانی KVT',
+      'ثبت‌نام باز است',
+      [
+        { icon: 'trophy', text: '۱۶ تیم، حذفی رفت و برگشت' },
+        { icon: 'calendar', text: 'شروع از ۱۲ روز دیگر' },
+        { icon: 'globe', text: 'پلتفرم PS5' },
+      ],
+      `/competition/${winterCup}`,
+    ],
+    [
+      'لیگ قهرمانان KVT',
+      'نیمه‌نهایی',
+      [
+        { icon: 'trophy', text: 'چهار تیم در راه فینال' },
+        { icon: 'info', text: 'بازی‌های برگشت سه روز دیگر' },
+      ],
+      `/champions/${champions}`,
+    ],
+    [
+      'اشتراک طلایی',
+      'ویژه',
+      [
+        { icon: 'info', text: 'آمار کامل بازیکنان' },
+        { icon: 'globe', text: 'حضور در بازار نقل و انتقالات' },
+      ],
+      '/shop-plan-select',
+    ],
+  ];
+  banners.forEach(([title, label, features, route], sort) => insertBanner.run(title, label, JSON.stringify(features), route, sort));
 
   // ───────── notifications ─────────
   const insertNote = db.prepare(

@@ -6,14 +6,14 @@ import { notFound } from './errors';
  */
 export function parseId(segment: unknown, what = 'Item'): number {
   if (typeof segment === 'number' && Number.isSafeInteger(segment) && segment > 0) return segment;
-  if (typeof segment === 'string' && /^[1-9][0-9]{0,14}$/.test(segment)) return Number(segment);
-  throw notFound(`${what} not found`);
+  const id = typeof segment === 'string' ? idNumber(segment) : null;
+  if (id === null) throw notFound(`${what} not found`);
+  return id;
 }
 
-/** parseId for an optional value: null/undefined/empty give null. */
-export function parseOptId(value: unknown, what = 'Item'): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  return parseId(value, what);
+/** The number of an id text of ours ("1" to 15 digits, no leading zero), or null. */
+export function idNumber(text: string): number | null {
+  return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : null;
 }
 
 /** The row, or a 404 naming what was not found. */

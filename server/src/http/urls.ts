@@ -20,8 +20,8 @@ export function pictureUrl(req: FastifyRequest, kind: PictureKind, id: number | 
   return absUrl(req, storedPath ? storedPath : `/files/${kind}/${id}.svg`);
 }
 
-/** The server path of a stored upload, read back from one of our own absolute URLs. */
-export function uploadPathFromUrl(url: string): string | null {
-  const m = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/]+)?(\/files\/u\/[A-Za-z0-9]+\.[a-z0-9]+)$/i.exec(url.trim());
-  return m ? m[1] : null;
+/** The id and server path of a stored upload, read back from one of our own absolute URLs. */
+export function uploadFromUrl(url: string): { id: string; path: string } | null {
+  const m = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/]+)?(\/files\/u\/([A-Za-z0-9]+)\.[a-z0-9]+)$/i.exec(url.trim());
+  return m ? { path: m[1], id: m[2] } : null;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { badRequest } from '../http/errors';
 import { iso } from './time';
 
 export const PRODUCT_TYPES = ['subscription', 'one_night', 'reservation', 'team_verify'] as const;
@@ -62,6 +63,20 @@ export function evaluateDiscount(db: Db, code: string, productType: ProductType,
     discount_amount_irr: off,
     code: row.code,
   };
+}
+
+/** The amount after an optional discount code; a refused code is a 400 with its message. */
+export function applyDiscountCode(
+  db: Db,
+  code: string | undefined,
+  productType: ProductType,
+  amountIrr: number,
+  now: Date,
+): { amountIrr: number; discountCode: string | null } {
+  if (!code) return { amountIrr, discountCode: null };
+  const d = evaluateDiscount(db, code, productType, amountIrr, now);
+  if (!d.valid) throw badRequest(d.message);
+  return { amountIrr: d.final_amount_irr, discountCode: d.code };
 }
 
 /** Counts one use of a code (when the order it discounted is completed). */

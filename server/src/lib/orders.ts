@@ -36,10 +36,6 @@ export function registerOrderEffect(kind: OrderKind, effect: OrderEffect): void 
   effects.set(kind, effect);
 }
 
-export function hasOrderEffect(kind: string): boolean {
-  return effects.has(kind);
-}
-
 /** Membership: payload {plan, months}. */
 registerOrderEffect('subscription', ({ db, order, payload, now }) => {
   extendSubscription(db, {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { UserRow } from '../db/rows';
+import { userRow, type UserRow } from '../db/rows';
 import { addSeconds, iso } from './time';
 import { randomToken, sha256 } from './secrets';
 
@@ -70,7 +70,7 @@ function usable(ctx: AppContext, row: TokenRow | null): row is TokenRow {
 export function userForAccessToken(ctx: AppContext, token: string): UserRow | null {
   const row = lookup(ctx, token, 'access');
   if (!usable(ctx, row)) return null;
-  return (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined) ?? null;
+  return userRow(ctx.db, row.user_id);
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { Db } from '../db/database';
+
 /** Tables computed from played matches (never typed in). */
 
 export interface PlayedMatch {
@@ -34,7 +36,6 @@ export interface StandingRow {
 export function computeStandings(
   teams: { team_id: number; group_name?: string | null }[],
   matches: PlayedMatch[],
-  opts: { includeLive?: boolean } = {},
 ): StandingRow[] {
   const rows = new Map<number, StandingRow & { results: { date: string; r: string }[] }>();
   for (const t of teams) {
@@ -55,8 +56,7 @@ export function computeStandings(
     });
   }
   for (const m of matches) {
-    const counts = m.status === 'finished' || (opts.includeLive && m.status === 'live');
-    if (!counts || m.home_score === null || m.away_score === null) continue;
+    if (m.status !== 'finished' || m.home_score === null || m.away_score === null) continue;
     const home = rows.get(m.home_team_id);
     const away = rows.get(m.away_team_id);
     const sides: [typeof home, number, number][] = [
@@ -105,4 +105,22 @@ export function computeStandings(
     });
   }
   return out;
+}
+
+/**
+ * The standings of a competition's league or of its groups, from its stored matches of that
+ * stage: a league ranks all its teams together, groups rank the teams drawn into one.
+ */
+export function competitionStandings(db: Db, competitionId: number, stage: 'league' | 'group'): StandingRow[] {
+  const teams = db
+    .prepare('SELECT team_id, group_name FROM competition_teams WHERE competition_id = ?')
+    .all(competitionId) as { team_id: number; group_name: string | null }[];
+  const entries = stage === 'group' ? teams.filter((t) => t.group_name !== null) : teams.map((t) => ({ team_id: t.team_id, group_name: null }));
+  const played = db
+    .prepare(
+      `SELECT home_team_id, away_team_id, home_score, away_score, status, match_date, group_name
+       FROM matches WHERE competition_id = ? AND stage = ?`,
+    )
+    .all(competitionId, stage) as PlayedMatch[];
+  return computeStandings(entries, played);
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { SubscriptionRow } from '../db/rows';
+import { badRequest } from '../http/errors';
 import { addMonths, iso } from './time';
 
 export const MEMBERSHIP_PLANS = ['standard', 'pro'] as const;
@@ -39,4 +40,19 @@ export function membershipPrice(db: Db, plan: MembershipPlan, months: number): n
     .prepare("SELECT price_irr FROM plans WHERE product_key = 'player_sub' AND plan_type = ? AND duration = ?")
     .get(plan, String(months)) as { price_irr: number } | undefined;
   return row ? row.price_irr : null;
+}
+
+/** The price of a membership that is on offer; 400 for another number of months or a missing plan. */
+export function offeredMembershipPrice(db: Db, plan: MembershipPlan, months: number | undefined): number {
+  if (months === undefined || !(MEMBERSHIP_MONTHS as readonly number[]).includes(months)) {
+    throw badRequest('مدت اشتراک باید ۱، ۳، ۶ یا ۱۲ ماه باشد');
+  }
+  const price = membershipPrice(db, plan, months);
+  if (price === null) throw badRequest('این طرح اشتراک در دسترس نیست');
+  return price;
+}
+
+/** How a membership order is named on the payment page. */
+export function membershipDescription(plan: MembershipPlan, months: number): string {
+  return `اشتراک ${plan === 'pro' ? 'طلایی' : 'استاندارد'} ${months} ماهه`;
 }

@@ -2,13 +2,9 @@
  * @jest-environment node
  */
 import { addMinutes } from '../lib/time';
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, countRows, login, withTestServer } from '../testing/harness';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await makeTestServer();
-});
-afterAll(() => s.close());
+const s = withTestServer();
 
 async function otp(email: string, type: string): Promise<string> {
   const res = await call(s, 'GET', `/__test/otp?email=${encodeURIComponent(email)}&type=${type}`);
@@ -162,7 +158,7 @@ describe('registration', () => {
   });
 
   test('wrong JSON kinds and missing keys are 422 with a detail text and create nothing', async () => {
-    const count = () => (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const count = () => countRows(s, 'SELECT COUNT(*) AS n FROM users');
     const before = count();
     for (const body of [
       { name: 1, gamer_tag: 'A', email: 'a@b.cd', password: 'secret1', platform: 'ps5', accepted_terms: true },

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { UserRow } from '../db/rows';
+import { userRow, type UserRow } from '../db/rows';
 import { bannedError, bearerToken, isBanned, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { ApiError, badRequest, forbidden, notFound, unauthorized } from '../http/errors';
-import { idOut } from '../http/ids';
-import { evaluateDiscount } from '../lib/discounts';
+import { idNumber, idOut } from '../http/ids';
+import { applyDiscountCode } from '../lib/discounts';
 import { startPayment } from '../lib/orders';
 import { issueOtp, markOtpUsed, matchOtp, type OtpRow } from '../lib/otp';
 import { endAllSessions, endSessionByRefreshToken, rotateRefreshToken, startSession } from '../lib/sessions';
 import { hashPassword, otpHash, safeEqualHex, sha256, verifyPassword } from '../lib/secrets';
-import { MEMBERSHIP_MONTHS, MEMBERSHIP_PLANS, membershipPrice } from '../lib/subscriptions';
+import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { addMinutes, iso } from '../lib/time';
 import { normalizePhone, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
 
@@ -18,17 +18,13 @@ import { normalizePhone, requireEmail, requirePassword, requirePhone, requirePla
 
 const RESET_WINDOW_MINUTES = 10;
 
-function userById(ctx: AppContext, id: number): UserRow | null {
-  return (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
-}
-
 function userByEmail(ctx: AppContext, email: string): UserRow | null {
   return (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined) ?? null;
 }
 
 /** The user named by a "user_id" text; 404 AUTH_USER_NOT_FOUND otherwise. */
 function pendingUser(ctx: AppContext, idText: string): UserRow {
-  const user = /^[1-9][0-9]{0,14}$/.test(idText) ? userById(ctx, Number(idText)) : null;
+  const user = userRow(ctx.db, idNumber(idText));
   if (!user) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
   return user;
 }
@@ -156,7 +152,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const idText = body.has('user_id') ? body.idText('user_id') : '';
     const email = typeof body.raw.email === 'string' ? body.raw.email.trim() : '';
     const code = typeof body.raw.code === 'string' ? body.raw.code.trim() : '';
-    const user = /^[1-9][0-9]{0,14}$/.test(idText) ? userById(ctx, Number(idText)) : null;
+    const user = userRow(ctx.db, idNumber(idText));
     if (!user || !email || !code || !user.email || user.email.toLowerCase() !== email.toLowerCase()) throw failed();
     const since = iso(addMinutes(ctx.now(), -RESET_WINDOW_MINUTES));
     const row = ctx.db
@@ -189,28 +185,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
       return { free: true, redirect_url: null, order_id: null };
     }
-    if (months === undefined || !(MEMBERSHIP_MONTHS as readonly number[]).includes(months)) {
-      throw badRequest('مدت اشتراک باید ۱، ۳، ۶ یا ۱۲ ماه باشد');
-    }
-    const price = membershipPrice(ctx.db, plan, months);
-    if (price === null) throw badRequest('این طرح اشتراک در دسترس نیست');
-    let amount = price;
-    let discountCode: string | null = null;
-    if (code) {
-      const d = evaluateDiscount(ctx.db, code, 'subscription', price, ctx.now());
-      if (!d.valid) throw badRequest(d.message);
-      amount = d.final_amount_irr;
-      discountCode = d.code;
-    }
+    const price = offeredMembershipPrice(ctx.db, plan, months);
+    const { amountIrr, discountCode } = applyDiscountCode(ctx.db, code, 'subscription', price, ctx.now());
     return ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
       return startPayment(ctx, req, {
         kind: 'subscription',
         userId: user.id,
-        amountIrr: amount,
+        amountIrr,
         originalAmountIrr: price,
         discountCode,
-        payload: { plan, months, description: `اشتراک ${plan === 'pro' ? 'طلایی' : 'استاندارد'} ${months} ماهه` },
+        // offeredMembershipPrice refused any other number of months
+        payload: { plan, months, description: membershipDescription(plan, months as number) },
       });
     })();
   });

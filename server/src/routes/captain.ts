@@ -4,10 +4,11 @@ import type { Db } from '../db/database';
 import type { TeamRow, UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
+import { competitionStandings } from '../lib/standings';
 import { apiTime, iso } from '../lib/time';
 import type { MatchRow } from './matches';
 import { transfersWhere } from './players';
-import { currentSeason, leagueStandings, teamRank } from './teams';
+import { captainedTeam, currentSeason, teamRank } from './teams';
 
 /**
  * The captain's dashboard of the own team: season figures, league places, cup runs and the
@@ -42,9 +43,7 @@ type TeamMatch = Pick<
 >;
 
 function captainTeam(db: Db, user: UserRow): TeamRow {
-  const team = db.prepare('SELECT * FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id LIMIT 1').get(user.id) as
-    | TeamRow
-    | undefined;
+  const team = captainedTeam(db, user.id);
   if (!team) throw forbidden('Only a team captain has a team dashboard');
   return team;
 }
@@ -116,7 +115,7 @@ function leagueRankings(db: Db, team: TeamRow): Record<string, unknown>[] {
     .all(team.id) as { id: number; name: string; season: string }[];
   return leagues.map((l) => ({
     league_name: l.name,
-    rank: leagueStandings(db, l.id).find((r) => r.team_id === team.id)?.position ?? 0,
+    rank: competitionStandings(db, l.id, 'league').find((r) => r.team_id === team.id)?.position ?? 0,
     season: l.season,
   }));
 }

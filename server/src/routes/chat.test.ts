@@ -2,19 +2,17 @@
  * @jest-environment node
  */
 import WebSocket from 'ws';
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, countRows, login, makeTestServer, withTestServer } from '../testing/harness';
 
-let s: TestServer;
+const s = withTestServer();
 let captain: string;
 let player: string;
 let newbie: string;
 beforeAll(async () => {
-  s = await makeTestServer();
   [captain, player, newbie] = await Promise.all(
     ['captain@demo.local', 'player@demo.local', 'newbie@demo.local'].map(async (e) => (await login(s, e)).access_token),
   );
 });
-afterAll(() => s.close());
 
 const wsUrl = (token?: string) => `${s.url.replace('http://', 'ws://')}/api/v1/chat/ws${token === undefined ? '' : `?token=${token}`}`;
 
@@ -100,11 +98,11 @@ describe('direct messages', () => {
     ['a blank message', '/api/v1/chat/3/send', { message: '   ' }, 422],
     ['a message of the wrong kind', '/api/v1/chat/3/send', { message: 5 }, 422],
   ])('sending %s is refused with nothing stored', async (_label, path, body, status) => {
-    const before = (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n;
+    const before = countRows(s, 'SELECT COUNT(*) AS n FROM chat_messages');
     const res = await call(s, 'POST', path, { token: captain, body });
     expect(res.statusCode).toBe(status);
     expect(res.json().detail).toEqual(expect.any(String));
-    expect((s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n).toBe(before);
+    expect(countRows(s, 'SELECT COUNT(*) AS n FROM chat_messages')).toBe(before);
   });
 });
 

@@ -1,15 +1,13 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, countRows, login, withTestServer } from '../testing/harness';
 
-let s: TestServer;
+const s = withTestServer();
 let captain: string;
 beforeAll(async () => {
-  s = await makeTestServer();
   captain = (await login(s, 'captain@demo.local')).access_token;
 });
-afterAll(() => s.close());
 
 // Seeded competitions: 6 winter cup (open, 5,000,000 per team), 7 summer league (open, per player,
 // team 1 already holds a reservation), 8 xbox league (open, 3,000,000 per team), 9 PC champions
@@ -17,7 +15,7 @@ afterAll(() => s.close());
 const register = (token: string, competitionId: string, body: unknown) =>
   call(s, 'POST', `/api/v1/competitions/${competitionId}/register`, { token, body });
 
-const count = (sql: string, ...args: unknown[]) => (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;
+const count = (sql: string, ...args: unknown[]) => countRows(s, sql, ...args);
 const entered = (competitionId: number) =>
   count('SELECT COUNT(*) AS n FROM competition_teams WHERE competition_id = ? AND team_id = 1', competitionId);
 

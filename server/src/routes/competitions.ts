@@ -1,16 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
+import { FORMATIONS, POSITION_LINE } from '../db/seedData';
 import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
-import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
+import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
-import { consumeDiscount, evaluateDiscount } from '../lib/discounts';
-import { hasOrderEffect, startPayment } from '../lib/orders';
-import { computeStandings } from '../lib/standings';
+import { applyDiscountCode, consumeDiscount } from '../lib/discounts';
+import { startPayment } from '../lib/orders';
+import { competitionStandings } from '../lib/standings';
 import { addDays, apiTime, iso } from '../lib/time';
-import { MATCH_SELECT, matchJson, type MatchRow } from './matches';
+import { matchList } from './matches';
 import { teamById } from './teams';
 
 /**
@@ -127,20 +128,13 @@ function standingsJson(
   c: CompetitionRow,
   stage: 'league' | 'group',
 ): Record<string, unknown>[] {
-  const teams = db
-    .prepare('SELECT team_id, group_name FROM competition_teams WHERE competition_id = ?')
-    .all(c.id) as { team_id: number; group_name: string | null }[];
-  const entries = stage === 'group' ? teams.filter((t) => t.group_name !== null) : teams.map((t) => ({ team_id: t.team_id, group_name: null }));
-  const played = db
-    .prepare('SELECT home_team_id, away_team_id, home_score, away_score, status, match_date, group_name FROM matches WHERE competition_id = ? AND stage = ?')
-    .all(c.id, stage) as Parameters<typeof computeStandings>[1];
   const info = new Map(
     (db.prepare('SELECT t.id, t.name, t.logo_path FROM teams t JOIN competition_teams ct ON ct.team_id = t.id WHERE ct.competition_id = ?').all(c.id) as TeamInfo[]).map(
       (t) => [t.id, t],
     ),
   );
   const qualify = stage === 'group' ? groupQualifyCount(c) : 0;
-  return computeStandings(entries, played).map((s) => {
+  return competitionStandings(db, c.id, stage).map((s) => {
     const t = info.get(s.team_id);
     return {
       position: s.position,
@@ -265,28 +259,8 @@ function playerFigures(db: Db, competitionId: number): PlayerFigures[] {
   });
 }
 
-const LINE: Record<string, string> = {
-  GK: 'GK',
-  LB: 'DEF',
-  RB: 'DEF',
-  CB: 'DEF',
-  LWB: 'DEF',
-  RWB: 'DEF',
-  CDM: 'MID',
-  CM: 'MID',
-  CAM: 'MID',
-  LM: 'MID',
-  RM: 'MID',
-  LW: 'ATT',
-  RW: 'ATT',
-  CF: 'ATT',
-  ST: 'ATT',
-  LF: 'ATT',
-  RF: 'ATT',
-};
-
 const BEST_XI_FORMATION = '4-3-3';
-const BEST_XI_SLOTS = ['GK', 'LB', 'CB', 'CB', 'RB', 'CM', 'CDM', 'CM', 'LW', 'ST', 'RW'];
+const BEST_XI_SLOTS = FORMATIONS[BEST_XI_FORMATION];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -305,7 +279,7 @@ function bestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = [];
   for (const slot of BEST_XI_SLOTS) {
     const free = regulars.filter((p) => !taken.has(p.player_id));
-    const pick = free.find((p) => p.position === slot) ?? free.find((p) => p.position !== null && LINE[p.position] === LINE[slot]);
+    const pick = free.find((p) => p.position === slot) ?? free.find((p) => p.position !== null && POSITION_LINE[p.position] === POSITION_LINE[slot]);
     if (!pick) continue;
     taken.add(pick.player_id);
     rows.push({
@@ -356,11 +330,7 @@ function leaders(db: Db, competitionId: number, category: (typeof STAT_CATEGORIE
 export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
   const matches = (req: FastifyRequest, where: string, args: unknown[], order: string, page?: { size: number; offset: number }) =>
-    (
-      db
-        .prepare(`${MATCH_SELECT} WHERE ${where} ORDER BY ${order}${page ? ` LIMIT ${page.size} OFFSET ${page.offset}` : ''}`)
-        .all(...args) as MatchRow[]
-    ).map((m) => matchJson(req, m));
+    matchList(db, req, where, args, order, page);
   const ROUND_ORDER = "CAST(m.round AS INTEGER), m.match_date, m.id";
 
   app.get('/api/v1/leagues', async (req) => {
@@ -532,14 +502,7 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
       return answer(true, reserve());
     }
 
-    let amount = c.entry_fee_irr;
-    let discount: string | null = null;
-    if (code) {
-      const result = evaluateDiscount(db, code, 'reservation', c.entry_fee_irr, now);
-      if (!result.valid) throw badRequest(result.message);
-      amount = result.final_amount_irr;
-      discount = result.code;
-    }
+    const { amountIrr: amount, discountCode: discount } = applyDiscountCode(db, code, 'reservation', c.entry_fee_irr, now);
     if (amount <= 0) {
       db.transaction(() => {
         enterCompetition(db, c.id, team.id, now);
@@ -548,7 +511,6 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
       return answer(false, null);
     }
     const reservationId = reserve();
-    if (!hasOrderEffect('reservation')) return answer(true, reservationId);
     const pay = startPayment(ctx, req, {
       kind: 'reservation',
       userId: user.id,

@@ -2,15 +2,11 @@
  * @jest-environment node
  */
 import { writeSetting } from '../lib/appSettings';
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, countRows, login, withTestServer } from '../testing/harness';
 
-let s: TestServer;
+const s = withTestServer();
 let tokens: Record<'captain' | 'manager' | 'player' | 'newbie', string>;
 
-beforeAll(async () => {
-  s = await makeTestServer();
-});
-afterAll(() => s.close());
 beforeEach(async () => {
   await call(s, 'POST', '/__test/reset');
   const [captain, manager, player, newbie] = await Promise.all(
@@ -19,7 +15,7 @@ beforeEach(async () => {
   tokens = { captain: captain.access_token, manager: manager.access_token, player: player.access_token, newbie: newbie.access_token };
 });
 
-const count = (sql: string, ...args: unknown[]) => (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;
+const count = (sql: string, ...args: unknown[]) => countRows(s, sql, ...args);
 const offer = (token: string, body: Record<string, unknown>) => call(s, 'POST', '/api/v1/contracts', { token, body });
 const NEWBIE = '4';
 

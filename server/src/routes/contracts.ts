@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { TeamRow, UserRow } from '../db/rows';
+import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
@@ -8,6 +8,7 @@ import { found, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { readSetting, transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
+import { captainedTeam } from './teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -36,25 +37,6 @@ interface ContractRow {
   withdrawn_at: string | null;
 }
 
-function userById(ctx: AppContext, id: number | null): UserRow | null {
-  if (id === null) return null;
-  return (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
-}
-
-function teamById(ctx: AppContext, id: number | null): TeamRow | null {
-  if (id === null) return null;
-  return (ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined) ?? null;
-}
-
-/** The active team the user captains, or null. */
-function captainedTeam(ctx: AppContext, user: UserRow): TeamRow | null {
-  return (
-    (ctx.db.prepare('SELECT * FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id LIMIT 1').get(user.id) as
-      | TeamRow
-      | undefined) ?? null
-  );
-}
-
 function rosterSize(ctx: AppContext, teamId: number): number {
   return (ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE team_id = ?').get(teamId) as { n: number }).n;
 }
@@ -64,7 +46,7 @@ function rosterLimit(ctx: AppContext): number {
 }
 
 function isTeamSide(ctx: AppContext, user: UserRow, c: ContractRow): boolean {
-  return teamById(ctx, c.team_id)?.captain_id === user.id;
+  return teamRow(ctx.db, c.team_id)?.captain_id === user.id;
 }
 
 function isPlayerSide(user: UserRow, c: ContractRow): boolean {
@@ -80,9 +62,9 @@ function contractById(ctx: AppContext, idText: string): ContractRow {
 }
 
 function contractJson(ctx: AppContext, req: FastifyRequest, c: ContractRow): Record<string, unknown> {
-  const team = teamById(ctx, c.team_id);
-  const captain = userById(ctx, c.captain_id ?? team?.captain_id ?? null);
-  const player = userById(ctx, c.player_id);
+  const team = teamRow(ctx.db, c.team_id);
+  const captain = userRow(ctx.db, c.captain_id ?? team?.captain_id ?? null);
+  const player = userRow(ctx.db, c.player_id);
   return {
     id: idOut(c.id),
     captain_name: captain?.name ?? '',
@@ -134,8 +116,8 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const idText = queryText(req, 'player_id');
     if (idText === undefined || idText.trim() === '') throw invalid('Query "player_id" is required');
-    const player = found(userById(ctx, parseId(idText.trim(), 'Player')), 'Player');
-    const team = captainedTeam(ctx, user);
+    const player = found(userRow(ctx.db, parseId(idText.trim(), 'Player')), 'Player');
+    const team = captainedTeam(ctx.db, user.id);
     if (team && player.team_id === team.id) return { state: 'on_team', team_id: idOut(team.id) };
     const pending = team
       ? (ctx.db
@@ -168,11 +150,11 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     const autoRenew = body.optBool('auto_renew') ?? false;
     const message = body.optStr('message', { max: MAX_MESSAGE, trim: true }) || null;
 
-    const team = teamById(ctx, parseId(teamIdText, 'Team'));
+    const team = teamRow(ctx.db, parseId(teamIdText, 'Team'));
     if (!team || team.is_active !== 1) throw notFound('Team not found');
     if (team.captain_id !== user.id) throw forbidden('فقط کاپیتان تیم می‌تواند پیشنهاد قرارداد بفرستد');
     if (!transferWindow(ctx.db).is_open) throw forbidden('پنجره نقل و انتقالات بسته است');
-    const player = found(userById(ctx, parseId(playerIdText, 'Player')), 'Player');
+    const player = found(userRow(ctx.db, parseId(playerIdText, 'Player')), 'Player');
     if (player.id === user.id) throw badRequest('نمی‌توانید به خودتان پیشنهاد قرارداد بدهید');
     if (player.team_id === team.id) throw conflict('این بازیکن عضو تیم شماست');
     if (player.team_id !== null) throw badRequest('این بازیکن عضو تیم دیگری است');
@@ -215,8 +197,8 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.db.prepare("UPDATE contracts SET status = 'rejected', responded_at = ? WHERE id = ?").run(iso(now), c.id);
         return;
       }
-      const player = found(userById(ctx, c.player_id), 'Player');
-      const team = teamById(ctx, c.team_id);
+      const player = found(userRow(ctx.db, c.player_id), 'Player');
+      const team = teamRow(ctx.db, c.team_id);
       if (!team || team.is_active !== 1) throw badRequest('این تیم دیگر فعال نیست');
       if (player.team_id === team.id) throw conflict('بازیکن هم‌اکنون عضو این تیم است');
       if (player.team_id !== null) throw badRequest('بازیکن عضو تیم دیگری است؛ ابتدا قرارداد فعلی باید پایان یابد');

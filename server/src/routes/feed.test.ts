@@ -1,19 +1,17 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, login, withTestServer } from '../testing/harness';
 
 /** Home feed lists, media and notifications. */
 
-let s: TestServer;
+const s = withTestServer();
 let captain: string;
 let player: string;
 beforeAll(async () => {
-  s = await makeTestServer();
   captain = (await login(s, 'captain@demo.local')).access_token;
   player = (await login(s, 'player@demo.local')).access_token;
 });
-afterAll(() => s.close());
 
 describe('access', () => {
   test.each([

@@ -5,6 +5,7 @@ import type { TeamRow, UserRow } from '../db/rows';
 import { RULES_TEXT } from '../db/seedData';
 import { ApiError, invalid, notFound } from '../http/errors';
 import { parseId } from '../http/ids';
+import { uploadFromUrl } from '../http/urls';
 import { avatarSvg, bannerSvg, crestSvg, mediaSvg, paletteColor, trophySvg } from '../lib/pictures';
 import { textPdf } from '../lib/pdf';
 import { randomId } from '../lib/secrets';
@@ -91,6 +92,19 @@ export function storeUpload(db: Db, file: ReceivedFile, ownerId: number | null, 
     'INSERT INTO uploads (id, owner_id, purpose, content_type, ext, original_name, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(id, ownerId, purpose, file.contentType, file.ext, file.name, file.bytes.length, file.bytes, iso(now));
   return { id, path: `/files/u/${id}.${file.ext}` };
+}
+
+/**
+ * The server path of the upload one of our upload URLs names, when it is stored (with that
+ * purpose and owner when given); null otherwise.
+ */
+export function storedUploadPath(db: Db, url: string, only: { purpose?: string; ownerId?: number } = {}): string | null {
+  const upload = uploadFromUrl(url);
+  if (!upload) return null;
+  const stored = db
+    .prepare('SELECT 1 FROM uploads WHERE id = ? AND (? IS NULL OR purpose = ?) AND (? IS NULL OR owner_id = ?)')
+    .get(upload.id, only.purpose ?? null, only.purpose ?? null, only.ownerId ?? null, only.ownerId ?? null);
+  return stored ? upload.path : null;
 }
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {

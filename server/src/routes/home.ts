@@ -6,6 +6,7 @@ import { invalid } from '../http/errors';
 import { idOut } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { apiDay } from '../lib/time';
+import { TRANSFER_SELECT, type TransferJoin } from './players';
 
 /**
  * The home feed's lists: the latest transfers, the players' leaderboard and the banners.
@@ -17,18 +18,6 @@ type LeaderboardSort = (typeof LEADERBOARD_SORTS)[number];
 
 /** A rating board only counts players with at least this many rated matches. */
 export const MIN_RATED_MATCHES = 3;
-
-interface TransferListRow {
-  id: number;
-  player_id: number;
-  gamer_tag: string;
-  from_team_id: number | null;
-  from_team_name: string | null;
-  to_team_id: number | null;
-  to_team_name: string | null;
-  date: string;
-  type: string;
-}
 
 interface LeaderRow {
   player_id: number;
@@ -51,22 +40,14 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
     requireUser(ctx, req);
     const { size, offset } = paging(req, 20, 'limit', 100);
     const rows = ctx.db
-      .prepare(
-        `SELECT tr.id, tr.player_id, u.gamer_tag, tr.from_team_id, ft.name AS from_team_name,
-                tr.to_team_id, tt.name AS to_team_name, tr.date, tr.type
-         FROM transfers tr
-         JOIN users u ON u.id = tr.player_id
-         LEFT JOIN teams ft ON ft.id = tr.from_team_id
-         LEFT JOIN teams tt ON tt.id = tr.to_team_id
-         ORDER BY tr.date DESC, tr.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(size, offset) as TransferListRow[];
+      .prepare(`${TRANSFER_SELECT} ORDER BY tr.date DESC, tr.id DESC LIMIT ? OFFSET ?`)
+      .all(size, offset) as TransferJoin[];
     return rows.map((r) => ({
       id: idOut(r.id),
       player_gaming_id: r.gamer_tag,
       player_id: idOut(r.player_id),
-      from_team_name: r.from_team_name,
-      to_team_name: r.to_team_name,
+      from_team_name: r.from_name,
+      to_team_name: r.to_name,
       from_team_id: idOut(r.from_team_id),
       to_team_id: idOut(r.to_team_id),
       // a calendar day in the platform's zone; the transfers page shows it as sent

@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, multipartFile, TINY_PNG, type TestServer } from '../testing/harness';
+import { call, countRows, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 
-let s: TestServer;
+const s = withTestServer();
 let captain: string;
 let matchId: string;
 let lineup: { player_id: string; position: string; slot_index: number }[];
 
-const entries = () => (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM stats_entries').get() as { n: number }).n;
+const entries = () => countRows(s, 'SELECT COUNT(*) AS n FROM stats_entries');
 
 function report(overrides: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
   return {
@@ -35,7 +35,6 @@ function report(overrides: Record<string, unknown> = {}, data: Record<string, un
 const submit = (token: string | undefined, body: unknown) => call(s, 'POST', '/api/v1/matches/stats-entry', { token, body });
 
 beforeAll(async () => {
-  s = await makeTestServer();
   captain = (await login(s, 'captain@demo.local')).access_token;
   const eligible = (await call(s, 'GET', '/api/v1/matches/stats-entry/eligible', { token: captain })).json() as Record<string, string>[];
   const played = eligible.find((m) => m.status === 'finished')!;
@@ -48,7 +47,6 @@ beforeAll(async () => {
     .filter((r) => r.is_starter === true)
     .map((r) => ({ player_id: r.player_id as string, position: r.position as string, slot_index: r.slot_index as number }));
 });
-afterAll(() => s.close());
 
 describe('statistics entry', () => {
   test('only a captain of a team in the match may submit', async () => {

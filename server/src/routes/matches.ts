@@ -5,9 +5,9 @@ import { requireUser } from '../http/auth';
 import { readBody, readItem, paging, queryText, type BodyReader } from '../http/body';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
-import { absUrl, pictureUrl, uploadPathFromUrl } from '../http/urls';
+import { absUrl, pictureUrl } from '../http/urls';
 import { addDays, apiTime, iso } from '../lib/time';
-import { readUpload, storeUpload } from './files';
+import { readUpload, storedUploadPath, storeUpload } from './files';
 import { currentRoster, rosterRowJson, teamById } from './teams';
 
 /**
@@ -75,6 +75,20 @@ export function matchJson(req: FastifyRequest, m: MatchRow): Record<string, unkn
     leg: m.leg,
     total_legs: m.total_legs,
   };
+}
+
+/** The matches that meet `where`, in that order (a page of them when given), as the API sends them. */
+export function matchList(
+  db: Db,
+  req: FastifyRequest,
+  where: string,
+  args: unknown[],
+  order: string,
+  page?: { size: number; offset: number },
+): Record<string, unknown>[] {
+  const limit = page ? ` LIMIT ${page.size} OFFSET ${page.offset}` : '';
+  const rows = db.prepare(`${MATCH_SELECT} WHERE ${where} ORDER BY ${order}${limit}`).all(...args) as MatchRow[];
+  return rows.map((m) => matchJson(req, m));
 }
 
 export function matchById(db: Db, id: number): MatchRow {
@@ -174,11 +188,8 @@ function readReport(data: BodyReader, teamPlayers: Set<string>): Record<string, 
 
 export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
-  const list = (req: FastifyRequest, where: string, args: unknown[], order: string, limit?: { size: number; offset: number }) => {
-    const page = limit ? ` LIMIT ${limit.size} OFFSET ${limit.offset}` : '';
-    const rows = db.prepare(`${MATCH_SELECT} WHERE ${where} ORDER BY ${order}${page}`).all(...args) as MatchRow[];
-    return rows.map((m) => matchJson(req, m));
-  };
+  const list = (req: FastifyRequest, where: string, args: unknown[], order: string, page?: { size: number; offset: number }) =>
+    matchList(db, req, where, args, order, page);
 
   // Fixed paths first (Fastify prefers them over ":id" anyway).
 
@@ -248,12 +259,9 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     let screenshot: string | null = null;
     const url = body.optStr('screenshot_url', { max: 1000, trim: true });
     if (url !== undefined && url !== '') {
-      const path = uploadPathFromUrl(url);
-      const id = path ? /\/files\/u\/([A-Za-z0-9]+)\./.exec(path)?.[1] : undefined;
-      const upload = id
-        ? db.prepare("SELECT 1 FROM uploads WHERE id = ? AND owner_id = ? AND purpose = 'stats_screenshot'").get(id, user.id)
-        : undefined;
-      if (!upload) throw invalid('"screenshot_url" must be the address of a screenshot you uploaded');
+      if (!storedUploadPath(db, url, { purpose: 'stats_screenshot', ownerId: user.id })) {
+        throw invalid('"screenshot_url" must be the address of a screenshot you uploaded');
+      }
       screenshot = url;
     }
     const id = Number(

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
 import { paging, queryText } from '../http/body';
 import { invalid } from '../http/errors';
-import { found, idOut, parseId } from '../http/ids';
+import { found, idNumber, idOut, parseId } from '../http/ids';
 import { absUrl, pictureUrl } from '../http/urls';
 import { apiTime } from '../lib/time';
 
@@ -101,12 +101,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (section === undefined || !(MEDIA_SECTIONS as readonly string[]).includes(section)) {
       throw invalid(`Query "main_section" must be one of: ${MEDIA_SECTIONS.join(', ')}`);
     }
-    const competitionText = queryText(req, 'competition_id');
-    let competitionId: number | null = null;
-    if (competitionText !== undefined && competitionText.trim() !== '') {
-      if (!/^[1-9][0-9]{0,14}$/.test(competitionText.trim())) throw invalid('Query "competition_id" must be an id');
-      competitionId = Number(competitionText.trim());
-    }
+    const competitionText = queryText(req, 'competition_id')?.trim() ?? '';
+    const competitionId = competitionText === '' ? null : idNumber(competitionText);
+    if (competitionText !== '' && competitionId === null) throw invalid('Query "competition_id" must be an id');
     const { size, offset } = paging(req, 20, 'limit', 50);
     const posts = ctx.db
       .prepare(

@@ -1,13 +1,9 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, countRows, login, withTestServer } from '../testing/harness';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await makeTestServer();
-});
-afterAll(() => s.close());
+const s = withTestServer();
 
 async function membership(email: string): Promise<{ plan: string; expires_at: string } | null> {
   const res = await call(s, 'GET', `/__test/users/${encodeURIComponent(email)}`);
@@ -84,7 +80,7 @@ describe('complete-profile', () => {
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().detail).toBe('string');
     expect((await call(s, 'GET', '/api/v1/user/me', { token: t.access_token })).json().role).toBe('player');
-    expect((s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n).toBe(0);
+    expect(countRows(s, 'SELECT COUNT(*) AS n FROM orders')).toBe(0);
   });
 });
 
@@ -105,7 +101,7 @@ describe('payment page', () => {
     // Paying again does not charge twice.
     const again = await call(s, 'POST', `/pay/${start.order_id}/pay`, { raw: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(new URL(String(again.headers.location)).searchParams.get('status')).toBe('already_paid');
-    expect((s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM subscriptions WHERE user_id = 4').get() as { n: number }).n).toBe(1);
+    expect(countRows(s, 'SELECT COUNT(*) AS n FROM subscriptions WHERE user_id = 4')).toBe(1);
   });
 
   test('cancel: the order fails and no membership is given', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { Db } from '../db/database';
-import type { TeamRow, UserRow } from '../db/rows';
+import { likeContains, type Db } from '../db/database';
+import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryText } from '../http/body';
 import { invalid } from '../http/errors';
@@ -21,14 +21,14 @@ const CONTRACT_STATUSES = ['free', 'under_contract'] as const;
 
 function loadPlayer(db: Db, segment: unknown): UserRow {
   const id = parseId(segment, 'Player');
-  return found(db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined, 'Player');
+  return found(userRow(db, id), 'Player');
 }
 
 function round2(n: number | null): number {
   return n === null ? 0 : Math.round(n * 100) / 100;
 }
 
-interface TransferJoin {
+export interface TransferJoin {
   id: number;
   player_id: number;
   from_team_id: number | null;
@@ -40,7 +40,8 @@ interface TransferJoin {
   to_name: string | null;
 }
 
-const TRANSFER_SELECT = `SELECT tr.id, tr.player_id, tr.from_team_id, tr.to_team_id, tr.type, tr.date, u.gamer_tag,
+/** SELECT of TransferJoin; add WHERE / ORDER BY. */
+export const TRANSFER_SELECT = `SELECT tr.id, tr.player_id, tr.from_team_id, tr.to_team_id, tr.type, tr.date, u.gamer_tag,
     ft.name AS from_name, tt.name AS to_name
   FROM transfers tr JOIN users u ON u.id = tr.player_id
   LEFT JOIN teams ft ON ft.id = tr.from_team_id LEFT JOIN teams tt ON tt.id = tr.to_team_id`;
@@ -177,10 +178,6 @@ export function playerMatchRows(db: Db, userId: number, limit: number, offset = 
   });
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
 function teamPerformances(db: Db, userId: number): Record<string, unknown>[] {
   const spells = db
     .prepare(
@@ -214,7 +211,7 @@ function teamPerformances(db: Db, userId: number): Record<string, unknown>[] {
 }
 
 function playerDetail(req: FastifyRequest, db: Db, u: UserRow): Record<string, unknown> {
-  const team = u.team_id ? (db.prepare('SELECT * FROM teams WHERE id = ?').get(u.team_id) as TeamRow | undefined) : undefined;
+  const team = teamRow(db, u.team_id);
   return {
     player: {
       id: idOut(u.id),
@@ -242,7 +239,7 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const search = queryText(req, 'search')?.trim() ?? '';
     if (search) {
       where.push("(u.gamer_tag LIKE ? ESCAPE '\\' OR u.name LIKE ? ESCAPE '\\')");
-      const like = `%${escapeLike(search)}%`;
+      const like = likeContains(search);
       args.push(like, like);
     }
     const platform = queryText(req, 'platform')?.trim().toLowerCase() ?? '';

@@ -1,18 +1,14 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, type TestServer } from '../testing/harness';
+import { call, countRows, login, withTestServer } from '../testing/harness';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await makeTestServer();
-});
-afterAll(() => s.close());
+const s = withTestServer();
 beforeEach(async () => {
   await call(s, 'POST', '/__test/reset');
 });
 
-const count = (sql: string, ...args: unknown[]) => (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;
+const count = (sql: string, ...args: unknown[]) => countRows(s, sql, ...args);
 
 /** Presses a button of the stand-in payment page and returns the redirect target. */
 async function pressPay(redirectUrl: string, button: 'pay' | 'cancel' = 'pay'): Promise<URL> {

@@ -1,17 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
-import type { TeamRow, UserRow } from '../db/rows';
+import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, type BodyReader } from '../http/body';
 import { ApiError, badRequest, conflict, forbidden, invalid } from '../http/errors';
-import { found, idOut, parseId } from '../http/ids';
-import { pictureUrl, uploadPathFromUrl } from '../http/urls';
-import { discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
+import { found, idNumber, idOut, parseId } from '../http/ids';
+import { pictureUrl } from '../http/urls';
+import { applyDiscountCode, discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
 import { registerOrderEffect, startPayment, type NewOrder, type PaymentStart } from '../lib/orders';
-import { MEMBERSHIP_MONTHS, MEMBERSHIP_PLANS, membershipPrice } from '../lib/subscriptions';
+import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { requirePlatform } from '../lib/validate';
+import { storedUploadPath } from './files';
 
 /**
  * The paid products: price plans, discount checks, payment starts (membership, team
@@ -66,7 +67,7 @@ export interface OneNightPayload {
 /** A paid verification creates the team, verified, with the payer as its captain. */
 registerOrderEffect('team_verify', ({ db, order, payload, now }) => {
   const p = payload as unknown as TeamVerifyPayload;
-  const payer = db.prepare('SELECT * FROM users WHERE id = ?').get(order.user_id) as UserRow | undefined;
+  const payer = userRow(db, order.user_id);
   if (!payer) throw new Error('کاربر یافت نشد');
   if (payer.team_id !== null) throw new Error('شما هم‌اکنون عضو یک تیم هستید');
   if (db.prepare('SELECT 1 FROM teams WHERE name = ?').get(p.name)) throw new Error('این نام تیم قبلاً ثبت شده است');
@@ -244,18 +245,15 @@ function orderableEvent(e: OneNightEventRow, now: Date): boolean {
 
 // ───────── helpers ─────────
 
-/** The amount after an optional discount code; a refused code is a 400 with its message. */
+/** The amount after the body's optional discount code; a refused code is a 400 with its message. */
 function priceWithCode(
   ctx: AppContext,
   body: BodyReader,
   productType: ProductType,
   amountIrr: number,
 ): { amountIrr: number; discountCode: string | null } {
-  const code = body.optStr('discount_code', { max: 64, trim: true }) || undefined;
-  if (!code) return { amountIrr, discountCode: null };
-  const d = evaluateDiscount(ctx.db, code, productType, amountIrr, ctx.now());
-  if (!d.valid) throw badRequest(d.message);
-  return { amountIrr: d.final_amount_irr, discountCode: d.code };
+  const code = body.optStr('discount_code', { max: 64, trim: true });
+  return applyDiscountCode(ctx.db, code, productType, amountIrr, ctx.now());
 }
 
 /**
@@ -269,11 +267,6 @@ function pay(ctx: AppContext, req: FastifyRequest, order: Omit<NewOrder, 'return
     if (e instanceof ApiError) throw e;
     throw conflict(e instanceof Error ? e.message : 'The order could not be completed');
   }
-}
-
-function teamOf(ctx: AppContext, user: UserRow): TeamRow | null {
-  if (user.team_id === null) return null;
-  return (ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined) ?? null;
 }
 
 /** A reservation the caller may see and pay for: one of the caller's current team. */
@@ -319,9 +312,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const plan = body.oneOf('plan_type', MEMBERSHIP_PLANS);
     const months = body.int('duration_months');
-    if (!(MEMBERSHIP_MONTHS as readonly number[]).includes(months)) throw badRequest('مدت اشتراک باید ۱، ۳، ۶ یا ۱۲ ماه باشد');
-    const price = membershipPrice(ctx.db, plan, months);
-    if (price === null) throw badRequest('این طرح اشتراک در دسترس نیست');
+    const price = offeredMembershipPrice(ctx.db, plan, months);
     const { amountIrr, discountCode } = priceWithCode(ctx, body, 'subscription', price);
     return pay(ctx, req, {
       kind: 'subscription',
@@ -329,7 +320,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
       amountIrr,
       originalAmountIrr: price,
       discountCode,
-      payload: { plan, months, description: `اشتراک ${plan === 'pro' ? 'پرو' : 'استاندارد'} ${months} ماهه` },
+      payload: { plan, months, description: membershipDescription(plan, months) },
     });
   });
 
@@ -355,14 +346,8 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const instagram = optText(body, 'instagram', 200);
     const youtube = optText(body, 'youtube', 200);
     const logoUrl = optText(body, 'logo_url', 500);
-    let logoPath: string | null = null;
-    if (logoUrl) {
-      logoPath = uploadPathFromUrl(logoUrl);
-      const uploadId = logoPath ? /\/files\/u\/([A-Za-z0-9]+)\./.exec(logoPath)?.[1] : undefined;
-      if (!uploadId || !ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ?').get(uploadId)) {
-        throw invalid('"logo_url" must be a picture uploaded to this server');
-      }
-    }
+    const logoPath = logoUrl ? storedUploadPath(ctx.db, logoUrl) : null;
+    if (logoUrl && !logoPath) throw invalid('"logo_url" must be a picture uploaded to this server');
     const planKey = body.oneOf('plan_key', TEAM_VERIFY_PLANS);
     const teamColor = body.str('team_color', { max: 7 });
     if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid('"team_color" must be a colour like #1E3A8A');
@@ -445,10 +430,11 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const unique = [...new Set(ids)];
     const entry = ctx.db.prepare('SELECT is_paid FROM reservation_players WHERE reservation_id = ? AND player_id = ?');
     const playerIds = unique.map((idText) => {
-      const row = /^[1-9][0-9]{0,14}$/.test(idText) ? (entry.get(r.id, Number(idText)) as { is_paid: number } | undefined) : undefined;
-      if (!row) throw badRequest('بازیکن انتخاب‌شده در این رزرو نیست');
+      const playerId = idNumber(idText);
+      const row = playerId === null ? undefined : (entry.get(r.id, playerId) as { is_paid: number } | undefined);
+      if (playerId === null || !row) throw badRequest('بازیکن انتخاب‌شده در این رزرو نیست');
       if (row.is_paid === 1) throw badRequest('ورودی این بازیکن قبلاً پرداخت شده است');
-      return Number(idText);
+      return playerId;
     });
     const total = r.entry_fee_per_player_irr * playerIds.length;
     const { amountIrr, discountCode } = priceWithCode(ctx, body, 'reservation', total);
@@ -467,7 +453,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/v1/payments/teams/me/reservations', async (req) => {
     const user = requireUser(ctx, req);
-    const team = teamOf(ctx, user);
+    const team = teamRow(ctx.db, user.team_id);
     if (!team) return [];
     const rows = ctx.db.prepare('SELECT * FROM reservations WHERE team_id = ? ORDER BY created_at DESC, id DESC').all(team.id) as ReservationRow[];
     return rows.map((r) => reservationJson(ctx.db, r, ctx.now()));

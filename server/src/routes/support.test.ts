@@ -1,24 +1,22 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, multipartFile, TINY_PNG, type TestServer } from '../testing/harness';
+import { call, countRows, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 import { sizeText } from './support';
 
-let s: TestServer;
+const s = withTestServer();
 let player: string;
 let newbie: string;
 beforeAll(async () => {
-  s = await makeTestServer();
   player = (await login(s, 'player@demo.local')).access_token;
   newbie = (await login(s, 'newbie@demo.local')).access_token;
 });
-afterAll(() => s.close());
 
 const upload = (token: string, bytes: Buffer, name: string) => {
   const { payload, headers } = multipartFile(bytes, name);
   return call(s, 'POST', '/api/v1/support/upload', { token, raw: payload, headers });
 };
-const messageCount = () => (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM support_messages').get() as { n: number }).n;
+const messageCount = () => countRows(s, 'SELECT COUNT(*) AS n FROM support_messages');
 
 test.each([
   [0, '0 B'],
@@ -103,10 +101,10 @@ describe('rights and bad input', () => {
     [{ title: 5, category: 'other' }, 422],
     [{ category: 'other' }, 422],
   ])('creating %j is refused', async (body, status) => {
-    const before = (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM support_tickets').get() as { n: number }).n;
+    const before = countRows(s, 'SELECT COUNT(*) AS n FROM support_tickets');
     const res = await call(s, 'POST', '/api/v1/support/tickets', { token: newbie, body });
     expect(res.statusCode).toBe(status);
-    expect((s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM support_tickets').get() as { n: number }).n).toBe(before);
+    expect(countRows(s, 'SELECT COUNT(*) AS n FROM support_tickets')).toBe(before);
   });
 
   test('someone else’s attachment cannot be sent; an unknown file type cannot be uploaded', async () => {

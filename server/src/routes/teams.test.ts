@@ -1,20 +1,18 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, multipartFile, TINY_PNG, type TestServer } from '../testing/harness';
+import { call, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 
-let s: TestServer;
+const s = withTestServer();
 let captain: string;
 let manager: string;
 let player: string;
 let newbie: string;
 beforeAll(async () => {
-  s = await makeTestServer();
   [captain, manager, player, newbie] = await Promise.all(
     ['captain', 'manager', 'player', 'newbie'].map(async (who) => (await login(s, `${who}@demo.local`)).access_token),
   );
 });
-afterAll(() => s.close());
 
 const team = async () => (await call(s, 'GET', '/api/v1/teams/1', { token: captain })).json();
 

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { Db } from '../db/database';
-import type { TeamRow, UserRow } from '../db/rows';
+import { likeContains, type Db } from '../db/database';
+import { teamRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
-import { absUrl, pictureUrl, uploadPathFromUrl } from '../http/urls';
-import { computeStandings } from '../lib/standings';
+import { absUrl, pictureUrl } from '../http/urls';
+import { competitionStandings } from '../lib/standings';
 import { iso } from '../lib/time';
-import { readUpload, storeUpload } from './files';
+import { readUpload, storedUploadPath, storeUpload } from './files';
 import { avatarUrl, secondaryPositions } from './user';
 
 /**
@@ -64,11 +64,19 @@ export function teamJson(req: FastifyRequest, t: TeamRow): Record<string, unknow
 
 /** The team with the id; 404 when there is none. */
 export function teamById(db: Db, id: number): TeamRow {
-  return found(db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined, 'Team');
+  return found(teamRow(db, id), 'Team');
 }
 
 export function loadTeam(db: Db, segment: unknown): TeamRow {
   return teamById(db, parseId(segment, 'Team'));
+}
+
+/** The active team the user captains, or null. */
+export function captainedTeam(db: Db, userId: number): TeamRow | null {
+  return (
+    (db.prepare('SELECT * FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id LIMIT 1').get(userId) as TeamRow | undefined) ??
+    null
+  );
 }
 
 export function isOnTeam(db: Db, teamId: number, userId: number): boolean {
@@ -108,21 +116,6 @@ export function currentSeason(db: Db): string {
   return latest.s ?? '';
 }
 
-/** The standings of one league, computed from its stored matches. */
-export function leagueStandings(db: Db, competitionId: number) {
-  const teams = db.prepare('SELECT team_id, group_name FROM competition_teams WHERE competition_id = ?').all(competitionId) as {
-    team_id: number;
-    group_name: string | null;
-  }[];
-  const matches = db
-    .prepare(
-      `SELECT home_team_id, away_team_id, home_score, away_score, status, match_date, group_name
-       FROM matches WHERE competition_id = ? AND stage = 'league'`,
-    )
-    .all(competitionId) as Parameters<typeof computeStandings>[1];
-  return computeStandings(teams, matches);
-}
-
 /** The team's current league (under way, else the latest it played), or undefined. */
 export function currentLeagueOf(db: Db, teamId: number): { id: number; name: string; season: string } | undefined {
   return db
@@ -138,7 +131,7 @@ export function currentLeagueOf(db: Db, teamId: number): { id: number; name: str
 export function teamRank(db: Db, teamId: number): number {
   const league = currentLeagueOf(db, teamId);
   if (!league) return 0;
-  return leagueStandings(db, league.id).find((r) => r.team_id === teamId)?.position ?? 0;
+  return competitionStandings(db, league.id, 'league').find((r) => r.team_id === teamId)?.position ?? 0;
 }
 
 function daysUntil(end: string | null, now: Date): number | null {
@@ -180,10 +173,6 @@ function assistantJson(u: Pick<UserRow, 'id' | 'name' | 'position'>): Record<str
   return { id: idOut(u.id), player_id: idOut(u.id), player_name: u.name, player_position: u.position };
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
 function addRequest(ctx: AppContext, kind: string, teamId: number, userId: number, payload: unknown): Record<string, unknown> {
   const id = ctx.db
     .prepare('INSERT INTO requests (kind, team_id, user_id, payload, created_at) VALUES (?, ?, ?, ?, ?)')
@@ -193,7 +182,7 @@ function addRequest(ctx: AppContext, kind: string, teamId: number, userId: numbe
 
 /** The signed-in caller's current team, or a 404 naming that there is none. */
 function callerTeam(db: Db, user: UserRow): TeamRow {
-  const team = user.team_id ? (db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined) : undefined;
+  const team = teamRow(db, user.team_id);
   if (!team || !isOnTeam(db, team.id, user.id)) throw notFound('تیمی برای این حساب ثبت نشده');
   return team;
 }
@@ -209,7 +198,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const args: unknown[] = [];
     if (search) {
       where.push("(name LIKE ? ESCAPE '\\' OR short_name LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\')");
-      const like = `%${escapeLike(search)}%`;
+      const like = likeContains(search);
       args.push(like, like, like);
     }
     const rows = db
@@ -256,7 +245,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/v1/teams/news-attachment-upload', async (req) => {
     const user = requireUser(ctx, req);
-    const team = user.team_id ? (db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined) : undefined;
+    const team = teamRow(db, user.team_id);
     if (!team) throw forbidden('Only the team captain or an assistant manager can do this');
     requireManagerOf(db, team, user);
     const file = await readUpload(req, { kinds: ['image'] });
@@ -394,10 +383,8 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (competitionId !== null) found(db.prepare('SELECT id FROM competitions WHERE id = ?').get(competitionId), 'Competition');
     const urls = body.has('attachment_urls') ? body.strList('attachment_urls', { max: MAX_NEWS_ATTACHMENTS }) : [];
     const paths = urls.map((url, i) => {
-      const path = uploadPathFromUrl(url);
-      const id = path ? /\/files\/u\/([A-Za-z0-9]+)\./.exec(path)?.[1] : undefined;
-      const upload = id ? db.prepare("SELECT 1 FROM uploads WHERE id = ? AND purpose = 'news'").get(id) : undefined;
-      if (!path || !upload) throw invalid(`"attachment_urls[${i}]" is not an uploaded news picture`);
+      const path = storedUploadPath(db, url, { purpose: 'news' });
+      if (!path) throw invalid(`"attachment_urls[${i}]" is not an uploaded news picture`);
       return path;
     });
     const firstLine = text.split('\n')[0].slice(0, 80);

@@ -1,16 +1,14 @@
 /**
  * @jest-environment node
  */
-import { call, login, makeTestServer, multipartFile, TINY_PNG, type TestServer } from '../testing/harness';
+import { call, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 import { UPLOAD_MAX_BYTES } from './files';
 
-let s: TestServer;
+const s = withTestServer();
 let captain: string;
 beforeAll(async () => {
-  s = await makeTestServer();
   captain = (await login(s, 'captain@demo.local')).access_token;
 });
-afterAll(() => s.close());
 
 const upload = (token: string, bytes: Buffer, name = 'a.png') => {
   const { payload, headers } = multipartFile(bytes, name);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { TeamRow, UserRow } from '../db/rows';
+import { teamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { badRequest, invalid } from '../http/errors';
@@ -30,9 +30,7 @@ export function avatarUrl(req: FastifyRequest, user: Pick<UserRow, 'id' | 'avata
 
 /** The profile as GET /user/me answers it. */
 export function profileJson(ctx: AppContext, req: FastifyRequest, user: UserRow): Record<string, unknown> {
-  const team = user.team_id
-    ? (ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(user.team_id) as TeamRow | undefined)
-    : undefined;
+  const team = teamRow(ctx.db, user.team_id);
   const assistant = team
     ? ctx.db.prepare('SELECT 1 FROM assistant_managers WHERE team_id = ? AND user_id = ?').get(team.id, user.id) !== undefined
     : false;

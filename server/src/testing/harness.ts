@@ -36,6 +36,24 @@ export async function makeTestServer(options: ServerOptions = {}): Promise<TestS
   };
 }
 
+/**
+ * The test server of a test file: started before its tests and closed after them. The object
+ * is filled in once the server runs, so read its fields inside hooks and tests only.
+ */
+export function withTestServer(options: ServerOptions = {}): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(server, await makeTestServer(options));
+  });
+  afterAll(() => server.close());
+  return server;
+}
+
+/** The n of a "SELECT COUNT(*) AS n ..." query on the test server's database. */
+export function countRows(s: Pick<TestServer, 'app'>, sql: string, ...args: unknown[]): number {
+  return (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;
+}
+
 export interface Reply {
   statusCode: number;
   headers: http.IncomingHttpHeaders;

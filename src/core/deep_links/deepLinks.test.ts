@@ -1,11 +1,5 @@
-import * as Linking from 'expo-linking';
+import { paymentResultFromParams, paymentResultLocation } from './deepLinks';
 
-import { go } from '@/core/router/navigation';
-
-import { initDeepLinks, paymentResultLocation } from './deepLinks';
-
-jest.mock('@/core/router/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
-jest.mock('expo-linking', () => ({ addEventListener: jest.fn(), getInitialURL: jest.fn() }));
 
 /** The query values of a location, decoded the way the result page reads them. */
 function valuesOf(location: string): [string, string][] {
@@ -94,25 +88,21 @@ describe('paymentResultLocation', () => {
   });
 });
 
-describe('initDeepLinks', () => {
-  const addEventListener = Linking.addEventListener as jest.Mock;
-  const getInitialURL = Linking.getInitialURL as jest.Mock;
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+describe('paymentResultFromParams', () => {
+  it('gives the same page as the return link for the values the router parsed', () => {
+    const params = { ref_id: 'R9', status: 'success', order_id: ['12', '13'], extra: '1' };
+    expect(paymentResultFromParams(params)).toBe('/payment-result?status=success&order_id=12&type=&reservation_id=&ref_id=R9');
+    expect(paymentResultFromParams({})).toBe('/payment-result?status=failed&order_id=&type=&reservation_id=&ref_id=');
+  });
 
-  it('opens the result page for the launch link and for links while running, and ignores others', async () => {
-    getInitialURL.mockResolvedValue('velmora://payment-callback?status=success&order_id=1');
-    initDeepLinks();
-    initDeepLinks();
-    await flush();
-    expect(addEventListener).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith('/payment-result?status=success&order_id=1&type=&reservation_id=&ref_id=');
-
-    (go as jest.Mock).mockClear();
-    const onUrl = addEventListener.mock.calls[0][1] as (event: { url: string }) => void;
-    onUrl({ url: 'velmora://elsewhere?status=success' });
-    onUrl({ url: 'https://example.com/' });
-    expect(go).not.toHaveBeenCalled();
-    onUrl({ url: 'velmora://payment-callback' });
-    expect(go).toHaveBeenCalledWith('/payment-result?status=failed&order_id=&type=&reservation_id=&ref_id=');
+  it('encodes each value again', () => {
+    const location = paymentResultFromParams({ status: 'success&ref_id=forged', order_id: 'a=b#c', type: '50% off', ref_id: 'x+y' });
+    expect(valuesOf(location)).toEqual([
+      ['status', 'success&ref_id=forged'],
+      ['order_id', 'a=b#c'],
+      ['type', '50% off'],
+      ['reservation_id', ''],
+      ['ref_id', 'x+y'],
+    ]);
   });
 });

@@ -1,8 +1,4 @@
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
-
-import { go } from '@/core/router/navigation';
-import { debugLog } from '@/core/utils/debugLog';
+import { firstParam } from '@/core/router/params';
 
 const APP_SCHEME = 'velmora';
 const CALLBACK_HOST = 'payment-callback';
@@ -103,37 +99,18 @@ function isPaymentCallback(link: ParsedLink): boolean {
 export function paymentResultLocation(url: string): string | null {
   const link = parseLink(url);
   if (!link || !isPaymentCallback(link)) return null;
-  const query = RESULT_VALUES.map(
-    ([key, fallback]) => `${key}=${encodeURIComponent(link.query.get(key) ?? fallback)}`,
-  ).join('&');
+  return resultLocation((key) => link.query.get(key));
+}
+
+/**
+ * The payment-result location for the return address's query values as the router parsed them
+ * (the web build's "/payment-callback" page); the first of repeated values counts.
+ */
+export function paymentResultFromParams(params: Record<string, string | string[] | undefined>): string {
+  return resultLocation((key) => firstParam(params[key]));
+}
+
+function resultLocation(valueOf: (key: string) => string | undefined): string {
+  const query = RESULT_VALUES.map(([key, fallback]) => `${key}=${encodeURIComponent(valueOf(key) ?? fallback)}`).join('&');
   return `${RESULT_PATH}?${query}`;
-}
-
-function _handleUri(url: string): void {
-  const location = paymentResultLocation(url);
-  if (!location) return;
-  try {
-    go(location);
-  } catch (error) {
-    debugLog('DeepLinks', `could not open the payment result: ${error instanceof Error ? error.name : typeof error}`);
-  }
-}
-
-let listening = false;
-
-/** Listens for the payment return link, at launch and while the app runs. */
-export function initDeepLinks(): void {
-  if (listening) return;
-  listening = true;
-  // In the browser the "url" event only repeats the current address on every window message; the
-  // router's redirect sees the return address there.
-  if (Platform.OS !== 'web') {
-    Linking.addEventListener('url', ({ url }) => _handleUri(url));
-  }
-  Linking.getInitialURL().then(
-    (url) => {
-      if (url) _handleUri(url);
-    },
-    () => undefined,
-  );
 }

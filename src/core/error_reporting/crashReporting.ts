@@ -4,9 +4,10 @@ import { ApiClient } from '@/core/api/apiClient';
 
 import { ErrorReporter } from './errorReporter';
 
-function describe(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: String(error), stack: error.stack };
-  return { message: String(error) };
+function send(errorCode: string, context: string, error: unknown): void {
+  const api = ApiClient.instance;
+  const stackTrace = error instanceof Error ? error.stack : undefined;
+  ErrorReporter.instance.report(api.accessToken, api.baseUrl, errorCode, context, String(error), { stackTrace });
 }
 
 const alreadyReported = new WeakSet<object>();
@@ -20,20 +21,12 @@ export function reportRenderError(error: unknown, context?: string): void {
     if (alreadyReported.has(error)) return;
     alreadyReported.add(error);
   }
-  const { message, stack } = describe(error);
-  const api = ApiClient.instance;
-  ErrorReporter.instance.report(api.accessToken, api.baseUrl, 'FLUTTER_ERROR', context || 'flutter_error', message, {
-    stackTrace: stack,
-  });
+  send('FLUTTER_ERROR', context || 'flutter_error', error);
 }
 
 /** Reports an uncaught error or an unhandled promise rejection; the app goes on. */
 export function reportUncaughtError(error: unknown): void {
-  const { message, stack } = describe(error);
-  const api = ApiClient.instance;
-  ErrorReporter.instance.report(api.accessToken, api.baseUrl, 'UNCAUGHT_ERROR', 'uncaught_error', message, {
-    stackTrace: stack,
-  });
+  send('UNCAUGHT_ERROR', 'uncaught_error', error);
 }
 
 let installed = false;

@@ -210,3 +210,10 @@ export function readWholeIntOrNull(json: JsonObject, key: string): number | null
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
   return value;
 }
+
+/** A JSON string that must be there: missing, null or another kind is a TypeError. */
+export function readRequiredString(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw wrongKind(key, 'text', value);
+  return value;
+}

@@ -15,4 +15,9 @@ describe('PickedImage', () => {
   ])('%s previews from its bytes', (name, bytes, uri) => {
     expect(new PickedImage(new Uint8Array(bytes), name).provider()).toEqual({ uri });
   });
+
+  test('hands out one source for every render of the preview', () => {
+    const image = new PickedImage(new Uint8Array([1, 2, 3]), 'me.png');
+    expect(image.provider()).toBe(image.provider());
+  });
 });

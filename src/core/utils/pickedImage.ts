@@ -49,8 +49,14 @@ export class PickedImage {
     return new PickedImage(await file.readBytes(), file.name);
   }
 
-  /** An in-memory image source of the bytes, for previews. */
+  private _source: ImageURISource | undefined;
+
+  /**
+   * An in-memory image source of the bytes, for previews. Built once: a preview asks for it on every
+   * render, and the same source keeps the image view from decoding the picture again.
+   */
   provider(): ImageURISource {
-    return { uri: `data:${mimeTypeOf(this.name)};base64,${toBase64(this.bytes)}` };
+    this._source ??= { uri: `data:${mimeTypeOf(this.name)};base64,${toBase64(this.bytes)}` };
+    return this._source;
   }
 }

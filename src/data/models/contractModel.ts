@@ -1,25 +1,14 @@
-import {
-  readBool,
-  readInt,
-  readString,
-  readText,
-  textOf,
-  parseIsoDate,
-  type JsonObject,
-} from '@/core/utils/jsonReader';
+import { readBool, readDate, readInt, readString, readText, readTextOrNull, type JsonObject } from '@/core/utils/jsonReader';
+import { formatLatinDate } from '@/data/models/matchModel';
 
 export type ContractStatus = 'pending' | 'accepted' | 'rejected' | 'expired';
 
 const STATUSES: readonly ContractStatus[] = ['pending', 'accepted', 'rejected', 'expired'];
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A contract date: the local date as year/month/day with Latin digits; empty when unreadable. */
-export function contractDate(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const date = parseIsoDate(textOf(value));
-  if (!date) return '';
-  return `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`;
+/** A contract date: the local date as year/month/day with Latin digits; empty when missing or unreadable. */
+function contractDate(json: JsonObject, key: string): string {
+  const date = readDate(json, key);
+  return date ? formatLatinDate(date) : '';
 }
 
 /** An offer between a team and a player, for a number of days. */
@@ -59,10 +48,10 @@ export class ContractModel {
       readString(json, 'player_position'),
       readString(json, 'player_gamer_tag'),
       readInt(json, 'duration', 0),
-      contractDate(json.sent_at),
+      contractDate(json, 'sent_at'),
       status,
-      json.message === undefined || json.message === null ? undefined : readString(json, 'message'),
-      json.responded_at === undefined || json.responded_at === null ? undefined : contractDate(json.responded_at),
+      readTextOrNull(json, 'message') ?? undefined,
+      json.responded_at === undefined || json.responded_at === null ? undefined : contractDate(json, 'responded_at'),
       readBool(json, 'sent_by_player'),
       readBool(json, 'auto_renew'),
       readBool(json, 'auto_renew_accepted'),

@@ -180,6 +180,18 @@ export class CupMatch {
   }
 }
 
+/** The items under their names, names in order of first appearance. */
+function groupBy<T>(items: readonly T[], nameOf: (item: T) => string): Map<string, T[]> {
+  const map = new Map<string, T[]>();
+  for (const item of items) {
+    const name = nameOf(item);
+    const list = map.get(name);
+    if (list) list.push(item);
+    else map.set(name, [item]);
+  }
+  return map;
+}
+
 const NAMED_ROUND_ORDER: Record<string, number> = { R32: 3, R16: 4, QF: 5, SF: 6, Final: 7 };
 
 const ROUND_LABELS_FA: Record<string, string> = {
@@ -228,27 +240,18 @@ export class CupRound {
    * and the ties into rounds in playing order.
    */
   static groupMatches(matches: readonly MatchModel[]): CupRound[] {
-    const ties = new Map<string, MatchModel[]>();
-    for (const m of matches) {
+    const ties = groupBy(matches, (m) => {
       const a = m.homeTeamId;
       const b = m.awayTeamId;
-      const key = `${m.round ?? 'null'}|${a <= b ? `${a}-${b}` : `${b}-${a}`}`;
-      const legs = ties.get(key);
-      if (legs) legs.push(m);
-      else ties.set(key, [m]);
-    }
-    const buckets = new Map<string, CupMatch[]>();
-    for (const legs of ties.values()) {
-      // Array.prototype.sort is stable: equal leg numbers keep their order.
-      if (legs.length > 1) legs.sort((x, y) => x.leg - y.leg);
-      const key = legs[0].round ?? '';
-      const tie = CupMatch.fromLegs(legs);
-      const bucket = buckets.get(key);
-      if (bucket) bucket.push(tie);
-      else buckets.set(key, [tie]);
-    }
+      return `${m.round ?? 'null'}|${a <= b ? `${a}-${b}` : `${b}-${a}`}`;
+    });
+    // Array.prototype.sort is stable: equal leg numbers keep their order.
+    const legLists = [...ties.values()].map((legs) => legs.sort((x, y) => x.leg - y.leg));
+    const buckets = groupBy(legLists, (legs) => legs[0].round ?? '');
     const keys = [...buckets.keys()].sort((x, y) => CupRound._roundOrder(x) - CupRound._roundOrder(y));
-    return keys.map((key) => new CupRound(CupRound.roundLabelFa(key), key, buckets.get(key)!));
+    return keys.map(
+      (key) => new CupRound(CupRound.roundLabelFa(key), key, buckets.get(key)!.map((legs) => CupMatch.fromLegs(legs))),
+    );
   }
 }
 
@@ -284,17 +287,6 @@ export class GroupStanding {
       s.form,
     );
   }
-}
-
-function groupBy<T>(items: readonly T[], nameOf: (item: T) => string): Map<string, T[]> {
-  const map = new Map<string, T[]>();
-  for (const item of items) {
-    const name = nameOf(item);
-    const list = map.get(name);
-    if (list) list.push(item);
-    else map.set(name, [item]);
-  }
-  return map;
 }
 
 /** One group of the champions competition. */

@@ -1,5 +1,6 @@
 import {
   isJsonObject,
+  objectsOf,
   readDate,
   readFlag,
   readInt,
@@ -39,9 +40,14 @@ export function formatTime(date: Date): string {
   return toPersianDigits(`${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
 }
 
+/** Gregorian year, month and day (year unpadded, month and day two digits) in Latin digits: 2024/03/07. */
+export function formatLatinDate(date: Date, separator = '/'): string {
+  return `${date.getFullYear()}${separator}${pad2(date.getMonth() + 1)}${separator}${pad2(date.getDate())}`;
+}
+
 /** Gregorian year/month/day (year unpadded, month and day two digits), in Persian digits. */
 export function formatDate(date: Date): string {
-  return toPersianDigits(`${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`);
+  return toPersianDigits(formatLatinDate(date));
 }
 
 const MONTHS_FA = ['ژانویه', 'فوریه', 'مارس', 'آوریل', 'مه', 'ژوئن', 'ژوئیه', 'اوت', 'سپتامبر', 'اکتبر', 'نوامبر', 'دسامبر'];
@@ -52,7 +58,7 @@ export function formatDayMonth(date: Date): string {
 }
 
 /** Halves away from zero. */
-function roundHalfAway(n: number): number {
+export function roundHalfAway(n: number): number {
   return n < 0 ? -Math.round(-n) : Math.round(n);
 }
 
@@ -374,10 +380,7 @@ export class H2HRecord {
   ) {}
 
   static fromJson(json: JsonObject): H2HRecord {
-    const matches: H2HMatch[] = [];
-    for (const item of readList(json, 'matches')) {
-      if (isJsonObject(item)) matches.push(H2HMatch.fromMatch(MatchModel.fromJson(item)));
-    }
+    const matches = objectsOf(readList(json, 'matches')).map((item) => H2HMatch.fromMatch(MatchModel.fromJson(item)));
     return new H2HRecord(readInt(json, 'team1_wins'), readInt(json, 'draws'), readInt(json, 'team2_wins'), matches);
   }
 }

@@ -30,7 +30,7 @@ export class NotificationModel {
 }
 
 /** A missing or unreadable "created_at" gives the time of reading. */
-export function notificationFromJson(json: JsonObject, now: () => Date = () => new Date()): NotificationModel {
+export function notificationFromJson(json: JsonObject, now?: () => Date): NotificationModel {
   return new NotificationModel(
     readText(json, 'id'),
     readString(json, 'type'),

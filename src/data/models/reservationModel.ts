@@ -135,35 +135,14 @@ export class TeamReservation implements TeamReservationFields {
       secondsLeft,
       status: statusOf(readText(json, 'status', 'reserved')),
       entryFeeMode: readText(json, 'entry_fee_mode', 'per_team'),
-      players: objectsOf(readList(json, 'players')).map((p) => ReservationPlayer.fromJson({ ...p })),
+      players: objectsOf(readList(json, 'players')).map((p) => ReservationPlayer.fromJson(p)),
       playersPaid: readIntOrNull(json, 'players_paid') ?? undefined,
       playersTotal: readIntOrNull(json, 'players_total') ?? undefined,
     });
   }
 
   copyWith(changes: Partial<TeamReservationFields>): TeamReservation {
-    return new TeamReservation({ ...this.fields(), ...changes });
-  }
-
-  private fields(): TeamReservationFields {
-    return {
-      id: this.id,
-      competitionId: this.competitionId,
-      competitionName: this.competitionName,
-      competitionType: this.competitionType,
-      teamId: this.teamId,
-      teamName: this.teamName,
-      entryFeePerPlayerIrr: this.entryFeePerPlayerIrr,
-      requiredPlayers: this.requiredPlayers,
-      deadline: this.deadline,
-      hoursLeft: this.hoursLeft,
-      secondsLeft: this.secondsLeft,
-      status: this.status,
-      entryFeeMode: this.entryFeeMode,
-      players: this.players,
-      playersPaid: this.playersPaid,
-      playersTotal: this.playersTotal,
-    };
+    return new TeamReservation({ ...this, ...changes });
   }
 
   /** Players who have paid: counted from the list when there is one, else the server's counter. */

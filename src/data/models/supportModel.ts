@@ -38,9 +38,6 @@ export function attachmentKindFromString(text: string): AttachmentKind {
   return ATTACHMENT_KINDS.find((k) => k === text) ?? 'file';
 }
 
-type Clock = () => Date;
-const systemNow: Clock = () => new Date();
-
 /** An uploaded image, video or file of a message. */
 export class SupportAttachment {
   constructor(
@@ -73,7 +70,7 @@ export class SupportMessage {
     readonly isRead: boolean,
   ) {}
 
-  static fromJson(json: JsonObject, now: Clock = systemNow): SupportMessage {
+  static fromJson(json: JsonObject, now?: () => Date): SupportMessage {
     readText(json, 'id');
     const attachments = readList(json, 'attachments');
     return new SupportMessage(
@@ -101,7 +98,7 @@ export class SupportTicket {
     readonly unreadCount: number,
   ) {}
 
-  static fromJson(json: JsonObject, now: Clock = systemNow): SupportTicket {
+  static fromJson(json: JsonObject, now?: () => Date): SupportTicket {
     return new SupportTicket(
       readText(json, 'id', 'null'),
       readString(json, 'ticket_number'),

@@ -1,4 +1,6 @@
-import { PendingTeamData, TeamHonorEntryData, type PendingTeamDataFields } from './pendingTeamData';
+import { pendingTeam } from '@/testing/pendingTeam';
+
+import { TeamHonorEntryData } from './pendingTeamData';
 import { DEFAULT_TEAM_COLOR, TeamHonorModel, TeamModel, colorToHex, parseHexColor } from './teamModel';
 
 describe('team colours', () => {
@@ -70,19 +72,6 @@ describe('TeamModel', () => {
 });
 
 describe('PendingTeamData.toJson', () => {
-  const base: PendingTeamDataFields = {
-    name: 'Lions',
-    platform: 'ps5',
-    nickname: '',
-    foundedYear: null,
-    description: '',
-    leagueHonors: [],
-    championsHonors: [],
-    telegram: '',
-    instagram: '',
-    youtube: '',
-    logoUrl: null,
-  };
   const league = [new TeamHonorEntryData('League 1403', '1403'), new TeamHonorEntryData('League', null)];
 
   test.each([
@@ -134,7 +123,7 @@ describe('PendingTeamData.toJson', () => {
       },
     ],
   ])('%s', (_name, changes, expected) => {
-    const json = new PendingTeamData({ ...base, ...changes }).toJson();
+    const json = pendingTeam(changes).toJson();
     expect(json).toEqual(expected);
     expect(Object.keys(json)).toEqual(Object.keys(expected));
     for (const [i, honor] of (json.honors as object[]).entries()) {

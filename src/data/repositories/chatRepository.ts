@@ -13,9 +13,6 @@ import {
   type JsonObject,
 } from '@/core/utils/jsonReader';
 
-type Clock = () => Date;
-const systemNow: Clock = () => new Date();
-
 /** One direct-message conversation of the signed-in user with another user. */
 export class ConversationModel {
   constructor(
@@ -51,7 +48,7 @@ export class ChatMessageModel {
   ) {}
 
   /** A missing or unreadable "created_at" gives the time of reading. */
-  static fromJson(json: JsonObject, now: Clock = systemNow): ChatMessageModel {
+  static fromJson(json: JsonObject, now?: () => Date): ChatMessageModel {
     readText(json, 'id');
     readTextOrNull(json, 'sender_name');
     readText(json, 'recipient_id');

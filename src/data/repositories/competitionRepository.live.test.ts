@@ -5,14 +5,11 @@ import { ApiClient, ApiException } from '@/core/api/apiClient';
 import { CupRound, ChampionsGroup } from '@/data/models/leagueModel';
 import { liveServerForTests, memoryTokenStore, nodeFetch } from '@/testing/liveServer';
 
+import { TINY_PNG } from '../../../server/src/testing/harness';
 import { calendarDay, CompetitionRepository } from './competitionRepository';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
-
-const TINY_PNG = Uint8Array.from(
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-);
 
 interface Sent {
   method: string;

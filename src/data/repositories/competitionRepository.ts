@@ -5,6 +5,7 @@ import {
   asObject,
   readDate,
   readObject,
+  readRequiredString,
   readText,
   readTextOrNull,
   type JsonObject,
@@ -12,6 +13,7 @@ import {
 import { Competition } from '@/data/models/competitionModel';
 import { BestXI } from '@/data/models/leagueModel';
 import {
+  formatLatinDate,
   H2HRecord,
   MatchEvent,
   MatchLineup,
@@ -60,13 +62,9 @@ export class StatsEntry {
   }
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** A local day as the calendar query writes it: 2025-03-05. */
 export function calendarDay(day: Date): string {
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+  return formatLatinDate(day, '-');
 }
 
 /** Competitions, matches and match statistics entry. One shared instance. */
@@ -267,9 +265,7 @@ export class CompetitionRepository {
 
   /** Uploads a screenshot of the game's statistics; its address. */
   async uploadStatsScreenshot(bytes: Uint8Array, fileName: string): Promise<string> {
-    const url = asObject(await this.api.upload('/api/v1/matches/stats-entry-upload', bytes, fileName)).url;
-    if (typeof url !== 'string') throw new TypeError('"url": expected text');
-    return url;
+    return readRequiredString(asObject(await this.api.upload('/api/v1/matches/stats-entry-upload', bytes, fileName)), 'url');
   }
 
   async submitStatsEntry(data: JsonObject, matchId: string, screenshotUrl?: string | null): Promise<StatsEntry> {

@@ -1,14 +1,9 @@
 import { ApiClient } from '@/core/api/apiClient';
 import { asObjectList, readReal, readString, readText, readTextOrNull, readWholeIntOrNull, type JsonObject } from '@/core/utils/jsonReader';
 import { MarketTransferModel } from '@/data/models/marketTransferModel';
-import { MatchModel } from '@/data/models/matchModel';
+import { MatchModel, roundHalfAway } from '@/data/models/matchModel';
 import { PlayerModel } from '@/data/models/playerModel';
 import { TournamentBannerModel } from '@/data/models/tournamentBannerModel';
-
-/** Halves away from zero. */
-function roundHalfAway(n: number): number {
-  return n < 0 ? -Math.round(-n) : Math.round(n);
-}
 
 /**
  * One finished match for the latest results: only what a result card needs. Its date and time are

@@ -17,6 +17,7 @@ import {
   TransferRecord,
 } from '@/data/models/playerModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
+import { LookupCache } from '@/data/repositories/lookupCache';
 
 /** The source of a team's latest matches (the competition repository). */
 export interface RecentMatchesSource {
@@ -44,8 +45,7 @@ export class PlayerRepository {
     return PlayerRepository.shared;
   }
 
-  private readonly cache = new Map<string, PlayerModel>();
-  private readonly pending = new Map<string, Promise<PlayerModel | null>>();
+  private readonly cache = new LookupCache<PlayerModel, null>((id) => this.getPlayer(id), () => null);
 
   constructor(
     private readonly api: ApiClient = ApiClient.instance,
@@ -163,27 +163,11 @@ export class PlayerRepository {
    * null and is not remembered, so the next call asks again.
    */
   getPlayerCached(id: string): Promise<PlayerModel | null> {
-    const cached = this.cache.get(id);
-    if (cached) return Promise.resolve(cached);
-    const inFlight = this.pending.get(id);
-    if (inFlight) return inFlight;
-    const lookup = this.getPlayer(id).then(
-      (player) => {
-        this.cache.set(id, player);
-        this.pending.delete(id);
-        return player;
-      },
-      () => {
-        this.pending.delete(id);
-        return null;
-      },
-    );
-    this.pending.set(id, lookup);
-    return lookup;
+    return this.cache.get(id);
   }
 
   /** The cached player, at once; a lookup under way is not looked at. */
   peekCachedPlayer(id: string): PlayerModel | null {
-    return this.cache.get(id) ?? null;
+    return this.cache.peek(id);
   }
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { PendingTeamData, TeamHonorEntryData } from '@/data/models/pendingTeamData';
+import { TeamHonorEntryData } from '@/data/models/pendingTeamData';
 import { liveServerForTests, nodeFetch } from '@/testing/liveServer';
+import { pendingTeam } from '@/testing/pendingTeam';
 
 import { StoreRepository, findPlan } from './storeRepository';
 
@@ -9,20 +10,8 @@ jest.mock('expo-secure-store', () => ({}));
 
 const live = liveServerForTests();
 
-const pendingTeam = (name: string, leagueHonors: TeamHonorEntryData[] = []) =>
-  new PendingTeamData({
-    name,
-    platform: 'ps5',
-    nickname: '',
-    foundedYear: 2023,
-    description: '',
-    leagueHonors,
-    championsHonors: [],
-    telegram: '',
-    instagram: 'https://instagram.com/new_team',
-    youtube: '',
-    logoUrl: null,
-  });
+const newTeam = (name: string, leagueHonors: TeamHonorEntryData[] = []) =>
+  pendingTeam({ name, foundedYear: 2023, leagueHonors, instagram: 'https://instagram.com/new_team' });
 
 const repoFor = async (email: string) => new StoreRepository(await live.client({ email }));
 
@@ -125,7 +114,7 @@ describe('store against the stand-in server', () => {
     // the assistant manager is on a team already: the server refuses a second one
     await expect(
       repo.teamVerify({
-        pending: pendingTeam('تیم نو'),
+        pending: newTeam('تیم نو'),
         planKey: 'futures',
         teamColor: '#FF0000',
       }),
@@ -134,7 +123,7 @@ describe('store against the stand-in server', () => {
     const api = await live.client({ email: 'newbie@demo.local' });
     const newbie = new StoreRepository(api);
     const start = await newbie.teamVerify({
-      pending: pendingTeam('تیم نو', [new TeamHonorEntryData('قهرمان لیگ محلی', '1402')]),
+      pending: newTeam('تیم نو', [new TeamHonorEntryData('قهرمان لیگ محلی', '1402')]),
       planKey: 'futures',
       teamColor: '#FF0000',
       discountCode: 'FREE100',

@@ -1,5 +1,5 @@
-import { PendingTeamData } from '@/data/models/pendingTeamData';
 import { fakeApi } from '@/testing/fakeApi';
+import { pendingTeam } from '@/testing/pendingTeam';
 
 import {
   DiscountValidationResult,
@@ -87,19 +87,7 @@ describe('StoreRepository requests', () => {
     const repo = new StoreRepository(api);
     await repo.subscribe({ planType: 'pro', durationMonths: 3, discountCode: '' });
     await repo.teamVerify({
-      pending: new PendingTeamData({
-        name: 'T',
-        platform: 'ps5',
-        nickname: '',
-        foundedYear: null,
-        description: '',
-        leagueHonors: [],
-        championsHonors: [],
-        telegram: '',
-        instagram: '',
-        youtube: '',
-        logoUrl: null,
-      }),
+      pending: pendingTeam({ name: 'T' }),
       planKey: 'futures',
       teamColor: '#1E3A8A',
     });

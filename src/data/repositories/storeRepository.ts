@@ -99,7 +99,7 @@ export class OneNightEventModel {
     readonly entryFeeIrr: number,
   ) {}
 
-  static fromJson(json: JsonObject, now: () => Date = () => new Date()): OneNightEventModel {
+  static fromJson(json: JsonObject, now?: () => Date): OneNightEventModel {
     // read and not kept, but their kinds are still checked
     readText(json, 'platform');
     readText(json, 'status', 'upcoming');
@@ -116,14 +116,6 @@ export class OneNightEventModel {
 
 /** The product types of a discount check. */
 export type DiscountProductType = 'subscription' | 'one_night' | 'reservation' | 'team_verify';
-
-/**
- * A list answer: null gives an empty list, anything but a list fails, and only its objects are
- * kept (each copied).
- */
-function asList(value: unknown, what: string): JsonObject[] {
-  return asListBody(value, what).map((item) => ({ ...item }));
-}
 
 function withCode(body: JsonObject, code: string | undefined): JsonObject {
   const trimmed = code?.trim();
@@ -156,7 +148,7 @@ export class StoreRepository {
   constructor(private readonly api: ApiClient = ApiClient.instance) {}
 
   async getPlans(): Promise<PricingPlanModel[]> {
-    return asList(await this.api.get('/api/v1/payments/plans'), 'plans').map((json) => PricingPlanModel.fromJson(json));
+    return asListBody(await this.api.get('/api/v1/payments/plans'), 'plans').map((json) => PricingPlanModel.fromJson(json));
   }
 
   findPlan(
@@ -170,7 +162,7 @@ export class StoreRepository {
 
   async validateDiscount(args: { amountIrr: number; code: string; productType: DiscountProductType }): Promise<DiscountValidationResult> {
     const body = { code: args.code, product_type: args.productType, amount_irr: args.amountIrr };
-    return DiscountValidationResult.fromJson({ ...asObject(await this.api.post('/api/v1/payments/discounts/validate', body)) });
+    return DiscountValidationResult.fromJson(asObject(await this.api.post('/api/v1/payments/discounts/validate', body)));
   }
 
   subscribe(args: { discountCode?: string; durationMonths: number; planType: string }): Promise<PaymentInitResult> {
@@ -206,19 +198,19 @@ export class StoreRepository {
 
   async getOneNightEvents(): Promise<OneNightEventModel[]> {
     const answer = await this.api.get('/api/v1/one-night-events', { query: {} });
-    return asList(answer, 'one-night events').map((json) => OneNightEventModel.fromJson(json));
+    return asListBody(answer, 'one-night events').map((json) => OneNightEventModel.fromJson(json));
   }
 
   async getMyTeamReservations(): Promise<TeamReservation[]> {
     const answer = await this.api.get('/api/v1/payments/teams/me/reservations');
-    return asList(answer, 'reservations').map((json) => TeamReservation.fromJson(json));
+    return asListBody(answer, 'reservations').map((json) => TeamReservation.fromJson(json));
   }
 
   async getReservationDetail(id: string): Promise<TeamReservation> {
-    return TeamReservation.fromJson({ ...asObject(await this.api.get(apiPath`/api/v1/payments/reservations/${id}`)) });
+    return TeamReservation.fromJson(asObject(await this.api.get(apiPath`/api/v1/payments/reservations/${id}`)));
   }
 
   private async startPayment(path: string, body: JsonObject): Promise<PaymentInitResult> {
-    return PaymentInitResult.fromJson({ ...asObject(await this.api.post(path, body)) });
+    return PaymentInitResult.fromJson(asObject(await this.api.post(path, body)));
   }
 }

@@ -5,15 +5,11 @@ import { ApiException, type ApiClient } from '@/core/api/apiClient';
 import { colorToHex } from '@/data/models/teamModel';
 import { liveServerForTests } from '@/testing/liveServer';
 
+import { TINY_PNG as PNG } from '../../../server/src/testing/harness';
 import { TeamRepository } from './teamRepository';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
-
-/** The smallest valid PNG (1×1). */
-const PNG = Uint8Array.from(
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-);
 
 const live = liveServerForTests();
 let captain: TeamRepository;

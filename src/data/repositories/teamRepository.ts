@@ -4,6 +4,7 @@ import {
   asListBody,
   asObject,
   readInt,
+  readRequiredString,
   readText,
   readTextOrNull,
   textOf,
@@ -11,6 +12,7 @@ import {
 } from '@/core/utils/jsonReader';
 import { PlayerModel, PlayerStatsRow } from '@/data/models/playerModel';
 import { TeamHonorModel, TeamModel } from '@/data/models/teamModel';
+import { LookupCache } from '@/data/repositories/lookupCache';
 
 /** One assistant manager of a team. */
 export class AssistantManagerModel {
@@ -60,9 +62,7 @@ const BEST_PLAYERS_PAGE = 10;
 const BEST_PLAYERS_MAX_PAGES = 5;
 
 function uploadedUrl(answer: unknown): string {
-  const url = asObject(answer).url;
-  if (typeof url !== 'string') throw new TypeError('"url": expected text');
-  return url;
+  return readRequiredString(asObject(answer), 'url');
 }
 
 /**
@@ -79,8 +79,7 @@ export class TeamRepository {
     return TeamRepository.shared;
   }
 
-  private readonly cache = new Map<string, TeamModel>();
-  private readonly pending = new Map<string, Promise<TeamModel>>();
+  private readonly cache = new LookupCache<TeamModel, TeamModel>((id) => this.getTeam(id), unknownTeam);
 
   constructor(private readonly api: ApiClient = ApiClient.instance) {}
 
@@ -106,28 +105,12 @@ export class TeamRepository {
    * grey placeholder for that call only and is not remembered, so the next call asks again.
    */
   getTeamCached(id: string): Promise<TeamModel> {
-    const cached = this.cache.get(id);
-    if (cached) return Promise.resolve(cached);
-    const inFlight = this.pending.get(id);
-    if (inFlight) return inFlight;
-    const lookup = this.getTeam(id).then(
-      (team) => {
-        this.cache.set(id, team);
-        this.pending.delete(id);
-        return team;
-      },
-      () => {
-        this.pending.delete(id);
-        return unknownTeam(id);
-      },
-    );
-    this.pending.set(id, lookup);
-    return lookup;
+    return this.cache.get(id);
   }
 
   /** The cached team, at once; a lookup under way is not looked at. */
   peekCachedTeam(id: string): TeamModel | null {
-    return this.cache.get(id) ?? null;
+    return this.cache.peek(id);
   }
 
   async getRoster(id: string): Promise<PlayerModel[]> {
@@ -194,7 +177,7 @@ export class TeamRepository {
     body.color = color;
     body.header_bg_color = headerColor;
     await this.api.put(apiPath`/api/v1/teams/${id}`, { body });
-    this.cache.delete(id);
+    this.cache.evict(id);
   }
 
   requestNameChange(id: string, newName: string): Promise<unknown> {

@@ -2,9 +2,11 @@ import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
 import { goBranch } from '@/core/router/navigation';
+import { SHELL_BRANCHES } from '@/core/router/routes';
 import { AppBottomNav } from '@/presentation/widgets/common/AppBottomNav';
 
-const BRANCHES = ['league', 'store', 'home', 'media', 'my-team'] as const;
+// the tab order is the branch order of `goBranch`
+const BRANCHES = SHELL_BRANCHES.map((path) => path.slice(1));
 
 /**
  * The shell of the five tabs. Each branch keeps its own stack while another tab is shown; the body

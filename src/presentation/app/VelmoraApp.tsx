@@ -5,9 +5,9 @@ import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paymentResultFromParams } from '@/core/deep_links/deepLinks';
 import { markNavigationReady } from '@/core/router/navigation';
 import { globalRedirect } from '@/core/router/redirect';
-import { callbackUrlFromParams } from '@/core/router/params';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -44,10 +44,11 @@ function useGlobalRedirect(locale: string, isDark: boolean): void {
   const signedIn = session?.signedIn;
   const pendingUserId = session?.pendingUserId;
   const ready = session !== undefined;
-  const url = pathname === '/payment-callback' ? callbackUrlFromParams(params) : pathname;
+  // the web build's payment return address: its values are the query the router parsed
+  const paymentResult = pathname === '/payment-callback' ? paymentResultFromParams(params) : null;
 
   useEffect(() => {
-    const target = globalRedirect(url, ready ? { signedIn: !!signedIn, pendingUserId } : undefined);
+    const target = paymentResult ?? globalRedirect(pathname, ready ? { signedIn: !!signedIn, pendingUserId } : undefined);
     if (!target || target === pathname) {
       inARow.current = 0;
       return;
@@ -55,7 +56,7 @@ function useGlobalRedirect(locale: string, isDark: boolean): void {
     if (inARow.current >= MAX_REDIRECTS) return;
     inARow.current += 1;
     router.replace(target as never);
-  }, [url, pathname, ready, signedIn, pendingUserId, locale, isDark]);
+  }, [paymentResult, pathname, ready, signedIn, pendingUserId, locale, isDark]);
 }
 
 function AppView() {

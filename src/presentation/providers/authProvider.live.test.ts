@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { ApiClient } from '@/core/api/apiClient';
 import { ErrorReporter } from '@/core/error_reporting/errorReporter';
 import { liveServerForTests, memoryTokenStore, nodeFetch } from '@/testing/liveServer';
 
@@ -12,30 +11,13 @@ jest.mock('expo-secure-store', () => ({}));
 
 const live = liveServerForTests();
 
-function session(store = memoryTokenStore(), requestTimeoutMs?: number) {
+async function session(tokenStore = memoryTokenStore(), requestTimeoutMs?: number) {
   const reporter = new ErrorReporter({ fetch: nodeFetch, deviceFacts: async () => ({ platform: 'other' }) });
-  const api = new ApiClient({
-    baseUrl: live.url,
-    fetch: nodeFetch,
-    tokenStore: store,
-    preferences: { getString: async () => null },
-    reporter,
-    requestTimeoutMs,
-  });
-  return { auth: new AuthProvider({ api, sleep: async () => undefined }), api, store };
+  const api = await live.client({ tokenStore, reporter, requestTimeoutMs });
+  return { auth: new AuthProvider({ api, sleep: async () => undefined }), api, store: tokenStore };
 }
 
-async function testControl(method: string, path: string, body?: unknown): Promise<unknown> {
-  const r = await nodeFetch(`${live.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  return text ? JSON.parse(text) : undefined;
-}
-
-const reports = async () => (await testControl('GET', '/__test/error-reports')) as Record<string, unknown>[];
+const reports = async () => (await live.control('GET', '/__test/error-reports')) as Record<string, unknown>[];
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('session against the stand-in server', () => {
@@ -46,7 +28,7 @@ describe('session against the stand-in server', () => {
     ['banned@demo.local', 'demo1234', 'banned'],
     ['captain@demo.local', 'wrong-password', 'failed'],
   ])('signs in %s', async (identifier, password, expected) => {
-    const { auth } = session();
+    const { auth } = await session();
     expect(await auth.login(identifier, password)).toBe(expected);
     if (expected === 'success') expect(auth.user?.id).toBeTruthy();
     if (expected === 'unverified') expect(auth.pendingUserId).toBe('6');
@@ -59,28 +41,28 @@ describe('session against the stand-in server', () => {
   });
 
   it('loads the gold membership and starts again from the stored tokens', async () => {
-    const first = session();
+    const first = await session();
     await first.auth.login('captain@demo.local', 'demo1234');
     expect(first.auth.user).toMatchObject({ role: 'captain', hasActiveSubscription: true, planLevel: 'gold' });
     expect(first.auth.user!.subscriptionDaysLeft).toBeGreaterThanOrEqual(59);
 
-    const second = session(memoryTokenStore(first.store.data));
+    const second = await session(memoryTokenStore(first.store.data));
     await second.auth.bootstrap();
     expect(second.auth.user?.id).toBe(first.auth.user!.id);
     expect(second.auth.bootstrapFailed).toBe(false);
   });
 
   it('refreshes an expired access token transparently, and signs out when the refresh is refused', async () => {
-    const { auth, api, store } = session();
+    const { auth, api, store } = await session();
     await auth.login('player@demo.local', 'demo1234');
     const before = store.data.app_access_token;
-    await testControl('POST', '/__test/expire-access', { email: 'player@demo.local' });
+    await live.control('POST', '/__test/expire-access', { email: 'player@demo.local' });
     await auth.refreshProfile();
     expect(store.data.app_access_token).not.toBe(before);
     expect(auth.user).toBeDefined();
 
     // both tokens dead: the refresh is refused, the tokens go and the session drops its user
-    await testControl('POST', '/__test/expire-access', { email: 'player@demo.local' });
+    await live.control('POST', '/__test/expire-access', { email: 'player@demo.local' });
     api.refreshToken = 'not-a-valid-refresh-token';
     await expect(api.get('/api/v1/user/me')).rejects.toMatchObject({ statusCode: 401 });
     expect(store.data).toEqual({});
@@ -88,19 +70,19 @@ describe('session against the stand-in server', () => {
   });
 
   it('times out with a short limit and reports the failure once', async () => {
-    const { auth, api } = session(memoryTokenStore(), 200);
+    const { auth, api } = await session(memoryTokenStore(), 200);
     await auth.login('newbie@demo.local', 'demo1234');
-    await testControl('POST', '/__test/faults', { path: '/api/v1/user/me/subscription', count: 1, hang: true });
+    await live.control('POST', '/__test/faults', { path: '/api/v1/user/me/subscription', count: 1, hang: true });
     const before = (await reports()).length;
     await expect(api.get('/api/v1/user/me/subscription')).rejects.toMatchObject({ statusCode: 0, message: 'سرور پاسخ نداد — اتصال اینترنت را بررسی کنید' });
     await settle();
     const added = (await reports()).slice(before);
     expect(added).toEqual([expect.objectContaining({ error_code: 'NETWORK_TIMEOUT', context: 'GET /api/v1/user/me/subscription' })]);
-    await testControl('DELETE', '/__test/faults');
+    await live.control('DELETE', '/__test/faults');
   });
 
   it('reports a refused request once, with its status and the server code', async () => {
-    const { auth } = session();
+    const { auth } = await session();
     const before = (await reports()).length;
     await auth.login('captain@demo.local', 'nope-nope');
     await settle();
@@ -111,14 +93,14 @@ describe('session against the stand-in server', () => {
   });
 
   it('resets a password only with the verified code, and the new one signs in', async () => {
-    const { auth } = session();
+    const { auth } = await session();
     expect(await auth.forgotPassword('newbie@demo.local')).toBe(true);
-    const { code } = (await testControl('GET', '/__test/otp?email=newbie%40demo.local&type=reset')) as { code: string };
+    const { code } = (await live.control('GET', '/__test/otp?email=newbie%40demo.local&type=reset')) as { code: string };
     expect(await auth.verifyResetOtp('newbie@demo.local', '000000' === code ? '111111' : '000000')).toBe(false);
     expect(await auth.verifyResetOtp('newbie@demo.local', code)).toBe(true);
     expect(await auth.resetPassword('brand-new-pass')).toBe(true);
     // the verified code is used up
     expect(await auth.resetPassword('another-pass')).toBe(false);
-    expect(await session().auth.login('newbie@demo.local', 'brand-new-pass')).toBe('success');
+    expect(await (await session()).auth.login('newbie@demo.local', 'brand-new-pass')).toBe('success');
   });
 });

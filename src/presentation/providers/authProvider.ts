@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiClient, ApiException } from '@/core/api/apiClient';
 import { pushService, type PushService } from '@/core/push/pushService';
 import { debugLog } from '@/core/utils/debugLog';
-import { isJsonObject, parseIsoDate, textOf, type JsonObject } from '@/core/utils/jsonReader';
+import { isJsonObject, parseIsoDate, readRequiredString, textOf, type JsonObject } from '@/core/utils/jsonReader';
 import { AppUser, membershipFrom, type UserRole } from '@/data/models/appUser';
 
 export type LoginResult = 'success' | 'unverified' | 'banned' | 'failed';
@@ -220,8 +220,8 @@ export class AuthProvider {
     try {
       const answer = await this.api.post('/api/v1/auth/login', { identifier, password });
       const json = isJsonObject(answer) ? answer : {};
-      if (typeof json.access_token !== 'string') throw new TypeError('"access_token": expected text');
-      await this.api.saveTokens(json.access_token, typeof json.refresh_token === 'string' ? json.refresh_token : undefined);
+      const accessToken = readRequiredString(json, 'access_token');
+      await this.api.saveTokens(accessToken, typeof json.refresh_token === 'string' ? json.refresh_token : undefined);
       await this._loadProfile();
       this.isLoading = false;
       this.notify();

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '@/core/router/navigation';
 import { authProvider, useAuth } from '@/presentation/providers/authProvider';
 import { useLocale } from '@/presentation/providers/localeProvider';
 import { useAppColors } from '@/presentation/providers/themeProvider';
+import { easeIn, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BanAppealCard, BanAppealSheet } from '@/presentation/widgets/auth/BanAppealWidgets';
 import {
   BanBottomActions,
@@ -20,16 +21,6 @@ import {
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 export const BAN_ENTRANCE_MS = 900;
-
-/** An elastic overshoot that settles on 1 (period 0.4). */
-export function elasticOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const period = 0.4;
-  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
-}
-
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 type OpenSheet = 'none' | 'appeal' | 'contact' | 'logout';
 

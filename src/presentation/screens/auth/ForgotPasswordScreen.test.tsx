@@ -5,11 +5,12 @@ import { FaStrings } from '@/core/l10n/faStrings';
 import { setNavigatorForTesting } from '@/core/router/navigation';
 import { setAuthProviderForTesting } from '@/presentation/providers/authProvider';
 import { localeStore } from '@/presentation/providers/localeProvider';
+import { newPasswordErrors } from '@/presentation/widgets/auth/AccountFlowWidgets';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { renderWithProviders as render } from '@/testing/render';
 import { fakeSession, jsonResponse as json, mockNavigator } from '@/testing/session';
 
-import { ForgotPasswordScreen, newPasswordErrors, resetEmailError } from './ForgotPasswordScreen';
+import { ForgotPasswordScreen, resetEmailError } from './ForgotPasswordScreen';
 
 const GOOD_CODE = '482913';
 

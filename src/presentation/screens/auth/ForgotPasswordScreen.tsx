@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
@@ -15,11 +15,13 @@ import {
   FLOW_BLUE,
   FLOW_GREEN,
   FLOW_RED,
+  newPasswordErrors,
   RegisterField,
   RegisterPasswordField,
   RegisterPrimaryBtn,
   RegisterStepBanner,
   RegisterStepProgressBar,
+  ResendCodeButton,
   SpamNoticeBanner,
 } from '@/presentation/widgets/auth/AccountFlowWidgets';
 import {
@@ -33,6 +35,7 @@ import {
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { LoadingOverlay } from '@/presentation/widgets/common/LoadingOverlay';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 export type ResetStep = 0 | 1 | 2 | 3;
 
@@ -46,20 +49,6 @@ export function resetEmailError(email: string, strings: AppStrings): string | un
   if (trimmed === '') return strings.fieldRequired;
   if (!trimmed.includes('@')) return strings.settingsInvalidEmail;
   return undefined;
-}
-
-/** The checks of the new-password step. */
-export function newPasswordErrors(
-  password: string,
-  confirmation: string,
-  strings: AppStrings,
-): { password?: string; confirmation?: string } {
-  const errors: { password?: string; confirmation?: string } = {};
-  if (password === '') errors.password = strings.fieldRequired;
-  else if (password.length < 6) errors.password = strings.passwordShort;
-  if (confirmation === '') errors.confirmation = strings.fieldRequired;
-  else if (confirmation !== password) errors.confirmation = strings.passwordMismatch;
-  return errors;
 }
 
 type Busy = 'sending' | 'verifying' | 'resending' | 'resetting';
@@ -91,18 +80,12 @@ export function ForgotPasswordScreen() {
   });
   const countdown = useResendCountdown(undefined, { startOnMount: false });
   const boxes = useRef<OtpCodeBoxesHandle>(null);
-  const open = useRef(true);
+  const open = useShownRef();
   // the flags as of now, for actions started twice before a render
   const running = useRef<Record<Busy, boolean>>({ sending: false, verifying: false, resending: false, resetting: false });
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      clearTimeout(focusTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
 
   const setBusy = (flag: Busy, on: boolean) => {
     running.current[flag] = on;
@@ -195,7 +178,6 @@ export function ForgotPasswordScreen() {
 
   const anyBusy = busy.sending || busy.verifying || busy.resending || busy.resetting;
   const code = otpCodeOf(digits);
-  const canVerify = !busy.verifying && code.length === OTP_LENGTH;
   const subtitle = [strings.forgotPasswordDesc, strings.verifyCode, strings.newPassword, strings.passwordResetSuccessDesc][step];
 
   const backToLogin = (onPress: () => void, testID: string) => (
@@ -250,38 +232,17 @@ export function ForgotPasswordScreen() {
           </AppText>
         ) : null}
         <View style={{ height: 32 }} />
-        <Pressable
+        <RegisterPrimaryBtn
           testID="reset-verify"
-          accessibilityRole="button"
-          accessibilityLabel={strings.verifyCode}
-          accessibilityState={{ disabled: !canVerify, busy: busy.verifying }}
-          disabled={!canVerify}
+          label={strings.verifyCode}
+          loading={busy.verifying}
+          disabled={code.length < OTP_LENGTH}
+          inactiveOpacity={0.4}
           onPress={() => void verifyOtp(code)}
-          style={[styles.verify, { backgroundColor: canVerify ? FLOW_BLUE : withOpacity(FLOW_BLUE, 0.4) }]}
-        >
-          {busy.verifying ? (
-            <ActivityIndicator size={22} color="#FFFFFF" />
-          ) : (
-            <AppText style={styles.verifyLabel}>{strings.verifyCode}</AppText>
-          )}
-        </Pressable>
+        />
         <View style={styles.resendArea}>
           {countdown.canResend ? (
-            <Pressable
-              testID="reset-resend"
-              accessibilityRole="button"
-              accessibilityLabel={strings.retry}
-              accessibilityState={{ disabled: busy.resending, busy: busy.resending }}
-              disabled={busy.resending}
-              onPress={() => void resendCode()}
-              style={styles.textButton}
-            >
-              {busy.resending ? (
-                <ActivityIndicator size={16} color={FLOW_BLUE} />
-              ) : (
-                <AppText style={styles.resendLabel}>{strings.retry}</AppText>
-              )}
-            </Pressable>
+            <ResendCodeButton testID="reset-resend" label={strings.retry} busy={busy.resending} onPress={() => void resendCode()} />
           ) : (
             <AppText testID="reset-countdown" style={styles.seconds}>
               {String(countdown.secondsLeft)}
@@ -380,10 +341,7 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'center', borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, maxWidth: '100%' },
   chipText: { fontSize: 14, letterSpacing: 0.5, textAlign: 'center', writingDirection: 'ltr' },
   codeError: { marginTop: 12, color: FLOW_RED, fontSize: 13, textAlign: 'center' },
-  verify: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  verifyLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   resendArea: { marginTop: 16, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  resendLabel: { color: FLOW_BLUE, fontSize: 14 },
   seconds: { color: FLOW_BLUE, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   done: { flex: 1, paddingHorizontal: 32, alignItems: 'stretch', justifyContent: 'center' },
   doneCircle: { width: 90, height: 90, borderRadius: 45, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },

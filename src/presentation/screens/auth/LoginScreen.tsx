@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { go, push } from '@/core/router/navigation';
@@ -40,7 +41,7 @@ export function loginFieldErrors(emailTab: boolean, identifier: string, password
   const errors: FieldErrors = {};
   const trimmed = identifier.trim();
   if (trimmed === '') errors.identifier = strings.fieldRequired;
-  else if (!emailTab && trimmed.length < 10) errors.identifier = strings.invalidPhone;
+  else if (!emailTab && trimmed.length < MIN_PHONE_LENGTH) errors.identifier = strings.invalidPhone;
   if (password === '') errors.password = strings.fieldRequired;
   return errors;
 }

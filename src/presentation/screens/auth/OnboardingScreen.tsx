@@ -13,6 +13,7 @@ import {
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { go } from '@/core/router/navigation';
 import { useLocale } from '@/presentation/providers/localeProvider';
+import { easeInOut } from '@/presentation/widgets/auth/animationCurves';
 import {
   OnboardingBottomBar,
   OnboardingCard,
@@ -22,7 +23,6 @@ import {
 
 const PAGE_COUNT = 4;
 const LAST = PAGE_COUNT - 1;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** The four cards in order, with the texts of the current language. */
 export function onboardingCards(strings: AppStrings): OnboardingCardData[] {
@@ -188,29 +188,27 @@ export function OnboardingScreen() {
 
   // Card i stands i pages further along the reading direction.
   const step = isPersian ? -size.width : size.width;
+  const shifts = useMemo(
+    () =>
+      cards.map((card) =>
+        pager.position.interpolate({
+          inputRange: [card.index - 1, card.index, card.index + 1],
+          outputRange: [step, 0, -step],
+          extrapolate: 'extend',
+        }),
+      ),
+    [cards, pager, step],
+  );
   const isLast = index >= LAST;
 
   return (
     <View testID="onboarding-screen" style={styles.page} onLayout={onLayout} {...pager.pan.panHandlers}>
-      {cards.map((card) => (
+      {cards.map((card, i) => (
         <Animated.View
           key={card.index}
           accessibilityElementsHidden={card.index !== index}
           importantForAccessibility={card.index === index ? 'auto' : 'no-hide-descendants'}
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              transform: [
-                {
-                  translateX: pager.position.interpolate({
-                    inputRange: [card.index - 1, card.index, card.index + 1],
-                    outputRange: [step, 0, -step],
-                    extrapolate: 'extend',
-                  }),
-                },
-              ],
-            },
-          ]}
+          style={[StyleSheet.absoluteFill, { transform: [{ translateX: shifts[i] }] }]}
         >
           <OnboardingCard card={card} count={PAGE_COUNT} isPersian={isPersian} pageHeight={size.height} />
         </Animated.View>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { back, canGoBack, go } from '@/core/router/navigation';
@@ -15,7 +16,6 @@ import { useLocale } from '@/presentation/providers/localeProvider';
 import { useAppColors } from '@/presentation/providers/themeProvider';
 import { RegisterStepProgressBar } from '@/presentation/widgets/auth/AccountFlowWidgets';
 import {
-  MIN_PHONE_LENGTH,
   RegisterStepInfo,
   type RegisterInfoField,
   type RegisterInfoValues,
@@ -23,6 +23,7 @@ import {
 } from '@/presentation/widgets/auth/RegisterStepAccount';
 import { RegisterStepOtp } from '@/presentation/widgets/auth/RegisterStepOtp';
 import {
+  FREE_ACTIVATION_TEXT,
   RegisterStepPaymentProcessing,
   RegisterStepPlanDetail,
   RegisterStepSuccess,
@@ -39,7 +40,6 @@ export type RegisterStep = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const REGISTER_FAILED_TEXT = 'خطا در ثبت‌نام';
 export const SIGN_IN_FAILED_TEXT = 'ورود ناموفق بود — دوباره تلاش کنید';
-const FREE_ACTIVATION_FA = 'کد تخفیف کل هزینه را پوشش داد — اشتراک شما فعال شد';
 const FREE_ACTIVATION_EN = 'Your discount code covered the full cost — subscription activated';
 
 /** What moves the wizard from one step to another. */
@@ -171,7 +171,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
   const [plansState, setPlansState] = useState<PlansState>(() => (authProvider().api.accessToken ? 'pending' : 'idle'));
   const [busy, setBusy] = useState(false);
   /** The account the login page handed over signs in with what the user typed there. */
-  const [signInIdentifier, setSignInIdentifier] = useState(startAtOtp ? identifier.trim() : '');
+  const signInIdentifier = useRef(startAtOtp ? identifier.trim() : '');
   /** The plan detail's discount, kept for another try when the payment page could not be opened. */
   const [keptDiscount, setKeptDiscount] = useState<{ code: string; accepted?: AcceptedDiscount } | undefined>();
   /** What the summary shows as left to pay, and whether the discount covered it all. */
@@ -264,7 +264,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       if (!open.current) return;
       if (ok) {
         // a new account: it signs in with its own e-mail
-        setSignInIdentifier('');
+        signInIdentifier.current = '';
         apply(registerMove(machine, { kind: 'registered' }));
       } else {
         showError(session.error || REGISTER_FAILED_TEXT);
@@ -277,7 +277,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
 
   const signIn = async () => {
     const session = authProvider();
-    const id = signInIdentifier || values.email.trim();
+    const id = signInIdentifier.current || values.email.trim();
     let result: Awaited<ReturnType<typeof session.login>> | undefined;
     try {
       result = await session.login(id, values.password);
@@ -345,7 +345,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       return;
     }
     if (handOff === 'free') {
-      AppToast.success(isPersian ? FREE_ACTIVATION_FA : FREE_ACTIVATION_EN);
+      AppToast.success(isPersian ? FREE_ACTIVATION_TEXT : FREE_ACTIVATION_EN);
       setFreeActivation(true);
     }
     setAmountToPay(accepted ? accepted.finalAmountIrr : handOff === 'free' ? 0 : undefined);

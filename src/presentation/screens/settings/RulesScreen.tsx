@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/utils/debugLog';
@@ -8,6 +8,7 @@ import { useStrings } from '@/presentation/providers/localeProvider';
 import { useAppColors } from '@/presentation/providers/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { PdfView } from '@/presentation/widgets/settings/PdfView';
 
 import { loadRulesDocument } from './rulesDocument';
@@ -21,38 +22,19 @@ export function RulesScreen() {
   const strings = useStrings();
   const colors = useAppColors();
   const [repository] = useState(() => new SettingsRepository());
-  const [loading, setLoading] = useState(true);
-  const [path, setPath] = useState<string | undefined>();
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    loadRulesDocument(repository).then(
-      (stored) => {
-        if (!open) return;
-        if (stored) setPath(stored);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        debugLog('RulesScreen', `loading the rules document failed: ${e instanceof Error ? e.message : 'unknown'}`);
-        if (open) setLoading(false);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [repository, attempt]);
-
-  const retry = () => {
-    setLoading(true);
-    setAttempt((n) => n + 1);
-  };
+  const rules = usePendingResult(() =>
+    loadRulesDocument(repository).catch((e: unknown) => {
+      debugLog('RulesScreen', `loading the rules document failed: ${e instanceof Error ? e.message : 'unknown'}`);
+      return undefined;
+    }),
+  );
+  const path = rules.state === 'done' ? rules.data : undefined;
 
   return (
     <View testID="rules-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       <BackBar title={strings.rulesAndRegulations} backgroundColor={colors.surface} />
       <View style={styles.body}>
-        {loading ? (
+        {rules.state === 'loading' ? (
           <View style={styles.center}>
             <ActivityIndicator testID="rules-loading" size="large" color={colors.primary} />
           </View>
@@ -62,7 +44,7 @@ export function RulesScreen() {
           <View testID="rules-error" style={styles.center}>
             <MaterialIcons name="error-outline" size={40} color={colors.textMuted} />
             <AppText style={[styles.errorText, { color: colors.textMuted }]}>{strings.error}</AppText>
-            <Pressable testID="rules-retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Pressable testID="rules-retry" accessibilityRole="button" onPress={rules.retry} style={styles.retry}>
               <AppText style={[styles.retryLabel, { color: colors.primary }]}>{strings.retry}</AppText>
             </Pressable>
           </View>

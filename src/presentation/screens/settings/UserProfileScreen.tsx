@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useLocale } from '@/presentation/providers/localeProvider';
 import { themeStore, useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { ChangePasswordSheet } from '@/presentation/widgets/settings/ChangePasswordSheet';
 import { EditProfileSheet } from '@/presentation/widgets/settings/EditProfileSheet';
@@ -27,6 +28,7 @@ import {
   ProfileToggleTile,
 } from '@/presentation/widgets/settings/ProfileSettingsWidgets';
 import { SettingsContactUs } from '@/presentation/widgets/settings/SettingsContactUs';
+import { formatLatinDate } from '@/data/models/matchModel';
 
 export const APP_VERSION = '1.0.0';
 export const PRIVACY_TEXT =
@@ -39,11 +41,10 @@ const COLLAPSED_HEIGHT = 56;
 const VIOLET = '#8B5CF6';
 const { blue: BLUE, amber: AMBER, green: GREEN } = AccentColors;
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The end of a membership as the card writes it: the local date, year/MM/dd. */
 export function formatMembershipEnd(date: Date): string {
-  return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+  return formatLatinDate(date);
 }
 
 /** The captain's tournament rank of a team-statistics answer, or undefined when it has none. */
@@ -336,30 +337,8 @@ function GradientButton({
 
 /** A captain's tournament rank; it takes no space while loading or when there is none. */
 function CaptainRankingCard({ strings, colors }: { strings: AppStrings; colors: AppThemeExtension }) {
-  const [rank, setRank] = useState<number | undefined>();
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    PlayerRepository.instance
-      .captainTeamStats()
-      .then(tournamentRankOf)
-      .then(
-        (value) => {
-          if (!shown) return;
-          setRank(value);
-          setLoading(false);
-        },
-        () => {
-          if (shown) setLoading(false);
-        },
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  if (loading || rank === undefined) return null;
+  const { data: rank } = usePendingResult(() => PlayerRepository.instance.captainTeamStats().then(tournamentRankOf));
+  if (rank === undefined) return null;
   return (
     <View testID="profile-rank-card" style={[styles.rankCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <View style={styles.rankBadge}>

@@ -7,6 +7,7 @@ import { fontFace } from '@/core/theme/fonts';
 import { debugLog } from '@/core/utils/debugLog';
 import { authProvider, type AuthProvider } from '@/presentation/providers/authProvider';
 import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
 import {
   SplashBottomGlow,
@@ -16,6 +17,7 @@ import {
   splashColors,
 } from '@/presentation/widgets/auth/SplashWidgets';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { needsForceUpdate } from './versionCheck';
 
@@ -28,10 +30,6 @@ const useNativeDriver = Platform.OS !== 'web';
 type StartFacts = Pick<AuthProvider, 'user' | 'isBanned' | 'bootstrapFailed'>;
 
 /**
- * Where the start goes once the session is known: the forced update first, then the ban, then
- * the home tab, then the retry view (null) after a failed bootstrap, otherwise the onboarding.
- */
-/**
  * Goes to the first real page. A page a push message asked for before the app was up opens above
  * the home page of a signed-in user.
  */
@@ -41,20 +39,16 @@ function goOn(destination: string): void {
   if (destination === '/home' && launchRoute) push(launchRoute);
 }
 
+/**
+ * Where the start goes once the session is known: the forced update first, then the ban, then
+ * the home tab, then the retry view (null) after a failed bootstrap, otherwise the onboarding.
+ */
 export function startDestination(session: StartFacts, needsUpdate: boolean): string | null {
   if (needsUpdate) return '/force-update';
   if (session.isBanned) return '/banned';
   if (session.user) return '/home';
   if (session.bootstrapFailed) return null;
   return '/onboarding';
-}
-
-// The toolkit's standard curves.
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-function elasticOut(t: number): number {
-  const period = 0.4;
-  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
 }
 
 /** A tween from `from` to `to` over the part `start` … `end` of the controller, along `curve`. */
@@ -113,12 +107,11 @@ export function SplashScreen() {
   const isDark = useThemeStore((s) => s.isDark);
   const [connectionError, setConnectionError] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const open = useRef(false);
+  const open = useShownRef();
   const retrying = useRef(false);
   const anim = useSplashAnimations();
 
   useEffect(() => {
-    open.current = true;
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const pause = new Promise<void>((resolve) => {
@@ -139,11 +132,10 @@ export function SplashScreen() {
         }),
       ]);
       if (closed) return;
-      const signedIn = session.user !== undefined;
-      const userBanned = (session.user as { isBanned?: unknown } | undefined)?.isBanned === true;
+      // the user record carries no ban flag of its own: a ban shows only in the session's flag
       debugLog(
         'SplashScreen',
-        `boot done: isLoggedIn=${signedIn} isBanned=${userBanned} sessionBanned=${session.isBanned} needsUpdate=${needsUpdate}`,
+        `boot done: isLoggedIn=${session.user !== undefined} isBanned=false sessionBanned=${session.isBanned} needsUpdate=${needsUpdate}`,
       );
       // A bootstrap that broke for an unexpected reason is offered a retry like a failed one.
       const destination = bootstrapBroke && !needsUpdate ? null : startDestination(session, needsUpdate);
@@ -154,7 +146,6 @@ export function SplashScreen() {
 
     return () => {
       closed = true;
-      open.current = false;
       clearTimeout(timer);
     };
   }, []);

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +12,8 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
+import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
 import { useLocale } from '@/presentation/providers/localeProvider';
@@ -26,6 +29,25 @@ export const FLOW_BLUE = '#3B82F6';
 export const FLOW_RED = '#EF4444';
 export const FLOW_GREEN = '#10B981';
 export const FLOW_AMBER = '#F59E0B';
+
+/** A mobile number is given when its text, trimmed, has at least this many characters. */
+
+/**
+ * The checks of a new password and its confirmation, both as typed (blanks count): required, at
+ * least six characters, and the confirmation the same text.
+ */
+export function newPasswordErrors(
+  password: string,
+  confirmation: string,
+  strings: AppStrings,
+): { password?: string; confirmation?: string } {
+  const errors: { password?: string; confirmation?: string } = {};
+  if (password === '') errors.password = strings.fieldRequired;
+  else if (password.length < MIN_PASSWORD_LENGTH) errors.password = strings.passwordShort;
+  if (confirmation === '') errors.confirmation = strings.fieldRequired;
+  else if (confirmation !== password) errors.confirmation = strings.passwordMismatch;
+  return errors;
+}
 
 /** The border of an account field: blue when focused, red when its check failed. */
 function registerFieldBorder(
@@ -234,24 +256,62 @@ export interface RegisterPrimaryBtnProps {
   onPress?: () => void;
   /** Shows a spinner instead of the label and ignores presses. */
   loading?: boolean;
+  disabled?: boolean;
+  /** The blue of a loading or disabled button, as an opacity. */
+  inactiveOpacity?: number;
   testID?: string;
 }
 
 /** The blue full-width button of the account pages. */
-export function RegisterPrimaryBtn({ label, onPress, loading = false, testID }: RegisterPrimaryBtnProps) {
+export function RegisterPrimaryBtn({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  inactiveOpacity = 0.5,
+  testID,
+}: RegisterPrimaryBtnProps) {
   return (
     <FilledButton
       testID={testID}
       spinnerTestID={testID ? `${testID}-spinner` : undefined}
       label={label}
       color={FLOW_BLUE}
-      inactiveOpacity={0.5}
+      inactiveOpacity={inactiveOpacity}
       busy={loading}
+      disabled={disabled}
       onPress={onPress}
       spinnerSize={22}
       style={styles.primary}
       labelStyle={styles.primaryLabel}
     />
+  );
+}
+
+/** The blue text button that asks for a new code; a small spinner takes its label's place while busy. */
+export function ResendCodeButton({
+  testID,
+  label,
+  busy,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      {busy ? <ActivityIndicator size={16} color={FLOW_BLUE} /> : <AppText style={styles.resendLabel}>{label}</AppText>}
+    </Pressable>
   );
 }
 
@@ -339,8 +399,9 @@ export function SpamNoticeBanner({ colors, text }: { colors: AppThemeExtension; 
   );
 }
 
-const BANNER_DARK = ['#0D1B2A', '#1A3A5C'] as const;
-const BANNER_LIGHT = ['#1D4ED8', '#3B82F6'] as const;
+/** The blue gradient of the account pages' top bands, in the dark and the light look. */
+export const BANNER_DARK = ['#0D1B2A', '#1A3A5C'] as const;
+export const BANNER_LIGHT = ['#1D4ED8', '#3B82F6'] as const;
 
 /** The gradient band at the top of a step, with a round icon, a title and a subtitle. */
 export function RegisterStepBanner({
@@ -457,6 +518,8 @@ const styles = StyleSheet.create({
   eye: { padding: 2 },
   primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  textButton: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  resendLabel: { color: FLOW_BLUE, fontSize: 14 },
   otpBox: { width: 46, height: 54, marginHorizontal: 4, borderRadius: 12, overflow: 'hidden' },
   otpInput: {
     flex: 1,

@@ -8,6 +8,7 @@ import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { authProvider } from '@/presentation/providers/authProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { BottomSheetFrame, SheetCloseButton } from './BannedWidgets';
 
@@ -116,17 +117,11 @@ function AppealSheet({
   const [submitting, setSubmitting] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | undefined>();
-  const open = useRef(true);
+  const open = useShownRef();
   const busy = useRef(false);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      if (pause.current) clearTimeout(pause.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(pause.current), []);
 
   const canSubmit = canSubmitAppeal(message, submitting);
 

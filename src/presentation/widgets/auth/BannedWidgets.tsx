@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
+import { formatLatinDate } from '@/data/models/matchModel';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
 import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -25,8 +26,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * digits, after "تا " in Persian and "until " in English.
  */
 export function formatBanExpiry(expiresAt: Date, isPersian: boolean): string {
-  const d = expiresAt;
-  const text = `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} \u2014 ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const text = `${formatLatinDate(expiresAt)} \u2014 ${two(expiresAt.getHours())}:${two(expiresAt.getMinutes())}`;
   return `${isPersian ? 'تا ' : 'until '}${text}`;
 }
 

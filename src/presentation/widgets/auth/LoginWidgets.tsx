@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppThemeExtension } from '@/core/theme/appColors';
@@ -7,6 +6,7 @@ import { fontFace } from '@/core/theme/fonts';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 import { BrandLogoImage } from './BrandLogo';
+import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
 
 const RED = '#EF4444';
 
@@ -35,12 +35,7 @@ function LoginTab({
   onTap: () => void;
   testID: string;
 }) {
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [selected, fill]);
+  const fill = useToggleAnimation(selected, 200);
   return (
     <Pressable
       testID={testID}

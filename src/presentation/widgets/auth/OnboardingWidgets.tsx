@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/theme/appColors';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 import { BarChartPainter, DecorativeRing, SoccerBallPainter } from './OnboardingPainters';
+import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
 
 const NAVY = '#0D1628';
 
@@ -93,16 +94,6 @@ export function OnboardingCard({
 }
 
 /** Runs a 0 → 1 (or back) animation of `duration` whenever `on` changes. */
-function useToggleAnimation(on: boolean, duration: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(value, { toValue: on ? 1 : 0, duration, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [on, duration, value]);
-  return value;
-}
-
 function IndicatorBar({ active }: { active: boolean }) {
   const t = useToggleAnimation(active, 250);
   return (

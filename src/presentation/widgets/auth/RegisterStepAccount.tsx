@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { push } from '@/core/router/navigation';
@@ -17,9 +18,12 @@ import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import {
+  BANNER_DARK,
+  BANNER_LIGHT,
   FLOW_AMBER,
   FLOW_BLUE,
   FLOW_GREEN,
+  newPasswordErrors,
   RegisterFeatureRow,
   RegisterField,
   RegisterFieldError,
@@ -42,10 +46,6 @@ export interface RegisterInfoValues {
 export type RegisterInfoField = keyof RegisterInfoValues;
 export type RegisterInfoErrors = Partial<Record<RegisterInfoField, string>>;
 
-/** A phone is given when its text, trimmed, has at least this many characters. */
-export const MIN_PHONE_LENGTH = 10;
-const MIN_PASSWORD_LENGTH = 6;
-
 /**
  * The checks of the account form. The e-mail has no format check (the server decides); an empty
  * phone is accepted; the password is counted as typed, blanks included.
@@ -57,10 +57,9 @@ export function registerInfoErrors(values: RegisterInfoValues, strings: AppStrin
   if (values.email.trim() === '') errors.email = strings.fieldRequired;
   const phone = values.phone.trim();
   if (phone !== '' && phone.length < MIN_PHONE_LENGTH) errors.phone = strings.invalidPhone;
-  if (values.password === '') errors.password = strings.fieldRequired;
-  else if (values.password.length < MIN_PASSWORD_LENGTH) errors.password = strings.passwordShort;
-  if (values.confirm === '') errors.confirm = strings.fieldRequired;
-  else if (values.confirm !== values.password) errors.confirm = strings.passwordMismatch;
+  const pair = newPasswordErrors(values.password, values.confirm, strings);
+  if (pair.password) errors.password = pair.password;
+  if (pair.confirmation) errors.confirm = pair.confirmation;
   return errors;
 }
 
@@ -240,7 +239,7 @@ function HeroSection() {
   const isDark = useThemeStore((s) => s.isDark);
   return (
     <LinearGradient
-      colors={isDark ? ['#0D1B2A', '#1A3A5C'] : ['#1D4ED8', '#3B82F6']}
+      colors={isDark ? BANNER_DARK : BANNER_LIGHT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.hero}

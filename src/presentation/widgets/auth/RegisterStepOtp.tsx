@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
@@ -8,8 +8,17 @@ import { fontFace } from '@/core/theme/fonts';
 import { useStrings } from '@/presentation/providers/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
-import { FLOW_BLUE, FLOW_GREEN, FLOW_RED, RegisterOtpBox, SpamNoticeBanner } from './AccountFlowWidgets';
+import {
+  FLOW_BLUE,
+  FLOW_GREEN,
+  FLOW_RED,
+  RegisterOtpBox,
+  RegisterPrimaryBtn,
+  ResendCodeButton,
+  SpamNoticeBanner,
+} from './AccountFlowWidgets';
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 120;
@@ -174,18 +183,14 @@ export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, 
   const [resendError, setResendError] = useState<string | undefined>();
   const countdown = useResendCountdown();
   const boxes = useRef<OtpCodeBoxesHandle>(null);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const verifyingNow = useRef(false);
   const resendingNow = useRef(false);
   const code = otpCodeOf(digits);
 
   useEffect(() => {
-    shown.current = true;
     const frame = setTimeout(() => boxes.current?.focusFirst(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(frame);
-    };
+    return () => clearTimeout(frame);
   }, []);
 
   const verify = async (value: string) => {
@@ -245,7 +250,6 @@ export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, 
   };
 
   const accent = type === 'email' ? FLOW_BLUE : FLOW_GREEN;
-  const canCheck = !verifying && code.length === OTP_LENGTH;
 
   return (
     <ScrollView testID={`otp-step-${type}`} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -278,39 +282,18 @@ export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, 
       ) : null}
 
       <View style={{ height: 28 }} />
-      <Pressable
+      <RegisterPrimaryBtn
         testID="otp-verify"
-        accessibilityRole="button"
-        accessibilityLabel="تأیید کد"
-        accessibilityState={{ disabled: !canCheck, busy: verifying }}
-        disabled={!canCheck}
+        label="تأیید کد"
+        loading={verifying}
+        disabled={code.length < OTP_LENGTH}
+        inactiveOpacity={0.4}
         onPress={() => void verify(code)}
-        style={[styles.check, { backgroundColor: canCheck ? FLOW_BLUE : withOpacity(FLOW_BLUE, 0.4) }]}
-      >
-        {verifying ? (
-          <ActivityIndicator size={22} color="#FFFFFF" />
-        ) : (
-          <AppText style={styles.checkLabel}>تأیید کد</AppText>
-        )}
-      </Pressable>
+      />
 
       <View style={styles.resendArea}>
         {countdown.canResend ? (
-          <Pressable
-            testID="otp-resend"
-            accessibilityRole="button"
-            accessibilityLabel="ارسال مجدد کد"
-            accessibilityState={{ disabled: resending, busy: resending }}
-            disabled={resending}
-            onPress={() => void resend()}
-            style={styles.textButton}
-          >
-            {resending ? (
-              <ActivityIndicator size={16} color={FLOW_BLUE} />
-            ) : (
-              <AppText style={styles.resendLabel}>ارسال مجدد کد</AppText>
-            )}
-          </Pressable>
+          <ResendCodeButton testID="otp-resend" label="ارسال مجدد کد" busy={resending} onPress={() => void resend()} />
         ) : (
           <AppText testID="otp-countdown" style={[styles.countdown, { color: colors.textMuted }]}>
             {'ارسال مجدد کد تا '}
@@ -341,11 +324,8 @@ const styles = StyleSheet.create({
   spam: { alignSelf: 'stretch', marginTop: 14 },
   boxes: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
   codeError: { color: FLOW_RED, fontSize: 13, textAlign: 'center', marginTop: 12 },
-  check: { height: 52, borderRadius: 14, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  checkLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   resendArea: { marginTop: 16, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   textButton: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  resendLabel: { color: FLOW_BLUE, fontSize: 14 },
   countdown: { fontSize: 13, textAlign: 'center' },
   seconds: { color: FLOW_BLUE, fontSize: 13, fontWeight: '700' },
   resendError: { color: FLOW_RED, fontSize: 12, textAlign: 'center', marginBottom: 4 },

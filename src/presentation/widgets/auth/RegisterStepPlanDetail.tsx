@@ -14,6 +14,7 @@ import { StoreRepository, type PricingPlanModel } from '@/data/repositories/stor
 import { useStrings } from '@/presentation/providers/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { FLOW_AMBER, FLOW_BLUE, FLOW_GREEN, RegisterPrimaryBtn, RegisterSummaryRow, type AccountIcon } from './AccountFlowWidgets';
@@ -211,17 +212,18 @@ export function RegisterStepPlanDetail({
             />
             {accepted ? <MaterialIcons name="check-circle" size={20} color={FLOW_GREEN} /> : null}
           </View>
-          <Pressable
+          <FilledButton
             testID="plan-discount-apply"
-            accessibilityRole="button"
-            accessibilityLabel="اعمال"
-            accessibilityState={{ disabled: !editable, busy: validating }}
-            disabled={!editable}
+            label="اعمال"
+            color={accent}
+            inactiveOpacity={0.5}
+            busy={validating}
+            disabled={accepted !== undefined}
             onPress={() => void apply()}
-            style={[styles.apply, { backgroundColor: editable ? accent : withOpacity(accent, 0.5) }]}
-          >
-            {validating ? <ActivityIndicator size={14} color="#FFFFFF" /> : <AppText style={styles.applyLabel}>اعمال</AppText>}
-          </Pressable>
+            spinnerSize={14}
+            style={styles.apply}
+            labelStyle={styles.applyLabel}
+          />
         </View>
         {accepted ? (
           <AppText testID="plan-discount-applied" style={styles.applied}>
@@ -243,15 +245,15 @@ export function RegisterStepPlanDetail({
           </View>
         </View>
 
-        <Pressable
+        <FilledButton
           testID="plan-pay"
-          accessibilityRole="button"
-          accessibilityLabel="پرداخت و فعال‌سازی"
+          label="پرداخت و فعال‌سازی"
+          color={accent}
           onPress={pay}
-          style={({ pressed }) => [styles.pay, { backgroundColor: accent }, pressed ? styles.pressed : null]}
-        >
-          <AppText style={styles.payLabel}>پرداخت و فعال‌سازی</AppText>
-        </Pressable>
+          spinnerSize={22}
+          style={styles.pay}
+          labelStyle={styles.payLabel}
+        />
         <RegisterSkipButton onSkip={onSkip} colors={colors} />
       </View>
     </ScrollView>
@@ -287,7 +289,8 @@ export interface RegisterStepSuccessProps {
   colors: AppThemeExtension;
 }
 
-const FREE_ACTIVATION_TEXT = 'کد تخفیف کل هزینه را پوشش داد — اشتراک شما فعال شد';
+/** The note of a discount that covered the whole price. */
+export const FREE_ACTIVATION_TEXT = 'کد تخفیف کل هزینه را پوشش داد — اشتراک شما فعال شد';
 
 /** The end of the registration: what was recorded and the way into the app. */
 export function RegisterStepSuccess({
@@ -374,7 +377,6 @@ export function RegisterStepSuccess({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 28 },
   flex: { flex: 1 },
-  pressed: { opacity: 0.88 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 20, margin: 20, marginBottom: 0, borderRadius: 16 },
   headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   headerLine: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, marginTop: 4 },

@@ -330,12 +330,14 @@ const NotchBarPainter = memo(function NotchBarPainter({ slide, initialPosition, 
     };
   }, [isDark, glow]);
 
-  const outline = barOutline((position + 0.5) * itemWidth, width, barHeight);
-  const d = outlineToSvg(outline);
+  // the highlight redraws the bar on every frame of its loop; the outline changes only with a slide
+  const { d, length } = useMemo(() => {
+    const outline = barOutline((position + 0.5) * itemWidth, width, barHeight);
+    return { d: outlineToSvg(outline), length: isDark ? outlineLength(outline) : 0 };
+  }, [position, itemWidth, width, barHeight, isDark]);
   const total = BAR_TOP + barHeight;
   let highlight: { dash: number[]; offset: number } | undefined;
   if (isDark) {
-    const length = outlineLength(outline);
     const piece = 0.18 * length;
     const start = (glowPhase * length) % length;
     highlight = { dash: [piece, length - piece], offset: -start };

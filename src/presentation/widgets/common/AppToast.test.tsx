@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AppToast, ToastHost } from './AppToast';
 
@@ -72,6 +73,36 @@ describe('AppToast', () => {
       AppToast.info('quick', 1000);
     });
     act(() => jest.advanceTimersByTime(1000));
+    expect(message()).toBeNull();
+  });
+
+  test('of a page and a sheet above it, only the sheet shows the toast; once it closes the page shows the time left', () => {
+    const Page = ({ sheetOpen }: { sheetOpen: boolean }) => (
+      <View>
+        <View testID="page">
+          <ToastHost />
+        </View>
+        {sheetOpen ? (
+          <View testID="sheet">
+            <ToastHost />
+          </View>
+        ) : null}
+      </View>
+    );
+    const { rerender } = render(<Page sheetOpen={false} />);
+    act(() => {
+      AppToast.error('refused');
+    });
+    rerender(<Page sheetOpen />);
+    expect(screen.getAllByTestId('app-toast')).toHaveLength(1);
+    expect(within(screen.getByTestId('sheet')).getByTestId('app-toast-message')).toHaveTextContent('refused');
+
+    act(() => jest.advanceTimersByTime(3000));
+    rerender(<Page sheetOpen={false} />);
+    expect(within(screen.getByTestId('page')).getByTestId('app-toast-message')).toHaveTextContent('refused');
+    act(() => jest.advanceTimersByTime(999));
+    expect(message()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(message()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -25,14 +25,19 @@ export interface ToastEntry {
   readonly message: string;
   readonly type: AppToastType;
   readonly durationMs: number;
+  /** When it was shown (ms since the epoch): a host that takes it over later shows the time left. */
+  readonly shownAt: number;
 }
 
 interface ToastSlot {
   current?: ToastEntry;
+  /** The mounted hosts in the order they were mounted; only the last one shows the toast. */
+  hosts: readonly number[];
 }
 
-const toastStore = createStore<ToastSlot>()(() => ({}));
+const toastStore = createStore<ToastSlot>()(() => ({ hosts: [] }));
 let nextId = 1;
+let nextHostId = 1;
 
 const LOOK: Record<AppToastType, { color: string; icon: keyof typeof MaterialIcons.glyphMap }> = {
   error: { color: AccentColors.red, icon: 'error-outline' },
@@ -42,11 +47,12 @@ const LOOK: Record<AppToastType, { color: string; icon: keyof typeof MaterialIco
 
 /**
  * One short message at the top of the screen, above every page. A new toast replaces the one
- * shown. Callable from anywhere; the root renders `<ToastHost />` once.
+ * shown. Callable from anywhere; the root renders a `<ToastHost />`, and so does a modal that
+ * covers it.
  */
 export const AppToast = {
   show(message: string, { type = 'info', durationMs = DEFAULT_TOAST_DURATION_MS }: ToastOptions = {}): number {
-    const entry: ToastEntry = { id: nextId++, message, type, durationMs };
+    const entry: ToastEntry = { id: nextId++, message, type, durationMs, shownAt: Date.now() };
     toastStore.setState({ current: entry });
     return entry.id;
   },
@@ -69,11 +75,21 @@ export const AppToast = {
   },
 };
 
-/** Where the toasts appear; rendered once, last, at the root so it lies above every page. */
+/**
+ * Where the toasts appear: rendered last at the root, so it lies above every page, and inside a
+ * modal that covers the root. Of the hosts on screen only the one mounted last (the topmost
+ * modal's) shows the toast; when it goes, the one below takes the toast over.
+ */
 export function ToastHost() {
+  const [hostId] = useState(() => nextHostId++);
+  useLayoutEffect(() => {
+    toastStore.setState((s) => ({ hosts: [...s.hosts, hostId] }));
+    return () => toastStore.setState((s) => ({ hosts: s.hosts.filter((h) => h !== hostId) }));
+  }, [hostId]);
+  const onTop = useStore(toastStore, (s) => s.hosts[s.hosts.length - 1] === hostId);
   const current = useStore(toastStore, (s) => s.current);
   const insets = useContext(SafeAreaInsetsContext);
-  if (!current) return null;
+  if (!current || !onTop) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { top: insets?.top ?? 0 }]}>
       {/* A new key per toast: its bar starts full and its timer starts anew. */}
@@ -84,24 +100,26 @@ export function ToastHost() {
 
 function ToastCard({ entry }: { entry: ToastEntry }) {
   const theme = useAppTheme();
-  const [progress] = useState(() => new Animated.Value(1));
+  // the time left: the card of a host that takes a shown toast over continues its bar
+  const [left] = useState(() => Math.min(entry.durationMs, Math.max(0, entry.shownAt + entry.durationMs - Date.now())));
+  const [progress] = useState(() => new Animated.Value(entry.durationMs > 0 ? left / entry.durationMs : 0));
   const { color, icon } = LOOK[entry.type];
   const textColor = theme.isDark ? '#FFFFFF' : '#0A0E1A';
 
   useEffect(() => {
     const drain = Animated.timing(progress, {
       toValue: 0,
-      duration: entry.durationMs,
+      duration: left,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     drain.start();
-    const timer = setTimeout(() => AppToast.dismiss(entry.id), entry.durationMs);
+    const timer = setTimeout(() => AppToast.dismiss(entry.id), left);
     return () => {
       drain.stop();
       clearTimeout(timer);
     };
-  }, [entry, progress]);
+  }, [entry, progress, left]);
 
   return (
     <View

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/appColors';
 import { useAppColors } from '@/presentation/providers/themeProvider';
 
 import { AppText } from './AppText';
+import { useToggleAnimation } from './useToggleAnimation';
 
 export interface LoadingOverlayProps {
   isLoading: boolean;
@@ -16,13 +17,7 @@ export interface LoadingOverlayProps {
 /** A dimmed layer with a spinner and a message over the page while an action runs; it takes every touch. */
 export function LoadingOverlay({ isLoading, message, children }: LoadingOverlayProps) {
   const colors = useAppColors();
-  const [opacity] = useState(() => new Animated.Value(isLoading ? 1 : 0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: isLoading ? 1 : 0, duration: 160, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [isLoading, opacity]);
+  const opacity = useToggleAnimation(isLoading, 160);
 
   return (
     <View style={styles.root}>

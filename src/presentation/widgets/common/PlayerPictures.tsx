@@ -59,13 +59,6 @@ export function PlayerAvatar({
     </View>
   );
 
-  if (!imageUrl?.trim()) {
-    return (
-      <View style={circle} testID={testID}>
-        {placeholder}
-      </View>
-    );
-  }
   return <NetworkImage uri={imageUrl} style={circle} contentFit="cover" placeholder={placeholder} testID={testID} />;
 }
 
@@ -131,13 +124,6 @@ export function PlayerPortraitCircle({ playerId, size, testID }: PlayerPortraitC
       testID={testID ? `${testID}-logo` : undefined}
     />
   );
-  if (!url?.trim()) {
-    return (
-      <View style={[box, styles.center]} testID={testID}>
-        {logo}
-      </View>
-    );
-  }
   return <NetworkImage uri={url} style={box} contentFit="cover" placeholder={logo} testID={testID} />;
 }
 

@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-nati
 
 import { useLocale } from '@/presentation/providers/localeProvider';
 import { useAppTheme, useFontScale, useThemeStore } from '@/presentation/providers/themeProvider';
+import { useToggleAnimation } from './useToggleAnimation';
 
 export const PREMIUM_TAB_BAR_HEIGHT = 68;
 const STRIP_HEIGHT = 56;
@@ -155,13 +156,7 @@ interface SegmentProps {
 function Segment({ testID, title, active, selected, look, onPress }: SegmentProps) {
   const { font } = useAppTheme();
   const fs = useFontScale();
-  const [tone] = useState(() => new Animated.Value(active ? 1 : 0));
-
-  useEffect(() => {
-    const anim = Animated.timing(tone, { toValue: active ? 1 : 0, duration: CAPSULE_MS, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [active, tone]);
+  const tone = useToggleAnimation(active, CAPSULE_MS);
 
   const color = useMemo(
     () => tone.interpolate({ inputRange: [0, 1], outputRange: [look.other, look.active] }),

@@ -88,17 +88,12 @@ export interface TeamCrestProps {
 export function TeamCrest({ team, size, showBorder = false, logoUrl, testID }: TeamCrestProps) {
   const url = logoUrl?.trim() ? logoUrl : team.logoUrl;
   const shield = <TeamShield team={team} size={size} showBorder={showBorder} testID={testID ? `${testID}-shield` : undefined} />;
-  if (!url?.trim()) {
-    return (
-      <View style={{ width: size, height: size }} testID={testID}>
-        {shield}
-      </View>
-    );
-  }
+  // the rounded corners are the logo's; the shield alone keeps its square box
+  const radius = url?.trim() ? size * 0.18 : 0;
   return (
     <NetworkImage
       uri={url}
-      style={{ width: size, height: size, borderRadius: size * 0.18 }}
+      style={{ width: size, height: size, borderRadius: radius }}
       contentFit="cover"
       placeholder={shield}
       testID={testID}

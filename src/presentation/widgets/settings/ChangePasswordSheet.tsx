@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
 import { ApiClient } from '@/core/api/apiClient';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { AccentColors } from '@/core/theme/appColors';
@@ -8,7 +9,6 @@ import { useStrings } from '@/presentation/providers/localeProvider';
 import { ProfileField, ProfileSheet, useSheetSubmit, type PageSheetProps, type SheetIcon } from './ProfileSheet';
 
 export const CHANGE_PASSWORD_PATH = '/api/v1/user/me/password';
-export const MIN_PASSWORD_LENGTH = 6;
 
 /** The first failed check of a password change, or undefined. Nothing is trimmed. */
 export function passwordChangeError(current: string, next: string, confirmation: string, strings: AppStrings): string | undefined {
@@ -42,9 +42,9 @@ export function ChangePasswordSheet({ colors, onClose, isPageOpen }: PageSheetPr
     });
 
   const fields: { id: string; value: string; onChangeText: (text: string) => void; label: string; icon: SheetIcon }[] = [
-    { id: 'current', value: current, onChangeText: setCurrent, label: strings.settingsCurrentPassword, icon: { name: 'lock' } },
-    { id: 'new', value: next, onChangeText: setNext, label: strings.settingsNewPassword, icon: { name: 'lock-reset' } },
-    { id: 'confirm', value: confirmation, onChangeText: setConfirmation, label: strings.settingsConfirmNewPassword, icon: { name: 'lock-reset' } },
+    { id: 'current', value: current, onChangeText: setCurrent, label: strings.settingsCurrentPassword, icon: 'lock' },
+    { id: 'new', value: next, onChangeText: setNext, label: strings.settingsNewPassword, icon: 'lock-reset' },
+    { id: 'confirm', value: confirmation, onChangeText: setConfirmation, label: strings.settingsConfirmNewPassword, icon: 'lock-reset' },
   ];
 
   return (

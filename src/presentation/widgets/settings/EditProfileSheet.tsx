@@ -130,7 +130,7 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
         value={name}
         onChangeText={setName}
         label={strings.settingsFullName}
-        icon={{ name: 'person' }}
+        icon="person"
         colors={colors}
       />
       <ProfileField
@@ -138,7 +138,7 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
         value={email}
         onChangeText={setEmail}
         label={strings.settingsEmail}
-        icon={{ name: 'email' }}
+        icon="email"
         colors={colors}
         keyboardType="email-address"
       />

@@ -91,7 +91,7 @@ export function GamertagChangeSheet({ colors, rowShown, onClose }: RowSheetProps
         value={tag}
         onChangeText={setTag}
         label={strings.settingsGamertag}
-        icon={{ name: 'sports-esports' }}
+        icon="sports-esports"
         colors={colors}
       />
       <FieldBox colors={colors} style={styles.reasonBox}>

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '@/core/api/apiClient';
 import { isJsonObject } from '@/core/utils/jsonReader';
 import type { AppThemeExtension } from '@/core/theme/appColors';
 import { useStrings } from '@/presentation/providers/localeProvider';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { ProfileToggleTile } from './ProfileSettingsWidgets';
 
@@ -25,35 +27,18 @@ export function notificationsEnabledOf(answer: unknown): boolean {
  */
 export function NotificationToggleTile({ colors }: { colors: AppThemeExtension }) {
   const strings = useStrings();
-  const [enabled, setEnabled] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    ApiClient.instance
-      .get(USER_SETTINGS_PATH)
-      .then(notificationsEnabledOf)
-      .then(
-        (value) => {
-          if (!shown.current) return;
-          setEnabled(value);
-          setLoading(false);
-        },
-        () => {
-          if (shown.current) setLoading(false);
-        },
-      );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stored = usePendingResult(() => ApiClient.instance.get(USER_SETTINGS_PATH).then(notificationsEnabledOf));
+  // the user's latest choice, once made; before it, the stored setting (on while unknown)
+  const [chosen, setChosen] = useState<boolean | undefined>();
+  const enabled = chosen ?? stored.data ?? true;
+  const loading = stored.state === 'loading';
+  const shown = useShownRef();
 
   const toggle = (value: boolean) => {
     const previous = enabled;
-    setEnabled(value);
+    setChosen(value);
     ApiClient.instance.put(USER_SETTINGS_PATH, { body: { notifications_enabled: value } }).catch(() => {
-      if (shown.current) setEnabled(previous);
+      if (shown.current) setChosen(previous);
     });
   };
 

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { authProvider, useAuth } from '@/presentation/providers/authProvider';
 import { useStrings } from '@/presentation/providers/localeProvider';
@@ -13,7 +14,6 @@ import { FIELD_GAP, ProfileField, ProfileSheet, SheetButton, useSheetSubmit, typ
 const AMBER = AccentColors.amber;
 const GREEN = AccentColors.green;
 
-export const MIN_PHONE_LENGTH = 10;
 
 /** A text written left-to-right (a number, a gamer tag) that still sits at the start of its line. */
 export function ltrText(isPersian: boolean) {
@@ -116,7 +116,7 @@ export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
             value={phone}
             onChangeText={setPhone}
             label={strings.settingsPhoneNewLabel}
-            icon={{ name: 'phone' }}
+            icon="phone"
             colors={colors}
             keyboardType="phone-pad"
           />
@@ -129,7 +129,7 @@ export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
             value={code}
             onChangeText={setCode}
             label={strings.settingsPhoneCodeLabel}
-            icon={{ name: 'pin' }}
+            icon="pin"
             colors={colors}
             keyboardType="number-pad"
           />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,17 +14,7 @@ import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
-export type SheetIcon =
-  | { family?: 'material'; name: keyof typeof MaterialIcons.glyphMap }
-  | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
-
-export function SheetIconView({ icon, size, color }: { icon: SheetIcon; size: number; color: string }) {
-  return icon.family === 'community' ? (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
-  ) : (
-    <MaterialIcons name={icon.name} size={size} color={color} />
-  );
-}
+export type SheetIcon = keyof typeof MaterialIcons.glyphMap;
 
 /**
  * The bottom sheet of the account edits: a rounded panel on the surface colour rising from the
@@ -116,7 +106,7 @@ export function ProfileField({
   const isPersian = useLocale((s) => s.isPersian);
   return (
     <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <SheetIconView icon={icon} size={20} color={colors.textMuted} />
+      <MaterialIcons name={icon} size={20} color={colors.textMuted} />
       <View style={styles.fieldBody}>
         <AppText style={[styles.fieldLabel, { color: colors.textMuted }]}>{label}</AppText>
         <AppTextInput
