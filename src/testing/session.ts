@@ -1,6 +1,6 @@
 import type { PushService } from '@/core/push/pushService';
 import type { Navigator } from '@/core/router/navigation';
-import { AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { AuthProvider, setAuthProviderForTesting } from '@/state/authProvider';
 
 import { fakeApi, type FakeRoute } from './fakeApi';
 

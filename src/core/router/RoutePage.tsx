@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/state/themeProvider';
 
 import { globalRedirect } from './redirect';
 import { useSessionView } from './sessionView';

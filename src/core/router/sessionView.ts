@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { authProvider, useAuth } from '@/presentation/providers/authProvider';
+import { authProvider, useAuth } from '@/state/authProvider';
 
 import type { SessionView } from './redirect';
 

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { localeStore } from '@/presentation/providers/localeProvider';
+import { localeStore } from '@/state/localeProvider';
 
 /**
  * Hooks for the end-to-end suite only. The web build made for the journeys sets

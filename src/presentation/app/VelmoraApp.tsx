@@ -11,9 +11,9 @@ import { globalRedirect } from '@/core/router/redirect';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fonts';
-import { authProvider } from '@/presentation/providers/authProvider';
-import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
-import { themeStore, useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
+import { authProvider } from '@/state/authProvider';
+import { localeStore, useLocale } from '@/state/localeProvider';
+import { themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';
 import { ToastHost } from '@/presentation/widgets/common/AppToast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';

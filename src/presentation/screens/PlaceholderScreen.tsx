@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/state/themeProvider';
 
 /** Stands in for a page that is not built yet: shows its route name and arguments. */
 export function PlaceholderScreen({ name, args = {} }: { name: string; args?: Record<string, unknown> }) {

@@ -3,9 +3,9 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '@/core/router/navigation';
-import { authProvider, useAuth } from '@/presentation/providers/authProvider';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { authProvider, useAuth } from '@/state/authProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import { easeIn, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BanAppealCard, BanAppealSheet } from '@/presentation/widgets/auth/BanAppealWidgets';
 import {

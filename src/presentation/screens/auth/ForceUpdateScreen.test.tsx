@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/api/apiClient';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
-import { localeStore } from '@/presentation/providers/localeProvider';
+import { localeStore } from '@/state/localeProvider';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { downloadPageUrl, ForceUpdateScreen } from './ForceUpdateScreen';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +8,9 @@ import type { AppStrings } from '@/core/l10n/appStrings';
 import { back, canGoBack, go } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
-import { authProvider } from '@/presentation/providers/authProvider';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { authProvider } from '@/state/authProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import {
   FLOW_BLUE,
   FLOW_GREEN,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +8,9 @@ import type { AppStrings } from '@/core/l10n/appStrings';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { go, push } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
-import { authProvider, useAuth } from '@/presentation/providers/authProvider';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
+import { authProvider, useAuth } from '@/state/authProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAppColors, useThemeStore } from '@/state/themeProvider';
 import { RegisterField, RegisterPasswordField } from '@/presentation/widgets/auth/AccountFlowWidgets';
 import { LoginDivider, LoginErrorBox, LoginLogo, LoginTabSwitch } from '@/presentation/widgets/auth/LoginWidgets';
 import { AppText } from '@/presentation/widgets/common/AppText';

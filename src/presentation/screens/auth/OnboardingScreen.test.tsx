@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
 import { go } from '@/core/router/navigation';
-import { localeStore } from '@/presentation/providers/localeProvider';
+import { localeStore } from '@/state/localeProvider';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { OnboardingScreen } from './OnboardingScreen';

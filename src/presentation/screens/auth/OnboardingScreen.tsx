@@ -12,7 +12,7 @@ import {
 
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { go } from '@/core/router/navigation';
-import { useLocale } from '@/presentation/providers/localeProvider';
+import { useLocale } from '@/state/localeProvider';
 import { easeInOut } from '@/presentation/widgets/auth/animationCurves';
 import {
   OnboardingBottomBar,

@@ -4,7 +4,7 @@ import { FaStrings } from '@/core/l10n/faStrings';
 import { back, canGoBack, go, push } from '@/core/router/navigation';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { StoreRepository } from '@/data/repositories/storeRepository';
-import { setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { setAuthProviderForTesting } from '@/state/authProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import type { FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,9 +11,9 @@ import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { durationMonths, type PlayerSubDuration, type UserRole } from '@/data/models/appUser';
 import { SubPlanTypeExt, type SubPlanType } from '@/data/models/subPlanType';
 import { PaymentInitResult, StoreRepository, type PricingPlanModel } from '@/data/repositories/storeRepository';
-import { authProvider, useAuth } from '@/presentation/providers/authProvider';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { authProvider, useAuth } from '@/state/authProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import { RegisterStepProgressBar } from '@/presentation/widgets/auth/AccountFlowWidgets';
 import {
   RegisterStepInfo,

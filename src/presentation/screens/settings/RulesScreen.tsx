@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/utils/debugLog';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
-import { useStrings } from '@/presentation/providers/localeProvider';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useStrings } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -11,9 +11,9 @@ import { readRealOrNull } from '@/core/utils/jsonReader';
 import type { AppUser } from '@/data/models/appUser';
 import type { SubPlanType } from '@/data/models/subPlanType';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
-import { authProvider, useAuth } from '@/presentation/providers/authProvider';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { themeStore, useAppColors, useThemeStore } from '@/presentation/providers/themeProvider';
+import { authProvider, useAuth } from '@/state/authProvider';
+import { useLocale } from '@/state/localeProvider';
+import { themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';

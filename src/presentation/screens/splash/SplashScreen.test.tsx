@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '@/core/api/apiClient';
 import { go } from '@/core/router/navigation';
 import { AppUser } from '@/data/models/appUser';
-import { setAuthProviderForTesting, type AuthProvider } from '@/presentation/providers/authProvider';
+import { setAuthProviderForTesting, type AuthProvider } from '@/state/authProvider';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { SPLASH_PAUSE_MS, SplashScreen, startDestination } from './SplashScreen';

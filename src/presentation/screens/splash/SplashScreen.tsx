@@ -5,8 +5,8 @@ import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type
 import { go, push, takePendingRoute } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
 import { debugLog } from '@/core/utils/debugLog';
-import { authProvider, type AuthProvider } from '@/presentation/providers/authProvider';
-import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { authProvider, type AuthProvider } from '@/state/authProvider';
+import { useThemeStore } from '@/state/themeProvider';
 import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
 import {

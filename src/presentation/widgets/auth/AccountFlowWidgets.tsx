@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -16,8 +16,8 @@ import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useThemeStore } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
-import { authProvider } from '@/presentation/providers/authProvider';
+import { authProvider } from '@/state/authProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';

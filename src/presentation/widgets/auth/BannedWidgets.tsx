@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,7 +10,7 @@ import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { formatLatinDate } from '@/data/models/matchModel';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
-import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
+import { localeStore, useLocale } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,8 +12,8 @@ import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { PickedImage } from '@/core/utils/pickedImage';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useThemeStore } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
-import { useStrings } from '@/presentation/providers/localeProvider';
+import { useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { formatToman } from '@/core/utils/money';
 import { durationMonths, PLAYER_SUB_DURATIONS, type PlayerSubDuration, type UserRole } from '@/data/models/appUser';
 import { SubPlanTypeExt, type SubPlanType } from '@/data/models/subPlanType';
 import { StoreRepository, type PricingPlanModel } from '@/data/repositories/storeRepository';
-import { useStrings } from '@/presentation/providers/localeProvider';
+import { useStrings } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';

@@ -2,15 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
-import { localeStore } from '@/presentation/providers/localeProvider';
+import { localeStore } from '@/state/localeProvider';
 
 import { AppBottomNav, barOutline, outlineLength } from './AppBottomNav';
-
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

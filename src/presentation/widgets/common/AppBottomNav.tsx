@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,8 +6,8 @@ import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, R
 
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { AccentColors } from '@/core/theme/appColors';
-import { useStrings } from '@/presentation/providers/localeProvider';
-import { useAppTheme, useFontScale } from '@/presentation/providers/themeProvider';
+import { useStrings } from '@/state/localeProvider';
+import { useAppTheme, useFontScale } from '@/state/themeProvider';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

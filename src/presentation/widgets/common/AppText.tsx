@@ -2,8 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFace, type FontRole } from '@/core/theme/fonts';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useThemeStore } from '@/presentation/providers/themeProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useThemeStore } from '@/state/themeProvider';
 
 const DEFAULT_SIZE = 14;
 

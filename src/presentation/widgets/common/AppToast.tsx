@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
-import { useAppTheme } from '@/presentation/providers/themeProvider';
+import { useAppTheme } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 

@@ -7,12 +7,6 @@ import { AsyncSection, EMPTY_TEXT, LOAD_ERROR_TEXT, RETRY_TEXT } from './AsyncSe
 import type { PendingSnapshot } from './usePendingResult';
 
 // Icons as plain texts (the real ones load their font asynchronously).
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
-
 const list = (items: string[]) => <Text testID="content">{items.join(',') || 'nothing'}</Text>;
 
 describe('AsyncSection', () => {

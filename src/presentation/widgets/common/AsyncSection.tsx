@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
 import { AccentColors } from '@/core/theme/appColors';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 import type { PendingSnapshot } from './usePendingResult';

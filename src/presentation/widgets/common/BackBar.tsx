@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/router/navigation';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/appColors';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 import { useToggleAnimation } from './useToggleAnimation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { localeStore } from '@/presentation/providers/localeProvider';
+import { localeStore } from '@/state/localeProvider';
 
 import { PremiumTabBar } from './PremiumTabBar';
 

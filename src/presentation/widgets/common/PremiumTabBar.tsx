@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAppTheme, useFontScale, useThemeStore } from '@/presentation/providers/themeProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAppTheme, useFontScale, useThemeStore } from '@/state/themeProvider';
 import { useToggleAnimation } from './useToggleAnimation';
 
 export const PREMIUM_TAB_BAR_HEIGHT = 68;

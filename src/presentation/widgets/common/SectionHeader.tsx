@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/appColors';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 

@@ -5,17 +5,11 @@ import { createStore } from 'zustand/vanilla';
 import { push } from '@/core/router/navigation';
 import { FaStrings } from '@/core/l10n/faStrings';
 import { AppUser } from '@/data/models/appUser';
-import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/presentation/providers/authProvider';
+import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
 
 import { PLAN_SELECT_PATH, SubscriptionRequiredGate } from './SubscriptionRequiredGate';
 
 jest.mock('@/core/router/navigation');
-jest.mock('@expo/vector-icons', () => {
-  const { Text: IconText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Icon = ({ name }: { name: string }) => <IconText>{`icon:${name}`}</IconText>;
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
-
 const base: AuthState = { isLoading: false, isBanned: false, bootstrapFailed: false, isCaptain: false, canManage: false };
 const member = (active: boolean) => AppUser.fromProfileJson({ id: 7, name: 'Ali' }).copyWith({ hasActiveSubscription: active });
 

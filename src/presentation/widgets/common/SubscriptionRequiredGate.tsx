@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
-import { useLocale } from '@/presentation/providers/localeProvider';
-import { useAuth } from '@/presentation/providers/authProvider';
-import { useAppTheme } from '@/presentation/providers/themeProvider';
+import { useLocale } from '@/state/localeProvider';
+import { useAuth } from '@/state/authProvider';
+import { useAppTheme } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 

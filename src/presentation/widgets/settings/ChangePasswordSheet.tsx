@@ -4,7 +4,7 @@ import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
 import { ApiClient } from '@/core/api/apiClient';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { AccentColors } from '@/core/theme/appColors';
-import { useStrings } from '@/presentation/providers/localeProvider';
+import { useStrings } from '@/state/localeProvider';
 
 import { ProfileField, ProfileSheet, useSheetSubmit, type PageSheetProps, type SheetIcon } from './ProfileSheet';
 

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, type AppThemeExtension } from '@/core/theme/appColors';
 import { staticCountries } from '@/data/static/staticCountries';
-import { authProvider } from '@/presentation/providers/authProvider';
-import { localeStore, useLocale } from '@/presentation/providers/localeProvider';
+import { authProvider } from '@/state/authProvider';
+import { localeStore, useLocale } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 import { GamertagField } from './GamertagChange';

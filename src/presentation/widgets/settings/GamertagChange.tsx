@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/core/api/apiClient';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
-import { useAuth } from '@/presentation/providers/authProvider';
-import { useLocale } from '@/presentation/providers/localeProvider';
+import { useAuth } from '@/state/authProvider';
+import { useLocale } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 

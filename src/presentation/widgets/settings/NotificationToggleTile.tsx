@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ApiClient } from '@/core/api/apiClient';
 import { isJsonObject } from '@/core/utils/jsonReader';
 import type { AppThemeExtension } from '@/core/theme/appColors';
-import { useStrings } from '@/presentation/providers/localeProvider';
+import { useStrings } from '@/state/localeProvider';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
-import { authProvider, useAuth } from '@/presentation/providers/authProvider';
-import { useStrings } from '@/presentation/providers/localeProvider';
+import { authProvider, useAuth } from '@/state/authProvider';
+import { useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
-import { useLocale } from '@/presentation/providers/localeProvider';
+import { useLocale } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 export type SettingsIconName = keyof typeof MaterialIcons.glyphMap;

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { FaStrings } from '@/core/l10n/faStrings';
-import { AuthProvider, setAuthProviderForTesting } from '@/presentation/providers/authProvider';
+import { AuthProvider, setAuthProviderForTesting } from '@/state/authProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { fakeApi } from '@/testing/fakeApi';
 

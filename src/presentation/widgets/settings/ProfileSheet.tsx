@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppThemeExtension } from '@/core/theme/appColors';
-import { authProvider } from '@/presentation/providers/authProvider';
-import { useLocale, useStrings } from '@/presentation/providers/localeProvider';
+import { authProvider } from '@/state/authProvider';
+import { useLocale, useStrings } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast, ToastHost } from '@/presentation/widgets/common/AppToast';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
-import { useStrings } from '@/presentation/providers/localeProvider';
-import { useAppColors } from '@/presentation/providers/themeProvider';
+import { useStrings } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import { ContactLinkButtons, contactLinkViews } from '@/presentation/widgets/auth/BannedWidgets';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
