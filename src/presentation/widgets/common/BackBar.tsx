@@ -20,7 +20,7 @@ export function BackBar({
 }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const isPersian = useLocale((s) => s.isPersian);
+  const { isPersian, strings } = useLocale();
   return (
     <View
       style={{
@@ -34,7 +34,7 @@ export function BackBar({
       <Pressable
         testID="back-button"
         accessibilityRole="button"
-        accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+        accessibilityLabel={strings.backLabel}
         onPress={onBack ?? back}
         style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
       >
