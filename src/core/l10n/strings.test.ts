@@ -1,8 +1,9 @@
 import { currentAppStrings, errorMessageForCode, type AppStrings } from './appStrings';
 import { EnStrings } from './enStrings';
 import { FaStrings } from './faStrings';
+import { enCommon } from './en/common';
 import { faAccount } from './fa/account';
-import { faCommon } from './fa/common';
+import { faCommon, type CommonTexts } from './fa/common';
 import { faCompetition } from './fa/competition';
 import { faHome } from './fa/home';
 import { faMatch } from './fa/match';
@@ -65,6 +66,16 @@ describe('string tables', () => {
     }
     expect([...owners].filter(([, inAreas]) => inAreas.length > 1)).toEqual([]);
     expect(owners.size).toBe(Object.keys(FaStrings).length);
+  });
+
+  test('the compiler holds an English area to the keys of its Persian area', () => {
+    // checked by `tsc`: each line below would compile if the English side could drift
+    // @ts-expect-error a text only in English is refused
+    const onlyInEnglish: CommonTexts = { ...enCommon, cancelAll: 'Cancel all' };
+    const { cancel: _left, ...withoutCancel } = enCommon;
+    // @ts-expect-error a text missing from English is refused
+    const missingInEnglish: CommonTexts = withoutCancel;
+    expect([onlyInEnglish.cancel, missingInEnglish.confirm]).toEqual(['Cancel', 'Confirm']);
   });
 
   test('several getters may share a text yet exist separately', () => {
