@@ -9,6 +9,7 @@ import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { PlayerAvatarById } from '@/presentation/widgets/common/PlayerPictures';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import type { PendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { AssistIcon } from '@/presentation/widgets/match/AssistIcon';
 import { BestXIPitchView } from '@/presentation/widgets/match/BestXIPitchView';
@@ -62,6 +63,7 @@ export function BestXITab({ bestXI }: { bestXI: BestXI }) {
 function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTop: boolean; testID: string }) {
   const colors = useAppColors();
   const s = useFontScale();
+  const start = useStartAlign();
   const band = bestXIRatingColor(player.rating);
   const counts: [number, React.ReactNode][] = [
     [player.cleanSheets, <MaterialIcons key="cs" name="sports-mma" size={13 * s} color={AccentColors.blue} />],
@@ -84,7 +86,7 @@ function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTo
       )}
       <View style={styles.text}>
         <View style={styles.firstLine}>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, start, { color: colors.textPrimary }]}>
             {player.playerName}
           </AppText>
           {isTop ? <MaterialIcons testID={`${testID}-star`} name="star" size={14 * s} color="#FFD700" style={styles.star} /> : null}

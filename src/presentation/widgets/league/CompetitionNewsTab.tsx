@@ -10,6 +10,7 @@ import { MediaRepository } from '@/data/repositories/mediaRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import type { PendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors, useFontScale } from '@/state/themeProvider';
@@ -68,6 +69,7 @@ function NewsCard({ post }: { post: MediaContentModel }) {
   const colors = useAppColors();
   const s = useFontScale();
   const [logoFailed, setLogoFailed] = useState(false);
+  const start = useStartAlign();
   const logo = post.clubLogoUrl && !logoFailed ? post.clubLogoUrl : null;
   return (
     <Pressable
@@ -78,12 +80,12 @@ function NewsCard({ post }: { post: MediaContentModel }) {
     >
       <View style={styles.titleRow}>
         {logo ? <NetworkImage uri={logo} style={styles.logo} contentFit="cover" onError={() => setLogoFailed(true)} /> : null}
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: colors.textPrimary }]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, start, { color: colors.textPrimary }]}>
           {post.title}
         </AppText>
       </View>
       {post.summary !== '' ? (
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.summary, { color: colors.textSecondary }]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.summary, start, { color: colors.textSecondary }]}>
           {post.summary}
         </AppText>
       ) : null}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back, canGoBack, go } from '@/core/router/navigation';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useLocale } from '@/state/localeProvider';
 
 import { SeasonChip } from './SeasonPicker';
@@ -21,6 +22,7 @@ export interface LeagueHeaderSectionProps {
 export function LeagueHeaderSection({ title, seasonLabel, onSeasonTap, showBack }: LeagueHeaderSectionProps) {
   const insets = useSafeAreaInsets();
   const { isPersian, strings } = useLocale();
+  const start = useStartAlign();
   return (
     <LinearGradient
       testID="league-header"
@@ -43,7 +45,7 @@ export function LeagueHeaderSection({ title, seasonLabel, onSeasonTap, showBack 
       ) : null}
       <View style={styles.row}>
         <View style={styles.titles}>
-          <AppText testID="league-title" variant="header" numberOfLines={2} style={styles.title}>
+          <AppText testID="league-title" variant="header" numberOfLines={2} style={[styles.title, start]}>
             {title}
           </AppText>
           <SeasonChip variant="league" label={seasonLabel} onPress={onSeasonTap} />

@@ -156,7 +156,8 @@ function LeagueMatchCard({ match }: { match: MatchModel }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  // 82 wide and 8 apart: the 90 units per chip the strip is scrolled by
+  chip: { minWidth: 82, borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, alignItems: 'center' },
   chipText: { fontSize: 12 },
   chipTextOn: { color: '#FFFFFF', fontWeight: '700' },
   empty: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },

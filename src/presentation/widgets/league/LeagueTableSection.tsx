@@ -17,6 +17,7 @@ import type { StandingModel } from '@/data/models/standingModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { leftOffsetOf } from '@/presentation/widgets/common/rtlScroll';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -69,6 +70,7 @@ function ScrollableStandingsTable({ standings, tabIndex, onTabChange }: LeagueTa
   const colors = useAppColors();
   const strings = useStrings();
   const isRtl = useLocale((s) => s.textDirection === 'rtl');
+  const start = useStartAlign();
   const [tracker] = useState(() => new EdgePullTracker());
   const lastSwitchAt = useRef<number | null>(null);
   const metrics = useRef({ x: 0, content: 0, viewport: 0 });
@@ -114,7 +116,7 @@ function ScrollableStandingsTable({ standings, tabIndex, onTabChange }: LeagueTa
       <View style={styles.table}>
         <View style={{ width: TEAM_COLUMN }}>
           <View style={[styles.header, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-            <AppText style={[styles.headerCell, styles.teamHeader, { color: colors.textMuted }]}>{strings.colTeam}</AppText>
+            <AppText style={[styles.headerCell, styles.teamHeader, start, { color: colors.textMuted }]}>{strings.colTeam}</AppText>
           </View>
           {standings.map((s, i) => (
             <StandingsTeamCell key={i} standing={s} testID={`standing-team-${i}`} />
@@ -130,6 +132,7 @@ function ScrollableStandingsTable({ standings, tabIndex, onTabChange }: LeagueTa
           {...wheel}
         >
           <ScrollView
+            testID="league-table-scroll"
             horizontal
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
@@ -173,13 +176,14 @@ function ScrollableStandingsTable({ standings, tabIndex, onTabChange }: LeagueTa
 /** Position, crest and name; the crest and the name open the team. */
 function StandingsTeamCell({ standing, testID }: { standing: StandingModel; testID: string }) {
   const colors = useAppColors();
+  const start = useStartAlign();
   const open = standing.teamId !== '' ? () => push(`/team/${pathSegment(standing.teamId)}`) : undefined;
   return (
     <View testID={testID} style={[styles.teamCell, { borderBottomColor: colors.border }]}>
       <AppText style={[styles.position, { color: colors.textSecondary }]}>{String(standing.position)}</AppText>
       <TeamLogo teamId={standing.teamId} size={22} logoUrl={standing.teamLogo} tappable testID={`${testID}-logo`} />
       <Pressable testID={`${testID}-name`} accessibilityRole="link" disabled={!open} onPress={open} style={styles.teamNameTap}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, { color: colors.textPrimary }]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, start, { color: colors.textPrimary }]}>
           {standing.teamName}
         </AppText>
       </Pressable>
@@ -232,7 +236,7 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', alignItems: 'flex-start' },
   header: { height: HEADER_HEIGHT, borderBottomWidth: 1, justifyContent: 'center' },
   headerCell: { fontSize: 11, textAlign: 'center' },
-  teamHeader: { textAlign: 'auto', paddingHorizontal: 8 },
+  teamHeader: { paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   teamCell: { height: ROW_HEIGHT, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 6 },
   position: { width: 18, textAlign: 'center', fontWeight: '700', fontSize: 12 },

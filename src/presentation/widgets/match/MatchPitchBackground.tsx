@@ -61,7 +61,8 @@ export function MatchPitchBackground({
           testID={`${testID}-picture`}
           source={isHome ? PITCH_PICTURES.home : PITCH_PICTURES.away}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          // the size is given: the web build would otherwise draw the picture at its own size
+          style={styles.picture}
           onError={() => setFailed({ isHome })}
           accessibilityIgnoresInvertColors
         />
@@ -108,5 +109,6 @@ const PitchFallback = memo(function PitchFallback({ width: w, height: h, testID 
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { pointerEvents: 'box-none' },
 });
