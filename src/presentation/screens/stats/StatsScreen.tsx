@@ -162,7 +162,7 @@ function PlayerStatRow({ rank, player, category, testID }: { rank: number; playe
       <PlayerAvatar imageUrl={player.avatarUrl} radius={18} />
       <View style={styles.names}>
         <Pressable testID={`${testID}-name`} disabled={!openPlayer} onPress={openPlayer} style={styles.nameTap}>
-          <AppText numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+          <AppText testID={`${testID}-player`} numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
             {player.name}
           </AppText>
         </Pressable>

@@ -120,7 +120,7 @@ function LeagueMatchCard({ match }: { match: MatchModel }) {
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.border }, pressed && styles.pressed]}
     >
       <AppText style={[styles.date, { color: colors.textMuted }]}>{match.date}</AppText>
-      <View style={styles.line}>
+      <View style={styles.line} testID={`match-card-${match.id}-line`}>
         <Pressable testID={`match-card-${match.id}-home`} onPress={team(match.homeTeamId)} disabled={match.homeTeamId === ''} style={[styles.side, styles.homeSide]}>
           <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, styles.homeName, { color: colors.textPrimary }]}>
             {match.homeTeamName}
