@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paymentResultFromParams } from '@/core/deep_links/deepLinks';
 import { markNavigationReady } from '@/core/router/navigation';
 import { globalRedirect } from '@/core/router/redirect';
+import { useStartupReady } from '@/core/startup';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -100,11 +101,12 @@ function AppView() {
 export function VelmoraApp() {
   useStateHolders();
   const { ready: fontsReady } = useAppFonts();
+  const startupDone = useStartupReady();
   const colors = useAppColors();
   return (
     <AppErrorBoundary>
       <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
-        <SafeAreaProvider>{fontsReady ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
+        <SafeAreaProvider>{fontsReady && startupDone ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
       </GestureHandlerRootView>
     </AppErrorBoundary>
   );
