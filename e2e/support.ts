@@ -73,8 +73,8 @@ let worldOfFile: string | undefined;
 
 /**
  * The journeys' `test`: each worker has its own stand-in server (port E2E_PORT + the worker's
- * index) and database, the pages and `request` talk to it, and the first test of every file a
- * worker runs starts from a freshly seeded demo world.
+ * index) and database, the pages and `request` talk to it, and a test that follows a test of
+ * another file in its worker (or none) starts from a freshly seeded demo world.
  */
 export const test = base.extend<{ freshWorld: void }, { standin: Standin }>({
   standin: [
