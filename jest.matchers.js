@@ -1,4 +1,4 @@
-/* global expect, jest */
+/* global expect */
 /**
  * Reanimated's matchers (`toHaveAnimatedStyle`, `toHaveAnimatedProps`), loaded on their first use:
  * loading reanimated costs about a second per test file, which the files without animations skip.
@@ -11,7 +11,7 @@ function matchers() {
     const extend = expect.extend;
     expect.extend = (added) => Object.assign(collected, added);
     try {
-      jest.requireActual('react-native-reanimated').setUpTests();
+      require('react-native-reanimated').setUpTests();
     } finally {
       expect.extend = extend;
     }

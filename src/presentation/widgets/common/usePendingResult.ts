@@ -150,9 +150,9 @@ export function refreshAll(...results: readonly Pick<PendingResult<unknown>, 're
 
 /**
  * The same snapshot with its value turned into what a view shows (a list filtered on the device,
- * records made into rows). The state and the error stay as they are.
+ * records made into rows). The state and the error stay as they are; no value stays no value.
  */
-export function mapSnapshot<T, U>(snapshot: PendingSnapshot<T>, select: (value: T) => U): PendingSnapshot<U> {
+export function mapSnapshot<T, U>(snapshot: PendingSnapshot<T>, select: (value: NonNullable<T>) => U): PendingSnapshot<U> {
   const { state, data, error } = snapshot;
-  return data === undefined ? { state, error } : { state, error, data: select(data) };
+  return data === undefined || data === null ? { state, error } : { state, error, data: select(data) };
 }
