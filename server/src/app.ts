@@ -11,7 +11,7 @@ import { ApiError, errorBody } from './http/errors';
 import { systemClock, type Clock } from './lib/time';
 import { routeModules } from './routes';
 import { testControlRoutes } from './routes/testControls';
-import { UPLOAD_MAX_BYTES } from './routes/files';
+import { fileTooLarge, UPLOAD_MAX_BYTES } from './shared/uploads';
 
 declare module 'fastify' {
   interface FastifyInstance {

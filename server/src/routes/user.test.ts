@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { call, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
-import { UPLOAD_MAX_BYTES } from './files';
+import { UPLOAD_MAX_BYTES } from '../shared/uploads';
 
 const s = withTestServer();
 let captain: string;

@@ -5,28 +5,15 @@ import { requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { badRequest, invalid } from '../http/errors';
 import { idOut } from '../http/ids';
-import { pictureUrl } from '../http/urls';
 import { issueOtp, markOtpUsed, matchOtp } from '../lib/otp';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { activeSubscription } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { POSITIONS, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
-import { readUpload, storeUpload } from './files';
+import { readUpload, storeUpload } from '../shared/uploads';
+import { avatarUrl, secondaryPositions } from '../shared/users';
 
 /** The signed-in user's own account: profile, membership, settings, phone, password, device tokens. */
-
-export function secondaryPositions(user: Pick<UserRow, 'secondary_positions'>): string[] {
-  try {
-    const list = JSON.parse(user.secondary_positions) as unknown;
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-export function avatarUrl(req: FastifyRequest, user: Pick<UserRow, 'id' | 'avatar_path'>): string {
-  return pictureUrl(req, 'avatar', user.id, user.avatar_path);
-}
 
 /** The profile as GET /user/me answers it. */
 export function profileJson(ctx: AppContext, req: FastifyRequest, user: UserRow): Record<string, unknown> {
