@@ -10,6 +10,7 @@ import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
 import { decodeUtf8, hasIllFormedText, ILL_FORMED_TEXT } from './http/text';
+import { PasswordThrottle } from './lib/passwordThrottle';
 import { systemClock, type Clock } from './lib/time';
 import { routeModules } from './routes';
 import { testControlRoutes } from './routes/testControls';
@@ -43,10 +44,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     config,
     state: { faults: [], down: false, forceUpdate: config.forceUpdate },
     outbox: new OtpOutbox(),
+    passwords: new PasswordThrottle(),
     now: clock,
     reset() {
       resetWorld(db, { now: ctx.now(), demoPassword: config.demoPassword });
       ctx.outbox.clear();
+      ctx.passwords.clear();
       ctx.state.faults = [];
       ctx.state.down = false;
       ctx.state.forceUpdate = config.forceUpdate;

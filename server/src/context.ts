@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { ServerConfig } from './config';
+import type { PasswordThrottle } from './lib/passwordThrottle';
 import type { Clock } from './lib/time';
 
 /** A rule of the test control surface: the next `remaining` matching requests misbehave. */
@@ -45,6 +46,8 @@ export interface AppContext {
   readonly config: ServerConfig;
   readonly state: RuntimeState;
   readonly outbox: OtpOutbox;
+  /** Runs of wrong passwords per account. */
+  readonly passwords: PasswordThrottle;
   /** Current time (injectable for tests). */
   now: Clock;
   /** Drops all data and seeds a fresh world. */

@@ -6,7 +6,8 @@ import { readBody } from '../http/body';
 import { badRequest, invalid } from '../http/errors';
 import { idOut } from '../http/ids';
 import { issueOtp, markOtpUsed, matchOtp } from '../lib/otp';
-import { hashPassword, verifyPassword } from '../lib/secrets';
+import { checkPassword, passwordAccountKey } from '../lib/passwordThrottle';
+import { hashPassword } from '../lib/secrets';
 import { activeSubscription } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { POSITIONS, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
@@ -133,7 +134,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const current = body.str('current_password', { max: 128 });
     const next = requirePassword(body.str('new_password'));
-    if (!(await verifyPassword(current, user.password_hash))) throw badRequest('رمز عبور فعلی اشتباه است');
+    if (!(await checkPassword(ctx, passwordAccountKey(user.id, ''), current, user.password_hash))) {
+      throw badRequest('رمز عبور فعلی اشتباه است');
+    }
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
     return { message: 'Password changed' };
   });
