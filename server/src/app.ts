@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { loadConfig, type ServerConfig } from './config';
-import { OtpOutbox, type AppContext, type FaultRule } from './context';
+import { OtpOutbox, SessionEnds, type AppContext, type FaultRule } from './context';
 import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
@@ -44,10 +44,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     config,
     state: { faults: [], down: false, forceUpdate: config.forceUpdate },
     outbox: new OtpOutbox(),
+    sessionEnds: new SessionEnds(),
     passwords: new PasswordThrottle(),
     now: clock,
     reset() {
       resetWorld(db, { now: ctx.now(), demoPassword: config.demoPassword });
+      ctx.sessionEnds.emit('all');
       ctx.outbox.clear();
       ctx.passwords.clear();
       ctx.state.faults = [];

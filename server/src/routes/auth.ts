@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { userRow, type UserRow } from '../db/rows';
 import { bannedError, bearerToken, isBanned, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
-import { ApiError, badRequest, forbidden, notFound, unauthorized } from '../http/errors';
+import { ApiError, badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
 import { idNumber, idOut } from '../http/ids';
 import { applyDiscountCode } from '../lib/discounts';
 import { startPayment } from '../lib/orders';
@@ -14,6 +14,7 @@ import { hashPassword, sha256 } from '../lib/secrets';
 import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { addMinutes, iso } from '../lib/time';
 import { normalizePhone, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
+import { captainedTeam } from '../shared/teams';
 
 /** Sign-in, registration and its codes, password reset, profile completion, ban appeal. */
 
@@ -183,6 +184,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const plan = body.optOneOf('plan', MEMBERSHIP_PLANS);
     const months = body.optInt('duration_months');
     const code = body.optStr('discount_code', { max: 64, trim: true }) || undefined;
+    // The role is chosen once, during registration: a repeat (a retried payment) may name it
+    // again, but an account that plays for or captains a team keeps the role it has there.
+    if (role !== user.role && (user.team_id !== null || captainedTeam(ctx.db, user.id) !== null)) {
+      throw conflict('The role of an account that belongs to a team cannot change', 'AUTH_COMPLETE_PROFILE_FAILED');
+    }
     if (!plan) {
       ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
       return { free: true, redirect_url: null, order_id: null };
