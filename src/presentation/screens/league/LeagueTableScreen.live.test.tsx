@@ -107,7 +107,7 @@ describe('league screen against the stand-in server', () => {
     await waitFor(() => expect(askedFor(previous.id)).toHaveLength(7));
     expect(askedFor(current.id)).toEqual([]);
     // the news tab is still selected and shows the old season's posts no more
-    expect(screen.getByTestId('league-tabs-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('league-tabs-2')).toBeSelected();
     await waitFor(() => expect(screen.queryByTestId('competition-news-loading')).toBeNull());
     expect(screen.getByTestId('league-title').props.children).toBe(current.name);
     // the season information is never asked for again

@@ -69,7 +69,7 @@ export function LeagueMatchesSection({ matches }: { matches: readonly MatchModel
                   key={round}
                   testID={`round-chip-${round}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setSelected(round)}
                   style={[
                     styles.chip,

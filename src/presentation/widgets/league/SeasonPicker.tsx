@@ -35,7 +35,7 @@ export function SeasonChip({ variant, label, onPress, testID = 'season-chip' }: 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={styles.chip}
@@ -71,7 +71,7 @@ export function SeasonPickerSheet({ seasons, visible, onClose }: SeasonPickerShe
               key={label}
               testID={`season-row-${label}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => {
                 onClose();
                 seasons.switchSeason(label);
