@@ -34,8 +34,6 @@ export const enCompetition: CompetitionTexts = {
   legOrdinalThird: 'Third Leg',
   matches: 'Matches',
   mvp: 'MVP',
-  /** The cup's season chip: "فصل " + label in Persian, "Season " + label in English. */
-  seasonChipPrefix: 'Season ',
   tabMatches: 'Matches',
   tabStats: 'Stats',
   tabTable: 'Table',
@@ -46,5 +44,7 @@ export const enCompetition: CompetitionTexts = {
   topScorers: 'Top Scorers',
 
   // Texts built from arguments
+  /** The cup's season chip (the league and the champions write "فصل " + label in both languages). */
+  seasonChip: (label: string): string => `Season ${label}`,
   championsGroupLabel: (groupName: string): string => `Group ${groupName}`,
 };

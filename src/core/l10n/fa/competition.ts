@@ -34,8 +34,6 @@ export const faCompetition = {
   legOrdinalThird: 'مسابقه سوم',
   matches: 'بازی',
   mvp: 'MVP',
-  /** The cup's season chip: "فصل " + label in Persian, "Season " + label in English. */
-  seasonChipPrefix: 'فصل ',
   tabMatches: 'بازی‌ها',
   tabStats: 'آمار',
   tabTable: 'جدول',
@@ -46,6 +44,8 @@ export const faCompetition = {
   topScorers: 'برترین گلزنان',
 
   // Texts built from arguments
+  /** The cup's season chip (the league and the champions write "فصل " + label in both languages). */
+  seasonChip: (label: string): string => `فصل ${label}`,
   championsGroupLabel: (groupName: string): string => `گروه ${groupName}`,
 };
 
