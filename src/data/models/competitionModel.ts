@@ -19,13 +19,19 @@ function platformLabel(value: unknown): string {
   return PLATFORM_LABELS[text] ?? text;
 }
 
-/** The rules as a list of texts: a list as it is, an object's list or its values, else nothing. */
+/**
+ * The rules as a list of texts: a list as it is, an object's "items", "rules" or "list", else the
+ * object's text values; anything else gives none. Settings kept beside the rules in the object
+ * ("group_qualify_count", numbers, flags) are not rules and are left out.
+ */
 function rulesList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(textOf);
   if (!isJsonObject(value)) return [];
   const inner = ['items', 'rules', 'list'].map((k) => value[k]).find((v) => v !== undefined && v !== null);
   if (Array.isArray(inner)) return inner.map(textOf);
-  return Object.values(value).map(textOf);
+  return Object.entries(value)
+    .filter(([key, v]) => key !== 'group_qualify_count' && typeof v === 'string')
+    .map(([, v]) => v as string);
 }
 
 function groupQualifyCount(rules: unknown): number {
