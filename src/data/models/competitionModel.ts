@@ -34,6 +34,14 @@ function rulesList(value: unknown): string[] {
     .map(([, v]) => v as string);
 }
 
+/**
+ * An amount of a competition's entry, in toman: whole thousands as "250،000 تومان" ("0،000 تومان"
+ * when free); any other amount in full ("12،345 تومان"), never rounded down below what is charged.
+ */
+export function formatEntryFee(rials: number): string {
+  return formatToman(rials, 'تومان', { alwaysThousands: true });
+}
+
 function groupQualifyCount(rules: unknown): number {
   if (!isJsonObject(rules)) return 2;
   const count = rules.group_qualify_count;
@@ -146,12 +154,9 @@ export class Competition implements CompetitionFields {
     return this.entryFeeMode === 'per_player';
   }
 
-  /**
-   * The entry fee in toman: whole thousands as "250،000 تومان" ("0،000 تومان" when free); any other
-   * amount in full ("12،345 تومان"), never rounded down below what is charged.
-   */
+  /** The entry fee in toman (`formatEntryFee`). */
   get feeDisplay(): string {
-    return formatToman(this.entryFeeIrr, 'تومان', { alwaysThousands: true });
+    return formatEntryFee(this.entryFeeIrr);
   }
 
   /** Fixed Persian labels, shown in either language. */
