@@ -1,6 +1,14 @@
 import { currentAppStrings, errorMessageForCode, type AppStrings } from './appStrings';
 import { EnStrings } from './enStrings';
 import { FaStrings } from './faStrings';
+import { faAccount } from './fa/account';
+import { faCommon } from './fa/common';
+import { faCompetition } from './fa/competition';
+import { faHome } from './fa/home';
+import { faMatch } from './fa/match';
+import { faPlayer } from './fa/player';
+import { faProfile } from './fa/profile';
+import { faTeam } from './fa/team';
 
 const ZWNJ = '\u200c';
 
@@ -45,6 +53,16 @@ describe('string tables', () => {
     ['deactivateTeamWarn3', `اطلاعات تیم حفظ می${ZWNJ}شوند.`],
   ] as const)('Persian %s keeps its zero-width non-joiners', (key, text) => {
     expect(FaStrings[key]).toBe(text);
+  });
+
+  test('each member is defined by exactly one area, so no area silently overrides another', () => {
+    const areas = { faCommon, faAccount, faProfile, faCompetition, faMatch, faTeam, faPlayer, faHome };
+    const owners = new Map<string, string[]>();
+    for (const [area, texts] of Object.entries(areas)) {
+      for (const key of Object.keys(texts)) owners.set(key, [...(owners.get(key) ?? []), area]);
+    }
+    expect([...owners].filter(([, inAreas]) => inAreas.length > 1)).toEqual([]);
+    expect(owners.size).toBe(Object.keys(FaStrings).length);
   });
 
   test('several getters may share a text yet exist separately', () => {

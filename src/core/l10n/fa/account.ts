@@ -1,0 +1,97 @@
+/**
+ * Persian texts of the account flows: server error codes of the account calls,
+ * login, registration, codes and password reset, onboarding, the forced
+ * update, and the banned page with its appeal.
+ * This object is the source of `AccountTexts` (and so of `AppStrings`): a text
+ * added here must be added to en/account.ts as well, or the build fails.
+ */
+export const faAccount = {
+  // Account failures by server error code (see errorMessageForCode)
+  authErrorEmailTaken: 'این ایمیل قبلاً ثبت شده است',
+  authErrorGamertagTaken: 'این نام کاربری (گیمرتگ) قبلاً ثبت شده است',
+  authErrorPhoneTaken: 'این شماره موبایل قبلاً ثبت شده است',
+  authErrorUserNotFound: 'کاربر یافت نشد',
+  authErrorRegistrationExpired: 'مهلت این ثبت‌نام تمام شده — دوباره ثبت‌نام کنید',
+  authErrorEmailSendFailed: 'ارسال ایمیل ناموفق بود — چند لحظه دیگر دوباره تلاش کنید',
+  authErrorOtpRateLimited: 'درخواست‌های زیادی ارسال شده — کمی صبر کنید',
+  authErrorInvalidOtpType: 'نوع کد نامعتبر است',
+  authErrorOtpInvalid: 'کد وارد شده اشتباه یا منقضی شده است',
+  authErrorInvalidCredentials: 'ایمیل/شماره یا رمز عبور اشتباه است',
+  authErrorInvalidRefreshToken: 'نشست شما نامعتبر است — دوباره وارد شوید',
+  authErrorResetPasswordFailed: 'بازیابی رمز عبور ناموفق بود',
+  authErrorCompleteProfileFailed: 'به‌روزرسانی پروفایل ناموفق بود',
+  authErrorBanAppealFailed: 'ثبت درخواست تجدیدنظر ناموفق بود',
+
+  // Login, registration, codes, password and roles
+  agreeToRules: 'با قوانین و مقررات مجموعه KVT موافقم',
+  backToLogin: 'بازگشت به صفحه ورود',
+  confirmNewPasswordLabel: 'تکرار رمز عبور جدید',
+  confirmPassword: 'تکرار رمز عبور',
+  createAccount: 'ساخت حساب کاربری',
+  enterEmail: 'ایمیل',
+  forgotPassword: 'فراموشی رمز عبور؟',
+  forgotPasswordDesc: 'ایمیل خود را وارد کنید تا کد تأیید برایتان ارسال شود',
+  forgotPasswordTitle: 'فراموشی رمز عبور',
+  fullName: 'نام و نام‌خانوادگی',
+  invalidPhone: 'شماره موبایل معتبر نیست',
+  loginButton: 'ورود به حساب',
+  loginFailed: 'شماره یا رمز عبور اشتباه است',
+  logout: 'خروج از حساب',
+  logoutConfirm: 'آیا مطمئن هستید؟',
+  mustAgreeToRules: 'لطفاً قوانین را مطالعه و تأیید کنید',
+  newPassword: 'رمز عبور جدید',
+  otpSpamNotice: 'کد رو پیدا نکردی؟ پوشه‌ی اسپم (Spam) یا Junk ایمیلت رو هم چک کن.',
+  password: 'رمز عبور',
+  passwordMismatch: 'رمز عبور مطابقت ندارد',
+  passwordResetSuccess: 'رمز عبور تغییر کرد',
+  passwordResetSuccessDesc: 'رمز عبور جدید شما با موفقیت ثبت شد. اکنون می‌توانید وارد شوید.',
+  passwordShort: 'رمز عبور حداقل ۶ کاراکتر',
+  phoneNumber: 'شماره موبایل',
+  privacyPolicy: 'سیاست حریم خصوصی',
+  registerButton: 'ساخت حساب',
+  resetPassword: 'تغییر رمز عبور',
+  roleCaptain: 'منیجر تیم',
+  roleCaptainDesc: 'مدیریت تیم، ثبت نتایج، جذب بازیکن',
+  rolePlayer: 'بازیکن',
+  rolePlayerDesc: 'عضو تیم، مشاهده آمار و مسابقات',
+  rulesAndRegulations: 'قوانین و مقررات',
+  selectRole: 'نقش خود را انتخاب کنید',
+  sendCode: 'ارسال کد',
+  verifyCode: 'تأیید کد',
+  welcomeBack: 'خوش آمدید',
+
+  // Onboarding and forced update
+  onboarding1Desc: 'بزرگ‌ترین پلتفرم مدیریت لیگ Velmora در ایران. نتایج، آمار و مسابقات همه در یک جا.',
+  onboarding1Title: 'به Velmora خوش آمدید',
+  onboarding2Desc: 'به عنوان منیجر، بازیکنان را جذب کنید، قرارداد ببندید و تیمتان را به قهرمانی برسانید.',
+  onboarding2Title: 'تیم خود را مدیریت کنید',
+  onboarding3Desc: 'آمار دقیق مسابقات، رتبه‌بندی گلزنان و سابقه کامل عملکرد تیم شما.',
+  onboarding3Title: 'آمار و تحلیل',
+  onboarding4Desc: 'در لیگ برتر، جام حذفی و تورنمنت شرکت کنید و افتخار بیافرینید.',
+  onboarding4Title: 'رقابت در لیگ',
+  onboardingNext: 'بعدی',
+  onboardingSkip: 'رد شدن',
+  onboardingStart: 'شروع کنید',
+  updateNowBtn: 'دانلود نسخه‌ی جدید',
+  updateRequiredDesc: 'برای استفاده از اپ باید نسخه‌ی جدید را نصب کنید.',
+  updateRequiredTitle: 'به‌روزرسانی در دسترس است',
+
+  // Banned page and ban appeal
+  bannedAppealBtn: 'ارسال درخواست رفع مسدودی',
+  bannedAppealHint: 'اگر فکر می‌کنید اشتباهی رخ داده است، لطفاً با تیم پشتیبانی ما تماس بگیرید.',
+  bannedAppealHint2: 'دلایل خود را کامل و صادقانه شرح دهید...',
+  bannedAppealLabel: 'متن اعتراض',
+  bannedAppealMinChars: 'حداقل ۳۰ کاراکتر وارد کنید',
+  bannedAppealPending: 'در انتظار بررسی',
+  bannedAppealSent: 'درخواست ارسال شد',
+  bannedAppealSentDesc: 'اعتراض شما ثبت شد و ظرف ۴۸ ساعت توسط تیم مدیریت بررسی می‌شود.',
+  bannedAppealSubtitle: 'متن اعتراض خود را بنویسید. تیم مدیریت در اسرع وقت آن را بررسی می‌کند.',
+  bannedAppealTitle: 'درخواست رفع مسدودی',
+  bannedContactSupport: 'تماس با پشتیبانی',
+  bannedReason: 'دلیل مسدودی',
+  bannedSubtitle: 'دسترسی به ولمورا به دلیل نقض قوانین پلتفرم محدود شده است.',
+  bannedTitle: 'حساب شما مسدود شده است',
+};
+
+/** The account texts, one getter per text; `AppStrings` combines every area. */
+export type AccountTexts = Readonly<typeof faAccount>;
