@@ -159,6 +159,13 @@ export const AttachmentColors = {
   video: Palette.purple,
 } as const;
 
+/** Game platforms, on every platform pill and badge (the brands' own colours; see `platformKind`). */
+export const PlatformColors = {
+  ps5: '#003087',
+  xbox: '#107C10',
+  other: '#7B68EE',
+} as const;
+
 /** One band of a rating scale: ratings of `min` or more (up to the band above) take `color`. */
 export interface RatingBand {
   readonly min: number;
