@@ -80,7 +80,7 @@ export function BannedScreen() {
           {reason ? (
             <BanReasonCard reason={reason} label={strings.bannedReason} expiresAt={expiresAt} isPersian={isPersian} />
           ) : null}
-          <BanStepsCard isPersian={isPersian} hint={strings.bannedAppealHint} />
+          <BanStepsCard strings={strings} />
           <BanAppealCard
             strings={strings}
             sent={appealSent}
@@ -106,6 +106,7 @@ export function BannedScreen() {
       <BanContactSheet visible={sheet === 'contact'} onClose={close} strings={strings} isPersian={isPersian} />
       <BanLogoutDialog
         visible={sheet === 'logout'}
+        strings={strings}
         isPersian={isPersian}
         onCancel={close}
         onConfirm={confirmLogout}

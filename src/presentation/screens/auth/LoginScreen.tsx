@@ -49,7 +49,7 @@ export function loginFieldErrors(emailTab: boolean, identifier: string, password
 
 /** Signs a user in with an e-mail address or a mobile number and a password. */
 export function LoginScreen() {
-  const { strings, isPersian } = useLocale();
+  const { strings } = useLocale();
   const colors = useAppColors();
   const isDark = useThemeStore((s) => s.isDark);
   const isLoading = useAuth((s) => s.isLoading);
@@ -138,7 +138,7 @@ export function LoginScreen() {
           </AppText>
 
           <View style={{ height: 32 }} />
-          <LoginTabSwitch emailTab={emailTab} isPersian={isPersian} onChanged={changeTab} />
+          <LoginTabSwitch emailTab={emailTab} strings={strings} onChanged={changeTab} />
 
           <View style={{ height: 20 }} />
           {emailTab ? (

@@ -17,7 +17,7 @@ import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
 import { FontSize, Palette, Radius } from '@/core/theme/tokens';
-import { useLocale } from '@/state/localeProvider';
+import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors, useAppTheme } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
@@ -193,25 +193,22 @@ function RegisterPasswordEye({
   testID,
   hidden,
   color,
-  isPersian,
   onToggle,
   spacing = 12,
 }: {
   testID: string;
   hidden: boolean;
   color: string;
-  isPersian: boolean;
   onToggle: () => void;
   /** The space between the field's text and the eye. */
   spacing?: number;
 }) {
-  const show = isPersian ? 'نمایش رمز عبور' : 'Show password';
-  const hide = isPersian ? 'پنهان کردن رمز عبور' : 'Hide password';
+  const strings = useStrings();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? show : hide}
+      accessibilityLabel={hidden ? strings.showPassword : strings.hidePassword}
       hitSlop={8}
       onPress={onToggle}
       style={[styles.eye, { marginStart: spacing }]}
@@ -234,7 +231,6 @@ export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordField
   { hidden, onToggleHidden, eyeSpacing, ...field },
   ref,
 ) {
-  const isPersian = useLocale((l) => l.isPersian);
   const colors = useAppColors();
   return (
     <RegisterField
@@ -247,7 +243,6 @@ export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordField
           testID={`${field.testID}-eye`}
           hidden={hidden}
           color={colors.textMuted}
-          isPersian={isPersian}
           spacing={eyeSpacing}
           onToggle={onToggleHidden}
         />

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppStrings } from '@/core/l10n/appStrings';
 import { fontFace } from '@/core/theme/fonts';
 import { BrandColors, Palette } from '@/core/theme/tokens';
 import { withOpacity } from '@/core/theme/appColors';
@@ -61,11 +62,11 @@ function LoginTab({
 /** The two halves that choose between signing in by e-mail and by mobile number. */
 export function LoginTabSwitch({
   emailTab,
-  isPersian,
+  strings,
   onChanged,
 }: {
   emailTab: boolean;
-  isPersian: boolean;
+  strings: AppStrings;
   onChanged: (emailTab: boolean) => void;
 }) {
   const colors = useAppColors();
@@ -73,13 +74,13 @@ export function LoginTabSwitch({
     <View testID="login-tabs" accessibilityRole="tablist" style={[styles.tabBar, { backgroundColor: colors.surface }]}>
       <LoginTab
         testID="login-tab-email"
-        label={isPersian ? 'ورود با ایمیل' : 'Email'}
+        label={strings.loginEmailTab}
         selected={emailTab}
         onTap={() => onChanged(true)}
       />
       <LoginTab
         testID="login-tab-mobile"
-        label={isPersian ? 'ورود با شماره موبایل' : 'Mobile'}
+        label={strings.loginPhoneTab}
         selected={!emailTab}
         onTap={() => onChanged(false)}
       />
