@@ -6,6 +6,7 @@ import type { MatchTexts } from './fa/match';
 import type { PlayerTexts } from './fa/player';
 import type { ProfileTexts } from './fa/profile';
 import type { TeamTexts } from './fa/team';
+import { EnStrings } from './enStrings';
 import { FaStrings } from './faStrings';
 
 /**
@@ -62,6 +63,11 @@ export function errorMessageForCode(
   if (code == null) return undefined;
   const key = errorTextKeyByCode.get(code);
   return key === undefined ? undefined : strings[key];
+}
+
+/** The table of one language: Persian when `isPersian`, else English. */
+export function appStringsFor(isPersian: boolean): AppStrings {
+  return isPersian ? FaStrings : EnStrings;
 }
 
 let current: AppStrings = FaStrings;

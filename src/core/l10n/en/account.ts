@@ -59,6 +59,12 @@ export const enAccount: AccountTexts = {
   sendCode: 'Send Code',
   verifyCode: 'Verify Code',
   welcomeBack: 'Welcome Back',
+  loginEmailTab: 'Email',
+  loginPhoneTab: 'Mobile',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  registerPickPhoto: 'Choose a player photo',
+  registerFreeActivation: 'Your discount code covered the full cost — subscription activated',
 
   // Onboarding and forced update
   onboarding1Desc: 'The biggest Velmora league management platform. Results, stats and matches all in one place.',
@@ -91,4 +97,13 @@ export const enAccount: AccountTexts = {
   bannedReason: 'Reason',
   bannedSubtitle: 'Access to Velmora has been restricted due to a violation of platform rules.',
   bannedTitle: 'Your Account Has Been Suspended',
+  bannedUntil: 'until',
+  bannedAppealStepsTitle: 'Appeal Process',
+  bannedAppealStep1: 'Contact our support team.',
+  bannedAppealStep2: 'Describe your issue in detail.',
+  bannedAppealStep3: 'Wait for review by the management team.',
+  bannedAppealMinCharsHint: 'Min 30 chars',
+  bannedLogoutMessage: 'Are you sure you want to sign out?',
+  bannedLogoutConfirm: 'Sign Out',
+  bannedLanguageToggle: 'FA',
 };

@@ -39,4 +39,8 @@ export const enCommon: CommonTexts = {
   navMedia: 'Plus',
   navStore: 'Store',
   navTeam: 'My Team',
+
+  // Labels of icon-only controls, read by screen readers
+  backLabel: 'Back',
+  closeLabel: 'Close',
 };

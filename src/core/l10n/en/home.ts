@@ -24,6 +24,12 @@ export const enHome: HomeTexts = {
   ticketSubmitted: 'Ticket Submitted',
   ticketTitle: 'Ticket Title',
   typeSupport: 'Write a message...',
+  ticketCategoryStats: 'Stats',
+  ticketCategorySubscription: 'Subscription',
+  ticketCategoryTransfer: 'Transfer',
+  ticketCategoryTechnical: 'Technical',
+  ticketCategoryAccount: 'Account',
+  ticketCategoryOther: 'Other',
 
   // News, videos and the image viewer
   latestNews: 'Velmora News',

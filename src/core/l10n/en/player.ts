@@ -83,6 +83,8 @@ export const enPlayer: PlayerTexts = {
   rejectContract: 'Reject Contract',
   sendContract: 'Send Contract',
   sentContracts: 'Sent',
+  contractDurationDay: 'Day',
+  contractDurationDays: 'Days',
 
   // Transfers
   latestTransfers: 'Transfer News',

@@ -59,6 +59,12 @@ export const faAccount = {
   sendCode: 'ارسال کد',
   verifyCode: 'تأیید کد',
   welcomeBack: 'خوش آمدید',
+  loginEmailTab: 'ورود با ایمیل',
+  loginPhoneTab: 'ورود با شماره موبایل',
+  showPassword: 'نمایش رمز عبور',
+  hidePassword: 'پنهان کردن رمز عبور',
+  registerPickPhoto: 'انتخاب عکس بازیکن',
+  registerFreeActivation: 'کد تخفیف کل هزینه را پوشش داد — اشتراک شما فعال شد',
 
   // Onboarding and forced update
   onboarding1Desc: 'بزرگ‌ترین پلتفرم مدیریت لیگ Velmora در ایران. نتایج، آمار و مسابقات همه در یک جا.',
@@ -91,6 +97,18 @@ export const faAccount = {
   bannedReason: 'دلیل مسدودی',
   bannedSubtitle: 'دسترسی به ولمورا به دلیل نقض قوانین پلتفرم محدود شده است.',
   bannedTitle: 'حساب شما مسدود شده است',
+  /** Put before the end date of a ban. */
+  bannedUntil: 'تا',
+  bannedAppealStepsTitle: 'مراحل اعتراض',
+  bannedAppealStep1: 'با تیم پشتیبانی تماس بگیرید.',
+  bannedAppealStep2: 'مشکل خود را به طور کامل شرح دهید.',
+  bannedAppealStep3: 'منتظر بررسی توسط تیم مدیریت باشید.',
+  /** The appeal sheet's hint under the message, written with the same digits as its count. */
+  bannedAppealMinCharsHint: 'حداقل 30 کاراکتر',
+  bannedLogoutMessage: 'آیا مطمئنید که می‌خواهید خارج شوید؟',
+  bannedLogoutConfirm: 'خروج',
+  /** The language switch names the language it switches to. */
+  bannedLanguageToggle: 'EN',
 };
 
 /** The account texts, one getter per text; `AppStrings` combines every area. */

@@ -39,6 +39,10 @@ export const faCommon = {
   navMedia: 'پلاس',
   navStore: 'فروشگاه',
   navTeam: 'تیم من',
+
+  // Labels of icon-only controls, read by screen readers
+  backLabel: 'بازگشت',
+  closeLabel: 'بستن',
 };
 
 /** The common texts, one getter per text; `AppStrings` combines every area. */

@@ -24,6 +24,12 @@ export const faHome = {
   ticketSubmitted: 'تیکت ارسال شد',
   ticketTitle: 'عنوان تیکت',
   typeSupport: 'پیام خود را بنویسید...',
+  ticketCategoryStats: 'آمار',
+  ticketCategorySubscription: 'اشتراک',
+  ticketCategoryTransfer: 'نقل و انتقال',
+  ticketCategoryTechnical: 'فنی',
+  ticketCategoryAccount: 'حساب کاربری',
+  ticketCategoryOther: 'سایر',
 
   // News, videos and the image viewer
   latestNews: 'ولمورا نیوز',

@@ -83,6 +83,9 @@ export const faPlayer = {
   rejectContract: 'رد کردن قرارداد',
   sendContract: 'ارسال قرارداد',
   sentContracts: 'ارسال‌شده',
+  /** The unit after a contract's length in days, for one day and for several. */
+  contractDurationDay: 'روز',
+  contractDurationDays: 'روز',
 
   // Transfers
   latestTransfers: 'ترانسفر نیوز',

@@ -5,18 +5,20 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppStrings } from '@/core/l10n/appStrings';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { appStringsFor, type AppStrings, type AppTextKey } from '@/core/l10n/appStrings';
+import { withOpacity } from '@/core/theme/appColors';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
+import { Palette, Scrim, SocialColors } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { formatLatinDate } from '@/data/models/matchModel';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
-import { localeStore, useLocale } from '@/state/localeProvider';
+import { localeStore, useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 
-export const BAN_RED = '#E53935';
-const BLUE = '#3B82F6';
+export const BAN_RED = Palette.redMaterial;
+const BLUE = Palette.blue;
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -28,7 +30,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function formatBanExpiry(expiresAt: Date, isPersian: boolean): string {
   const text = `${formatLatinDate(expiresAt)} \u2014 ${two(expiresAt.getHours())}:${two(expiresAt.getMinutes())}`;
-  return `${isPersian ? 'تا ' : 'until '}${text}`;
+  return `${appStringsFor(isPersian).bannedUntil} ${text}`;
 }
 
 /** Three red rings around a white block sign, with a small football badge at the bottom end. */
@@ -40,13 +42,13 @@ export function BanIcon() {
           <View style={[styles.disc, { boxShadow: `0px 0px 24px ${withOpacity(BAN_RED, 0.5)}` }]}>
             <LinearGradient
               // a radial look: light in the middle, deep red at the rim
-              colors={['#FF5A55', BAN_RED, '#B71C1C']}
+              colors={[Palette.redLight, BAN_RED, Palette.redDark]}
               locations={[0, 0.55, 1]}
               start={{ x: 0.3, y: 0.2 }}
               end={{ x: 0.8, y: 1 }}
               style={styles.discFill}
             >
-              <MaterialIcons name="block" size={38} color="#FFFFFF" />
+              <MaterialIcons name="block" size={38} color={Palette.white} />
             </LinearGradient>
           </View>
         </View>
@@ -64,14 +66,13 @@ export function BanReasonCard({
   label,
   expiresAt,
   isPersian,
-  colors,
 }: {
   reason: string;
   label: string;
   expiresAt?: Date;
   isPersian: boolean;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View
       testID="ban-reason-card"
@@ -96,10 +97,10 @@ export function BanReasonCard({
   );
 }
 
-const STEPS: readonly { icon: MaterialIconName; fa: string; en: string }[] = [
-  { icon: 'support-agent', fa: 'با تیم پشتیبانی تماس بگیرید.', en: 'Contact our support team.' },
-  { icon: 'description', fa: 'مشکل خود را به طور کامل شرح دهید.', en: 'Describe your issue in detail.' },
-  { icon: 'hourglass-empty', fa: 'منتظر بررسی توسط تیم مدیریت باشید.', en: 'Wait for review by the management team.' },
+const STEPS: readonly { icon: MaterialIconName; text: AppTextKey }[] = [
+  { icon: 'support-agent', text: 'bannedAppealStep1' },
+  { icon: 'description', text: 'bannedAppealStep2' },
+  { icon: 'hourglass-empty', text: 'bannedAppealStep3' },
 ];
 
 function StepRow({
@@ -107,14 +108,13 @@ function StepRow({
   icon,
   text,
   last,
-  colors,
 }: {
   step: number;
   icon: MaterialIconName;
   text: string;
   last: boolean;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View testID={`ban-step-${step}`} style={styles.stepRow}>
       <View style={styles.stepRail}>
@@ -132,24 +132,24 @@ function StepRow({
 }
 
 /** How an appeal works, in three steps, with a hint at the end. */
-export function BanStepsCard({ isPersian, hint, colors }: { isPersian: boolean; hint: string; colors: AppThemeExtension }) {
+export function BanStepsCard({ strings }: { strings: AppStrings }) {
+  const colors = useAppColors();
   return (
     <View testID="ban-steps-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{isPersian ? 'مراحل اعتراض' : 'Appeal Process'}</AppText>
+      <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{strings.bannedAppealStepsTitle}</AppText>
       <View style={{ height: 14 }} />
       {STEPS.map((s, i) => (
         <StepRow
           key={s.icon}
           step={i + 1}
           icon={s.icon}
-          text={isPersian ? s.fa : s.en}
+          text={strings[s.text]}
           last={i === STEPS.length - 1}
-          colors={colors}
         />
       ))}
       <View style={[styles.hintBox, { backgroundColor: withOpacity(BLUE, 0.08), borderColor: withOpacity(BLUE, 0.2) }]}>
         <MaterialIcons name="lightbulb-outline" size={16} color={BLUE} />
-        <AppText style={[styles.hintText, { color: colors.textSecondary }]}>{hint}</AppText>
+        <AppText style={[styles.hintText, { color: colors.textSecondary }]}>{strings.bannedAppealHint}</AppText>
       </View>
     </View>
   );
@@ -161,14 +161,13 @@ export function BanBottomActions({
   logoutLabel,
   onSupport,
   onLogout,
-  colors,
 }: {
   supportLabel: string;
   logoutLabel: string;
   onSupport: () => void;
   onLogout: () => void;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -197,8 +196,8 @@ export function BanBottomActions({
         onPress={onSupport}
         style={({ pressed }) => [styles.supportBtn, pressed && styles.pressed]}
       >
-        <MaterialIcons name="support-agent" size={18} color="#FFFFFF" />
-        <AppText numberOfLines={1} style={[styles.btnLabel, { color: '#FFFFFF' }]}>
+        <MaterialIcons name="support-agent" size={18} color={Palette.white} />
+        <AppText numberOfLines={1} style={[styles.btnLabel, { color: Palette.white }]}>
           {supportLabel}
         </AppText>
       </Pressable>
@@ -207,9 +206,9 @@ export function BanBottomActions({
 }
 
 /** The one switch between Persian and English in the app. */
-export function BanLangToggle({ colors }: { colors: AppThemeExtension }) {
-  const isPersian = useLocale((s) => s.isPersian);
-  const label = isPersian ? 'EN' : 'FA';
+export function BanLangToggle() {
+  const colors = useAppColors();
+  const label = useStrings().bannedLanguageToggle;
   return (
     <Pressable
       testID="ban-lang-toggle"
@@ -236,29 +235,30 @@ export function BanShieldBadge() {
 /** The sign-out confirmation of the banned page. */
 export function BanLogoutDialog({
   visible,
+  strings,
   isPersian,
-  colors,
   onCancel,
   onConfirm,
 }: {
   visible: boolean;
+  strings: AppStrings;
   isPersian: boolean;
-  colors: AppThemeExtension;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={[styles.scrim, { direction: isPersian ? 'rtl' : 'ltr' }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={isPersian ? 'خیر' : 'No'} onPress={onCancel} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={strings.no} onPress={onCancel} />
         <View testID="ban-logout-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-          <AppText style={[styles.dialogTitle, { color: colors.textPrimary }]}>{isPersian ? 'خروج از حساب' : 'Sign Out'}</AppText>
+          <AppText style={[styles.dialogTitle, { color: colors.textPrimary }]}>{strings.logout}</AppText>
           <AppText style={[styles.dialogText, { color: colors.textSecondary }]}>
-            {isPersian ? 'آیا مطمئنید که می\u200Cخواهید خارج شوید؟' : 'Are you sure you want to sign out?'}
+            {strings.bannedLogoutMessage}
           </AppText>
           <View style={styles.dialogActions}>
             <Pressable testID="ban-logout-cancel" accessibilityRole="button" onPress={onCancel} style={styles.dialogBtn}>
-              <AppText style={[styles.dialogBtnLabel, { color: colors.textMuted }]}>{isPersian ? 'خیر' : 'No'}</AppText>
+              <AppText style={[styles.dialogBtnLabel, { color: colors.textMuted }]}>{strings.no}</AppText>
             </Pressable>
             <Pressable
               testID="ban-logout-confirm"
@@ -266,8 +266,8 @@ export function BanLogoutDialog({
               onPress={onConfirm}
               style={[styles.dialogBtn, styles.dialogDanger]}
             >
-              <AppText style={[styles.dialogBtnLabel, { color: '#FFFFFF', fontWeight: '700' }]}>
-                {isPersian ? 'خروج' : 'Sign Out'}
+              <AppText style={[styles.dialogBtnLabel, { color: Palette.white, fontWeight: '700' }]}>
+                {strings.bannedLogoutConfirm}
               </AppText>
             </Pressable>
           </View>
@@ -288,10 +288,10 @@ export interface ContactLinkView {
 }
 
 const CONTACT_LOOK: readonly Omit<ContactLinkView, 'url'>[] = [
-  { key: 'telegram', label: 'Telegram', icon: 'send', color: '#0088CC' },
-  { key: 'instagram', label: 'Instagram', icon: 'photo-camera', color: '#E1306C' },
-  { key: 'youtube', label: 'YouTube', icon: 'play-circle-outline', color: '#FF0000' },
-  { key: 'website', label: 'Website', icon: 'language', color: '#3B82F6' },
+  { key: 'telegram', label: 'Telegram', icon: 'send', color: SocialColors.telegram },
+  { key: 'instagram', label: 'Instagram', icon: 'photo-camera', color: SocialColors.instagram },
+  { key: 'youtube', label: 'YouTube', icon: 'play-circle-outline', color: SocialColors.youtube },
+  { key: 'website', label: 'Website', icon: 'language', color: SocialColors.website },
 ];
 
 /**
@@ -310,13 +310,12 @@ export function contactLinkViews(links: Partial<Record<ContactLinkView['key'], s
 /** One row of equal-width buttons, one per contact link. */
 export function ContactLinkButtons({
   links,
-  colors,
   onOpen,
 }: {
   links: readonly ContactLinkView[];
-  colors: AppThemeExtension;
   onOpen: (url: string) => void;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.linkRow}>
       {links.map((link) => (
@@ -347,7 +346,6 @@ export function BottomSheetFrame({
   visible,
   onClose,
   isPersian,
-  colors,
   children,
   testID,
   bottomPadding = 24,
@@ -355,11 +353,11 @@ export function BottomSheetFrame({
   visible: boolean;
   onClose: () => void;
   isPersian: boolean;
-  colors: AppThemeExtension;
   children: ReactNode;
   testID: string;
   bottomPadding?: number;
 }) {
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
@@ -395,22 +393,14 @@ export function BottomSheetFrame({
   );
 }
 
-export function SheetCloseButton({
-  onPress,
-  colors,
-  testID,
-  isPersian,
-}: {
-  onPress: () => void;
-  colors: AppThemeExtension;
-  testID: string;
-  isPersian: boolean;
-}) {
+export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const colors = useAppColors();
+  const label = useStrings().closeLabel;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={isPersian ? 'بستن' : 'Close'}
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceAlt }, pressed && styles.pressed]}
@@ -420,17 +410,8 @@ export function SheetCloseButton({
   );
 }
 
-function ContactSheetBody({
-  strings,
-  colors,
-  isPersian,
-  onClose,
-}: {
-  strings: AppStrings;
-  colors: AppThemeExtension;
-  isPersian: boolean;
-  onClose: () => void;
-}) {
+function ContactSheetBody({ strings, onClose }: { strings: AppStrings; onClose: () => void }) {
+  const colors = useAppColors();
   // Read without a session: a banned user has none.
   const links = usePendingResult(() => new SettingsRepository().contactUs());
   return (
@@ -440,7 +421,7 @@ function ContactSheetBody({
           <AppText style={[styles.contactTitle, { color: colors.textPrimary }]}>{strings.settingsContactUs}</AppText>
           <AppText style={[styles.contactDesc, { color: colors.textMuted }]}>{strings.settingsContactUsDesc}</AppText>
         </View>
-        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} isPersian={isPersian} />
+        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} />
       </View>
       <View style={{ height: 12 }} />
       <AsyncSection
@@ -449,7 +430,7 @@ function ContactSheetBody({
         onRetry={links.retry}
         minHeight={64}
         isEmpty={(views) => views.length === 0}
-        builder={(views) => <ContactLinkButtons links={views} colors={colors} onOpen={(url) => void launchExternalUrl(url)} />}
+        builder={(views) => <ContactLinkButtons links={views} onOpen={(url) => void launchExternalUrl(url)} />}
       />
     </Fragment>
   );
@@ -461,17 +442,15 @@ export function BanContactSheet({
   onClose,
   strings,
   isPersian,
-  colors,
 }: {
   visible: boolean;
   onClose: () => void;
   strings: AppStrings;
   isPersian: boolean;
-  colors: AppThemeExtension;
 }) {
   return (
-    <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian} colors={colors}>
-      {visible ? <ContactSheetBody strings={strings} colors={colors} isPersian={isPersian} onClose={onClose} /> : null}
+    <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian}>
+      {visible ? <ContactSheetBody strings={strings} onClose={onClose} /> : null}
     </BottomSheetFrame>
   );
 }
@@ -490,10 +469,10 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 2px 6px ${withOpacity(Palette.black, 0.25)}`,
   },
   reasonCard: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 16 },
   reasonLabel: { fontSize: 12, fontWeight: '700' },
@@ -504,7 +483,7 @@ const styles = StyleSheet.create({
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
   stepRail: { width: 32, alignItems: 'center' },
   stepCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepNumber: { color: Palette.white, fontSize: 12, fontWeight: '700' },
   stepLine: { width: 1.5, height: 28 },
   stepBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28, paddingStart: 8 },
   stepText: { flex: 1, fontSize: 13 },
@@ -516,7 +495,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     borderTopWidth: 1,
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px -4px 16px ${withOpacity(Palette.black, 0.12)}`,
   },
   logoutBtn: {
     flex: 1,
@@ -553,7 +532,7 @@ const styles = StyleSheet.create({
   },
   langLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   shield: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  scrim: { flex: 1, backgroundColor: withOpacity(Palette.black, 0.55), alignItems: 'center', justifyContent: 'center', padding: 32 },
   dialog: { width: '100%', maxWidth: 340, borderRadius: 18, padding: 20 },
   dialogTitle: { fontSize: 16, fontWeight: '700' },
   dialogText: { marginTop: 10, fontSize: 13, lineHeight: 21 },
@@ -572,7 +551,7 @@ const styles = StyleSheet.create({
   },
   linkLabel: { marginTop: 4, fontSize: 9, fontWeight: '500' },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  sheetScrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheetScrim: { backgroundColor: Scrim.sheet },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '100%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 14 },
   sheetHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

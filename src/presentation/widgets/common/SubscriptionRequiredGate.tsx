@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { useLocale } from '@/state/localeProvider';
 import { useAuth } from '@/state/authProvider';
 import { useAppTheme } from '@/state/themeProvider';
@@ -54,7 +55,7 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
               <Pressable
                 testID="subscription-gate-back"
                 accessibilityRole="button"
-                accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+                accessibilityLabel={strings.backLabel}
                 hitSlop={8}
                 onPress={onBack}
                 style={styles.iconButton}
@@ -82,7 +83,7 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
             onPress={() => push(PLAN_SELECT_PATH)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <MaterialIcons name="workspace-premium" size={18} color="#FFFFFF" />
+            <MaterialIcons name="workspace-premium" size={18} color={Palette.white} />
             <AppText style={styles.buttonLabel}>{strings.shopSubscription}</AppText>
           </Pressable>
         </View>
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginStart: 8 },
+  buttonLabel: { color: Palette.white, fontSize: 15, fontWeight: '700', marginStart: 8 },
 });
