@@ -208,6 +208,13 @@ export const PlatformColors = {
   pc: '#0078D4',
 } as const;
 
+/** Every platform pill and badge of players and teams, by `platformKind`: any other platform is violet. */
+export const PlatformPillColors = {
+  ps5: PlatformColors.playstation,
+  xbox: PlatformColors.xbox,
+  other: '#7B68EE',
+} as const;
+
 /** The two player membership plans' looks: the plan cards and the plan detail header. */
 export const PlanColors = {
   standard: {
@@ -265,13 +272,6 @@ export const AttachmentColors = {
   image: Palette.blueMaterial,
   file: Palette.orangeDeep,
   video: Palette.purple,
-} as const;
-
-/** Game platforms, on every platform pill and badge (the brands' own colours; see `platformKind`). */
-export const PlatformColors = {
-  ps5: '#003087',
-  xbox: '#107C10',
-  other: '#7B68EE',
 } as const;
 
 /** One band of a rating scale: ratings of `min` or more (up to the band above) take `color`. */

@@ -3,7 +3,7 @@
  * lower case ("ps5", "xbox", "pc") and some records in upper case ("PS5"): the comparison ignores
  * case, while the text shown stays as given.
  *
- *     const color = PlatformColors[platformKind(player.platform)];
+ *     const color = PlatformPillColors[platformKind(player.platform)];
  */
 export type PlatformKind = 'ps5' | 'xbox' | 'other';
 

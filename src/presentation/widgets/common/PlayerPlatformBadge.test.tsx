@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PlatformColors } from '@/core/theme/tokens';
+import { PlatformPillColors } from '@/core/theme/tokens';
 import { platformKind } from '@/core/utils/platform';
 
 import { PlayerPlatformBadge } from './PlayerPlatformBadge';
@@ -24,6 +24,6 @@ describe('platforms', () => {
   test('the badge shows the text as given, in the colour of its platform', () => {
     render(<PlayerPlatformBadge platform="ps5" />);
     const text = screen.getByText('ps5');
-    expect(StyleSheet.flatten(text.props.style).color).toBe(PlatformColors.ps5);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(PlatformPillColors.ps5);
   });
 });

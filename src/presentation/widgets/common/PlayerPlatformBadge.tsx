@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
-import { FontSize, PlatformColors, Radius, Spacing } from '@/core/theme/tokens';
+import { FontSize, PlatformPillColors, Radius, Spacing } from '@/core/theme/tokens';
 import { platformKind } from '@/core/utils/platform';
 
 import { AppText } from './AppText';
 
 /** The colour of a platform's pills and badges: PS5 dark blue, Xbox green, any other purple. */
 export function platformColor(platform: string | null | undefined): string {
-  return PlatformColors[platformKind(platform)];
+  return PlatformPillColors[platformKind(platform)];
 }
 
 /**
