@@ -10,3 +10,11 @@ jest.mock('react-native-pdf', () => {
   const Pdf = ({ source }) => React.createElement(View, { testID: 'pdf-document', accessibilityLabel: source && source.uri });
   return { __esModule: true, default: Pdf };
 });
+
+// The loading sheen repeats forever; in tests it is its plain box.
+jest.mock('@/presentation/widgets/common/Shimmer', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Shimmer = ({ style, testID = 'shimmer' }) => React.createElement(View, { testID, style });
+  return { Shimmer };
+});
