@@ -32,6 +32,7 @@ import { useAppColors } from '@/state/themeProvider';
 
 import { ToastHost } from './AppToast';
 import { dragStep, heightOf, releaseStep, scrollOf, type SheetLimits } from './draggableSheetSteps';
+import { useDragClickGuard } from './useDragClickGuard';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 const OPEN_MS = 250;
@@ -94,6 +95,7 @@ export function DraggableSheet<T>({
   const contentHeight = useSharedValue(0);
   const list = useAnimatedRef<FlatList<T>>();
   const isWeb = Platform.OS === 'web';
+  const { attach: guardClicks, dragged: markDragged } = useDragClickGuard();
 
   const max = Math.min(room, screenHeight * maxFraction);
   const min = Math.min(max, screenHeight * minFraction);
@@ -155,6 +157,8 @@ export function DraggableSheet<T>({
         .activeOffsetY([-8, 8])
         .onStart(() => {
           cancelAnimation(extent);
+          // the row under the pointer when it is let go was not tapped
+          runOnJS(markDragged)();
         })
         .onChange((e) => {
           if (closing.get()) return;
@@ -172,7 +176,7 @@ export function DraggableSheet<T>({
             extent.set(withDecay({ velocity: -release.velocity, clamp: [least, most + maxScroll] }));
           }
         }),
-    [extent, closing, limits, screenHeight, close],
+    [extent, closing, limits, screenHeight, close, markDragged],
   );
 
   const panelStyle = useAnimatedStyle(() => ({ height: heightOf(extent.get(), limits.get()) }));
@@ -208,19 +212,21 @@ export function DraggableSheet<T>({
             testID={testID}
             style={[styles.panel, { backgroundColor: colors.surface, bottom: keyboard, paddingBottom: insets.bottom }, panelStyle]}
           >
-            <View style={styles.handleArea}>
-              <View style={[styles.handle, { backgroundColor: withOpacity(colors.textMuted, 0.3) }]} />
-            </View>
-            {header}
-            <Animated.FlatList
+            <View ref={guardClicks} style={styles.content}>
+              <View style={styles.handleArea}>
+                <View style={[styles.handle, { backgroundColor: withOpacity(colors.textMuted, 0.3) }]} />
+              </View>
+              {header}
+              <Animated.FlatList
               {...listProps}
               ref={list}
               style={[styles.list, listProps.style]}
               scrollEnabled={false}
               showsVerticalScrollIndicator={false}
               onLayout={onListLayout}
-              onContentSizeChange={onContentSizeChange}
-            />
+                onContentSizeChange={onContentSizeChange}
+              />
+            </View>
           </Animated.View>
         </GestureDetector>
         <ToastHost />
@@ -242,5 +248,6 @@ const styles = StyleSheet.create({
   },
   handleArea: { alignItems: 'center', paddingTop: Spacing.s10, paddingBottom: Spacing.s6 },
   handle: { width: 40, height: 4, borderRadius: Radius.pill },
+  content: { flex: 1 },
   list: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import {
 
 import { useLocale } from '@/state/localeProvider';
 
+import { useDragClickGuard } from './useDragClickGuard';
 import { clampPage, usePagerPages, type SetPageOptions, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
 
 export type { SetPageOptions, TabPagerHandle, TabPagerProps } from './tabPagerPages';
@@ -49,6 +50,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const [position] = useState(() => new Animated.Value(target.current));
   const shownAt = useRef(target.current);
   const [dragging, setDragging] = useState(false);
+  const { attach: guardClicks, dragged: markDragged } = useDragClickGuard();
   // the page the pager is at or heading for, as drawn (only it is exposed to screen readers)
   const [selected, setSelected] = useState(target.current);
   const live = useRef({ onPageSelected, onPageSettled, count, width, isPersian, swipeEnabled, reveal, rest });
@@ -143,6 +145,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
         position.stopAnimation();
         start = Math.round(shownAt.current);
         setDragging(true);
+        markDragged();
       },
       onPanResponderMove: (_e, g) => {
         follow(g.dx);
@@ -152,7 +155,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       // a page's own controls do not take a swipe away once it has started
       onPanResponderTerminationRequest: () => false,
     });
-  }, [position, mover]);
+  }, [position, mover, markDragged]);
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   // page i sits at i × width from the row's start (its right end in Persian)
@@ -163,7 +166,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   });
 
   return (
-    <View testID={testID} style={[styles.pager, webOnly.pager, style]} onLayout={onLayout} {...drag.panHandlers}>
+    <View ref={guardClicks} testID={testID} style={[styles.pager, webOnly.pager, style]} onLayout={onLayout} {...drag.panHandlers}>
       <Animated.View
         testID={testID ? `${testID}-row` : undefined}
         style={[
@@ -188,7 +191,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
 });
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, overflow: 'hidden' },
+  // left to right whatever the language, so the row starts at the pager's left edge
+  pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   // the row keeps its own geometry; the order of the pages is mirrored by hand in Persian
   row: { flex: 1, direction: 'ltr' },
 });
