@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Scrim, Spacing } from '@/core/theme/tokens';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
 import { ToastHost } from './AppToast';
+import { FilledButton } from './FilledButton';
 import { useModal, type ModalHost } from './useModal';
 
 export interface DialogAction {
@@ -116,31 +116,22 @@ export function AppDialog({
 
 function DialogButton({ action }: { action: DialogAction }) {
   const { label, onPress, color = Palette.blue, filled = false, bold = false, busy = false, disabled = false, testID } = action;
-  const inactive = busy || disabled;
+  const labelStyle = [styles.buttonLabel, { color: filled ? Palette.white : color, fontWeight: bold ? ('700' as const) : ('500' as const) }];
+  // a text button is a filled one without a fill: its label and spinner take the colour
   return (
-    <Pressable
+    <FilledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
+      label={label}
+      color={filled ? color : 'transparent'}
+      inactiveOpacity={filled ? 0.5 : undefined}
+      busy={busy}
+      disabled={disabled}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.button,
-        filled ? { backgroundColor: inactive ? withOpacity(color, 0.5) : color } : null,
-        pressed ? { backgroundColor: filled ? withOpacity(color, 0.85) : withOpacity(color, 0.1) } : null,
-        !filled && disabled && !busy ? styles.faded : null,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size={18} color={filled ? Palette.white : color} />
-      ) : (
-        <AppText style={[styles.buttonLabel, { color: filled ? Palette.white : color, fontWeight: bold ? '700' : '500' }]}>
-          {label}
-        </AppText>
-      )}
-    </Pressable>
+      spinnerSize={18}
+      spinnerColor={filled ? Palette.white : color}
+      style={[styles.button, !filled && disabled && !busy ? styles.faded : null]}
+      labelStyle={labelStyle}
+    />
   );
 }
 

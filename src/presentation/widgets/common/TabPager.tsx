@@ -4,7 +4,7 @@ import PagerView from 'react-native-pager-view';
 
 import { useLocale } from '@/state/localeProvider';
 
-import { clampPage, usePagerPages, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
+import { clampPage, usePagerState, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
 
 export type { SetPageOptions, TabPagerHandle, TabPagerProps } from './tabPagerPages';
 
@@ -33,28 +33,13 @@ export type { SetPageOptions, TabPagerHandle, TabPagerProps } from './tabPagerPa
  * 'easeInOut' })`. On Android this is the platform's pager; the web build has its own
  * (`TabPager.web.tsx`) that follows touch and mouse drags.
  */
-export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(
-  { page, onPageSelected, onPageSettled, keepVisited = true, swipeEnabled = true, style, testID, children },
-  ref,
-) {
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(props, ref) {
+  const { page, swipeEnabled = true, style, testID, children } = props;
   const isPersian = useLocale((s) => s.isPersian);
   const pages = Children.toArray(children);
   const count = pages.length;
   const pager = useRef<PagerView>(null);
-  const { isMounted, reveal, rest } = usePagerPages(count, page, keepVisited);
-  // the page the pager is at or heading for
-  const target = useRef(clampPage(page, count));
-  const callbacks = useRef({ onPageSelected, onPageSettled });
-  useEffect(() => {
-    callbacks.current = { onPageSelected, onPageSettled };
-  });
-
-  const select = (index: number) => {
-    reveal(index);
-    if (index === target.current) return;
-    target.current = index;
-    callbacks.current.onPageSelected?.(index);
-  };
+  const { isMounted, reveal, select, settle, target } = usePagerState(count, props);
 
   useImperativeHandle(ref, () => ({
     setPage(index) {
@@ -74,9 +59,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
     if (next === target.current) return;
     select(next);
     pager.current?.setPage(next);
-    // `select` reads refs only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, count]);
+  }, [page, count, select, target]);
 
   return (
     <PagerView
@@ -94,9 +77,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       }}
       onPageSelected={(e) => select(e.nativeEvent.position)}
       onPageScrollStateChanged={(e) => {
-        if (e.nativeEvent.pageScrollState !== 'idle') return;
-        rest(target.current);
-        callbacks.current.onPageSettled?.(target.current);
+        if (e.nativeEvent.pageScrollState === 'idle') settle(target.current);
       }}
     >
       {pages.map((child, i) => (

@@ -13,7 +13,7 @@ import {
 import { useLocale } from '@/state/localeProvider';
 
 import { useDragClickGuard } from './useDragClickGuard';
-import { clampPage, usePagerPages, type SetPageOptions, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
+import { clampPage, usePagerState, type SetPageOptions, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
 
 export type { SetPageOptions, TabPagerHandle, TabPagerProps } from './tabPagerPages';
 
@@ -35,27 +35,22 @@ const EASINGS = {
  * follows touch and mouse drags and snaps to a page when let go. Vertical scrolling inside a page
  * stays the browser's.
  */
-export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(
-  { page, onPageSelected, onPageSettled, keepVisited = true, swipeEnabled = true, style, testID, children },
-  ref,
-) {
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(props, ref) {
+  const { page, swipeEnabled = true, style, testID, children } = props;
   const isPersian = useLocale((s) => s.isPersian);
   const pages = Children.toArray(children);
   const count = pages.length;
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const width = measured > 0 ? measured : window.width;
-  const { isMounted, reveal, rest } = usePagerPages(count, page, keepVisited);
-  const target = useRef(clampPage(page, count));
+  const { isMounted, reveal, select, settle, target, selected } = usePagerState(count, props);
   const [position] = useState(() => new Animated.Value(target.current));
   const shownAt = useRef(target.current);
   const [dragging, setDragging] = useState(false);
   const { attach: guardClicks, dragged: markDragged } = useDragClickGuard();
-  // the page the pager is at or heading for, as drawn (only it is exposed to screen readers)
-  const [selected, setSelected] = useState(target.current);
-  const live = useRef({ onPageSelected, onPageSettled, count, width, isPersian, swipeEnabled, reveal, rest });
+  const live = useRef({ count, width, isPersian, swipeEnabled, reveal, select, settle });
   useEffect(() => {
-    live.current = { onPageSelected, onPageSettled, count, width, isPersian, swipeEnabled, reveal, rest };
+    live.current = { count, width, isPersian, swipeEnabled, reveal, select, settle };
   });
 
   useEffect(() => {
@@ -69,17 +64,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   }, [position]);
 
   const mover = useMemo(() => {
-    const select = (index: number) => {
-      live.current.reveal(index);
-      if (index === target.current) return;
-      target.current = index;
-      setSelected(index);
-      live.current.onPageSelected?.(index);
-    };
-    const settle = (index: number) => {
-      live.current.rest(index);
-      live.current.onPageSettled?.(index);
-    };
+    const select = (index: number) => live.current.select(index);
+    const settle = (index: number) => live.current.settle(index);
     const moveTo = (index: number, { duration = MOVE_MS, easing = 'easeOut' }: SetPageOptions = {}) => {
       const next = clampPage(index, live.current.count);
       position.stopAnimation();
@@ -99,13 +85,13 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       settle(next);
     };
     return { moveTo, jumpTo };
-  }, [position, setSelected]);
+  }, [position]);
 
   useImperativeHandle(ref, () => ({ setPage: mover.moveTo, setPageWithoutAnimation: mover.jumpTo }), [mover]);
 
   useEffect(() => {
     if (clampPage(page, count) !== target.current) mover.moveTo(page);
-  }, [page, count, mover]);
+  }, [page, count, mover, target]);
 
   const drag = useMemo(() => {
     let start = 0;

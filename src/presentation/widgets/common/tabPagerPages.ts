@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The easing of a programmatic move of the pager (the web build; Android uses its own). */
@@ -46,10 +46,23 @@ export interface TabPagerProps {
   children: ReactNode;
 }
 
-/** Which pages are mounted: the first shown at once, any other once it is first shown. */
-export function usePagerPages(count: number, initial: number, keepVisited: boolean) {
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([clampPage(initial, count)]));
-  /** A page comes into view (a swipe toward it, a move to it): it is built now if it was not. */
+/**
+ * The state both pagers share: which pages are built (the first shown at once, any other once it
+ * is first shown, and with `keepVisited` off only the page at rest), the page the pager is at or
+ * heading for, and the reports to the page holding it.
+ */
+export function usePagerState(count: number, props: TabPagerProps) {
+  const { page, keepVisited = true } = props;
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([clampPage(page, count)]));
+  const target = useRef(clampPage(page, count));
+  // as drawn (only it is exposed to screen readers on the web build)
+  const [selected, setSelected] = useState(() => clampPage(page, count));
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+
+  /** A page comes into view (a drag toward it, a move to it): it is built now if it was not. */
   const reveal = useCallback(
     (index: number) => {
       if (index < 0 || index >= count) return;
@@ -57,15 +70,27 @@ export function usePagerPages(count: number, initial: number, keepVisited: boole
     },
     [count],
   );
-  /** The pager rests on `index`: with `keepVisited` off, every other page goes. */
-  const rest = useCallback(
+  /** The pager heads for `index`: built, and reported when it is a new page. */
+  const select = useCallback(
+    (index: number) => {
+      reveal(index);
+      if (index === target.current) return;
+      target.current = index;
+      setSelected(index);
+      callbacks.current.onPageSelected?.(index);
+    },
+    [reveal],
+  );
+  /** A move has come to rest on `index`. */
+  const settle = useCallback(
     (index: number) => {
       if (keepVisited) reveal(index);
       else setMounted((current) => (current.size === 1 && current.has(index) ? current : new Set([index])));
+      callbacks.current.onPageSettled?.(index);
     },
     [keepVisited, reveal],
   );
-  return { isMounted: (index: number) => mounted.has(index), reveal, rest };
+  return { isMounted: (index: number) => mounted.has(index), reveal, select, settle, target, selected };
 }
 
 export function clampPage(index: number, count: number): number {
