@@ -75,7 +75,7 @@ export function OnboardingCard({
           <OnboardingIllustration kind={card.illustration} />
         </View>
       </View>
-      <View style={styles.content}>
+      <View testID={`onboarding-content-${card.index}`} style={[styles.content, { alignItems: isPersian ? 'flex-end' : 'flex-start' }]}>
         <View
           style={[styles.chip, { backgroundColor: withOpacity(card.accent, 0.2), borderColor: withOpacity(card.accent, 0.4) }]}
         >
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flex: 1, paddingTop: 32, paddingHorizontal: 32, paddingBottom: 120, alignItems: 'flex-start' },
+  // the chip stands at the end of the reading direction in Persian (the left) and at its start in English (the left)
+  content: { flex: 1, paddingTop: 32, paddingHorizontal: 32, paddingBottom: 120 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

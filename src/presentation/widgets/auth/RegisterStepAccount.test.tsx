@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { EnStrings } from '@/core/l10n/enStrings';
@@ -11,6 +11,9 @@ import { renderWithProviders as render } from '@/testing/render';
 
 import { RegisterStepInfo, registerInfoErrors, type RegisterInfoValues, type RegisterPlatform } from './RegisterStepAccount';
 
+// reanimated's own test doubles (its worklets have no native part under Jest)
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/core/router/navigation');
 jest.mock('@/core/utils/imagePicker', () => ({ pickGalleryImage: jest.fn() }));
 jest.mock('@/core/error_reporting/crashReporting', () => ({ reportUncaughtError: jest.fn() }));
@@ -96,8 +99,11 @@ describe('RegisterStepInfo', () => {
     expect(screen.getByTestId('register-rules-link')).toHaveTextContent(text);
   });
 
-  test('a platform tile selects its platform', () => {
+  test('each platform tile shows its own logo and selects its platform', () => {
     render(<Harness onSubmit={jest.fn()} />);
+    for (const id of ['PS5', 'XBOX', 'PC']) {
+      expect(within(screen.getByTestId(`register-platform-${id}`)).getByTestId(`platform-logo-${id}`)).toBeTruthy();
+    }
     expect(screen.getByTestId('register-platform-PS5')).toBeSelected();
     fireEvent.press(screen.getByTestId('register-platform-PC'));
     expect(screen.getByTestId('register-platform-PC')).toBeSelected();

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
@@ -16,6 +16,7 @@ import { useLocale } from '@/state/localeProvider';
 import { useThemeStore } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import {
@@ -33,6 +34,7 @@ import {
   RegisterPrimaryBtn,
 } from './AccountFlowWidgets';
 import { BrandLogoImage } from './BrandLogo';
+import { PLATFORM_COLORS, PlatformLogo, type PlatformId } from './PlatformLogos';
 
 /** The six texts of the account form. */
 export interface RegisterInfoValues {
@@ -64,34 +66,13 @@ export function registerInfoErrors(values: RegisterInfoValues, strings: AppStrin
   return errors;
 }
 
-export type RegisterPlatform = 'PS5' | 'XBOX' | 'PC';
+export type RegisterPlatform = PlatformId;
 
-interface PlatformLook {
-  id: RegisterPlatform;
-  label: string;
-  color: string;
-  icon: (size: number, color: string) => ReactNode;
-}
-
-const PLATFORMS: readonly PlatformLook[] = [
-  {
-    id: 'PS5',
-    label: 'PS',
-    color: '#003087',
-    icon: (size, color) => <MaterialCommunityIcons name="sony-playstation" size={size} color={color} />,
-  },
-  {
-    id: 'XBOX',
-    label: 'XBOX',
-    color: '#107C10',
-    icon: (size, color) => <MaterialIcons name="sports-esports" size={size} color={color} />,
-  },
-  {
-    id: 'PC',
-    label: 'PC',
-    color: '#0078D4',
-    icon: (size, color) => <MaterialIcons name="computer" size={size} color={color} />,
-  },
+/** The platforms in the order of their tiles, with the label each tile shows. */
+const PLATFORMS: readonly { id: RegisterPlatform; label: string }[] = [
+  { id: 'PS5', label: 'PS' },
+  { id: 'XBOX', label: 'XBOX' },
+  { id: 'PC', label: 'PC' },
 ];
 
 export interface RegisterStepInfoProps {
@@ -107,6 +88,8 @@ export interface RegisterStepInfoProps {
   onSubmit: () => void;
   /** A session operation runs: the next button shows a spinner. */
   isLoading: boolean;
+  /** A photo was picked: the wizard keeps a copy to send once the new account is signed in. */
+  onPhotoChanged?: (photo: PickedImage) => void;
   strings: AppStrings;
   colors: AppThemeExtension;
 }
@@ -127,6 +110,7 @@ export function RegisterStepInfo({
   onToggleConfirm,
   onSubmit,
   isLoading,
+  onPhotoChanged,
   strings,
   colors,
 }: RegisterStepInfoProps) {
@@ -151,7 +135,9 @@ export function RegisterStepInfo({
       const file = await pickGalleryImage({ quality: 0.8, maxSize: 512 });
       if (!file) return;
       const image = await PickedImage.fromPickedFile(file);
-      if (shown.current) setPhoto(image);
+      if (!shown.current) return;
+      setPhoto(image);
+      onPhotoChanged?.(image);
     } catch (e) {
       reportUncaughtError(e);
       if (shown.current) AppToast.error(strings.error);
@@ -336,6 +322,9 @@ function GamerTagField({
   );
 }
 
+/** A chosen tile takes its colours over 200 ms. */
+const TILE_TRANSITION = decorationTransition(200);
+
 function PlatformSelector({
   platform,
   onChanged,
@@ -351,6 +340,7 @@ function PlatformSelector({
       <View style={styles.platformRow}>
         {PLATFORMS.map((p) => {
           const selected = p.id === platform;
+          const color = PLATFORM_COLORS[p.id];
           return (
             <Pressable
               key={p.id}
@@ -359,27 +349,30 @@ function PlatformSelector({
               accessibilityState={{ selected, checked: selected }}
               accessibilityLabel={p.label}
               onPress={() => onChanged(p.id)}
-              style={[
-                styles.platformTile,
-                selected
-                  ? { backgroundColor: withOpacity(p.color, 0.12), borderColor: p.color, borderWidth: 2 }
-                  : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-              ]}
+              style={styles.platformCell}
             >
-              <View style={[styles.platformCircle, { backgroundColor: withOpacity(p.color, selected ? 0.2 : 0.1) }]}>
-                {p.icon(p.id === 'PS5' ? 20 : 24, withOpacity(p.color, selected ? 1 : 0.7))}
-              </View>
-              <AppText
+              <Animated.View
                 style={[
-                  styles.platformName,
-                  {
-                    color: selected ? p.color : colors.textSecondary,
-                    fontFamily: fontFace(false, 'header', selected ? 700 : 600),
-                  },
+                  styles.platformTile,
+                  selected
+                    ? { backgroundColor: withOpacity(color, 0.12), borderColor: color, borderWidth: 2 }
+                    : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+                  TILE_TRANSITION,
                 ]}
               >
-                {p.label}
-              </AppText>
+                <PlatformLogo platform={p.id} size={42} />
+                <AppText
+                  style={[
+                    styles.platformName,
+                    {
+                      color: selected ? color : colors.textSecondary,
+                      fontFamily: fontFace(false, 'header', selected ? 700 : 400),
+                    },
+                  ]}
+                >
+                  {p.label}
+                </AppText>
+              </Animated.View>
             </Pressable>
           );
         })}
@@ -429,8 +422,8 @@ const styles = StyleSheet.create({
   tagInput: { flex: 1, minWidth: 0, fontSize: 15, letterSpacing: 0.5, paddingVertical: 16, paddingHorizontal: 0, outlineWidth: 0 },
   platformLabel: { fontSize: 13, fontWeight: '500', marginBottom: 8 },
   platformRow: { flexDirection: 'row', gap: 8 },
-  platformTile: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  platformCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  platformCell: { flex: 1 },
+  platformTile: { borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   platformName: { fontSize: 12, marginTop: 6 },
   platformHint: { fontSize: 11, textAlign: 'center', marginTop: 8 },
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
@@ -14,6 +15,8 @@ import { StoreRepository, type PricingPlanModel } from '@/data/repositories/stor
 import { useStrings } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { CrossFade } from '@/presentation/widgets/common/CrossFade';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
@@ -63,6 +66,16 @@ export interface RegisterStepPlanDetailProps {
   store?: StoreRepository;
 }
 
+/** A row takes its chosen look over 180 ms, its round mark over 160 ms. */
+const ROW_TRANSITION = decorationTransition(180);
+const MARK_TRANSITION = decorationTransition(160);
+
+/** The amount to pay: the list price, or the struck-through list price over what is left after a discount. */
+interface AmountShown {
+  full: string;
+  discounted?: string;
+}
+
 /** The durations of one plan with their prices and savings, a discount code and the pay button. */
 export function RegisterStepPlanDetail({
   type,
@@ -89,6 +102,7 @@ export function RegisterStepPlanDetail({
   const price = SubPlanTypeExt.priceFor(type, plans, selected);
   const priceText = SubPlanTypeExt.priceDisplayFor(type, plans, selected);
   const editable = !accepted && !validating;
+  const amountShown: AmountShown = accepted ? { full: priceText, discounted: formatToman(accepted.finalAmountIrr) } : { full: priceText };
 
   const choose = (duration: PlayerSubDuration) => {
     setSelected(duration);
@@ -149,37 +163,44 @@ export function RegisterStepPlanDetail({
               accessibilityState={{ selected: isSelected, checked: isSelected }}
               accessibilityLabel={DURATION_LABELS[duration]}
               onPress={() => choose(duration)}
-              style={[
-                styles.duration,
-                isSelected
-                  ? { backgroundColor: withOpacity(accent, 0.08), borderColor: accent, borderWidth: 2 }
-                  : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-              ]}
             >
-              <View
+              <Animated.View
                 style={[
-                  styles.mark,
-                  isSelected ? { backgroundColor: accent, borderColor: accent } : { borderColor: colors.textMuted, borderWidth: 2 },
+                  styles.duration,
+                  isSelected
+                    ? { backgroundColor: withOpacity(accent, 0.08), borderColor: accent, borderWidth: 2 }
+                    : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+                  ROW_TRANSITION,
                 ]}
               >
-                {isSelected ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
-              </View>
-              <AppText
-                style={[styles.durationLabel, isSelected ? { color: accent, fontWeight: '700' } : { color: colors.textPrimary }]}
-              >
-                {DURATION_LABELS[duration]}
-              </AppText>
-              {badge ? (
-                <View style={styles.saving}>
-                  <AppText testID={`plan-saving-${duration}`} style={styles.savingText}>
-                    {badge}
-                  </AppText>
-                </View>
-              ) : null}
-              <View style={styles.flex} />
-              <AppText style={[styles.durationPrice, { color: isSelected ? accent : colors.textSecondary }]}>
-                {SubPlanTypeExt.priceDisplayFor(type, plans, duration)}
-              </AppText>
+                <Animated.View
+                  style={[
+                    styles.mark,
+                    isSelected
+                      ? { backgroundColor: accent, borderColor: accent }
+                      : { backgroundColor: withOpacity(accent, 0), borderColor: colors.textMuted },
+                    MARK_TRANSITION,
+                  ]}
+                >
+                  {isSelected ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
+                </Animated.View>
+                <AppText
+                  style={[styles.durationLabel, isSelected ? { color: accent, fontWeight: '700' } : { color: colors.textPrimary }]}
+                >
+                  {DURATION_LABELS[duration]}
+                </AppText>
+                {badge ? (
+                  <View style={styles.saving}>
+                    <AppText testID={`plan-saving-${duration}`} style={styles.savingText}>
+                      {badge}
+                    </AppText>
+                  </View>
+                ) : null}
+                <View style={styles.flex} />
+                <AppText style={[styles.durationPrice, { color: isSelected ? accent : colors.textSecondary }]}>
+                  {SubPlanTypeExt.priceDisplayFor(type, plans, duration)}
+                </AppText>
+              </Animated.View>
             </Pressable>
           );
         })}
@@ -233,16 +254,23 @@ export function RegisterStepPlanDetail({
 
         <View style={[styles.amountBox, { backgroundColor: withOpacity(accent, 0.07), borderColor: withOpacity(accent, 0.2) }]}>
           <AppText style={[styles.amountLabel, { color: colors.textSecondary }]}>مبلغ قابل پرداخت</AppText>
-          <View style={styles.amountValues}>
-            {accepted ? (
-              <AppText testID="plan-amount-full" style={[styles.struck, { color: colors.textMuted }]}>
-                {priceText}
-              </AppText>
-            ) : null}
-            <AppText testID="plan-amount" style={[styles.amount, { color: accent }]}>
-              {accepted ? formatToman(accepted.finalAmountIrr) : priceText}
-            </AppText>
-          </View>
+          <CrossFade
+            value={amountShown}
+            valueKey={`${amountShown.full}|${amountShown.discounted ?? ''}`}
+            duration={220}
+            render={(shownAmount, current) => (
+              <View style={styles.amountValues}>
+                {shownAmount.discounted !== undefined ? (
+                  <AppText testID={current ? 'plan-amount-full' : undefined} style={[styles.struck, { color: colors.textMuted }]}>
+                    {shownAmount.full}
+                  </AppText>
+                ) : null}
+                <AppText testID={current ? 'plan-amount' : undefined} style={[styles.amount, { color: accent }]}>
+                  {shownAmount.discounted ?? shownAmount.full}
+                </AppText>
+              </View>
+            )}
+          />
         </View>
 
         <FilledButton
@@ -382,7 +410,7 @@ const styles = StyleSheet.create({
   headerLine: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, marginTop: 4 },
   durations: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
   duration: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
-  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   durationLabel: { fontSize: 14 },
   saving: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(FLOW_GREEN, 0.12) },
   savingText: { color: FLOW_GREEN, fontSize: 10, fontWeight: '700' },

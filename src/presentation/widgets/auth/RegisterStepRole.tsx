@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import type { UserRole } from '@/data/models/appUser';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 
 import { FLOW_AMBER, FLOW_BLUE, RegisterPrimaryBtn, RegisterStepBanner, type AccountIcon } from './AccountFlowWidgets';
 
@@ -21,6 +23,10 @@ export interface RegisterRoleCardProps {
   colors: AppThemeExtension;
 }
 
+/** The card takes its chosen look over 200 ms, its check mark over 180 ms. */
+const CARD_TRANSITION = decorationTransition(200);
+const MARK_TRANSITION = decorationTransition(180);
+
 /** A tappable card of one role, tinted in its accent while chosen. */
 export function RegisterRoleCard({ role, selected, icon, color, title, description, onTap, colors }: RegisterRoleCardProps) {
   const isSelected = role === selected;
@@ -31,28 +37,35 @@ export function RegisterRoleCard({ role, selected, icon, color, title, descripti
       accessibilityState={{ selected: isSelected, checked: isSelected }}
       accessibilityLabel={title}
       onPress={onTap}
-      style={[
-        styles.card,
-        isSelected
-          ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
-          : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-      ]}
     >
-      <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.15) }]}>
-        <MaterialIcons name={icon} size={26} color={color} />
-      </View>
-      <View style={styles.texts}>
-        <AppText style={[styles.title, { color: colors.textPrimary }]}>{title}</AppText>
-        <AppText style={[styles.description, { color: colors.textMuted }]}>{description}</AppText>
-      </View>
-      <View
+      <Animated.View
         style={[
-          styles.mark,
-          isSelected ? { backgroundColor: color, borderColor: color } : { borderColor: colors.textMuted, borderWidth: 2 },
+          styles.card,
+          isSelected
+            ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
+            : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+          CARD_TRANSITION,
         ]}
       >
-        {isSelected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
-      </View>
+        <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.15) }]}>
+          <MaterialIcons name={icon} size={26} color={color} />
+        </View>
+        <View style={styles.texts}>
+          <AppText style={[styles.title, { color: colors.textPrimary }]}>{title}</AppText>
+          <AppText style={[styles.description, { color: colors.textMuted }]}>{description}</AppText>
+        </View>
+        <Animated.View
+          style={[
+            styles.mark,
+            isSelected
+              ? { backgroundColor: color, borderColor: color, borderWidth: 2 }
+              : { backgroundColor: withOpacity(color, 0), borderColor: colors.textMuted, borderWidth: 2 },
+            MARK_TRANSITION,
+          ]}
+        >
+          {isSelected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+        </Animated.View>
+      </Animated.View>
     </Pressable>
   );
 }
