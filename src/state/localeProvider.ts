@@ -1,9 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { setCurrentAppStrings, type AppStrings } from '@/core/l10n/appStrings';
-import { EnStrings } from '@/core/l10n/enStrings';
-import { FaStrings } from '@/core/l10n/faStrings';
+import { appStringsFor, setCurrentAppStrings, type AppStrings } from '@/core/l10n/appStrings';
 
 /** A locale such as "fa", "en" or "fa-IR". */
 export type AppLocale = 'fa' | (string & {});
@@ -31,7 +29,7 @@ function localeState(locale: AppLocale): Pick<LocaleProvider, 'locale' | 'string
   const isPersian = languageCodeOf(locale) === 'fa';
   return {
     locale,
-    strings: isPersian ? FaStrings : EnStrings,
+    strings: appStringsFor(isPersian),
     isPersian,
     textDirection: isPersian ? 'rtl' : 'ltr',
   };

@@ -1,3 +1,4 @@
+import { appStringsFor } from '@/core/l10n/appStrings';
 import { readBool, readDate, readInt, readString, readText, readTextOrNull, type JsonObject } from '@/core/utils/jsonReader';
 import { formatLatinDate } from '@/data/models/matchModel';
 
@@ -61,6 +62,6 @@ export class ContractModel {
 
 /** The length of a contract: "30 روز" in Persian; "1 Day" / "30 Days" in English. */
 export function formatContractDuration(days: number, isPersian: boolean): string {
-  if (isPersian) return `${days} روز`;
-  return days === 1 ? '1 Day' : `${days} Days`;
+  const strings = appStringsFor(isPersian);
+  return `${days} ${days === 1 ? strings.contractDurationDay : strings.contractDurationDays}`;
 }

@@ -1,3 +1,4 @@
+import { appStringsFor, type AppTextKey } from '@/core/l10n/appStrings';
 import {
   asObject,
   readBool,
@@ -116,18 +117,17 @@ export class SupportTicket {
 /** The category keys the server knows. */
 export const SUPPORT_CATEGORIES = ['stats', 'subscription', 'transfer', 'technical', 'account', 'other'] as const;
 
-const CATEGORY_LABELS: Record<string, { fa: string; en: string }> = {
-  stats: { fa: 'آمار', en: 'Stats' },
-  subscription: { fa: 'اشتراک', en: 'Subscription' },
-  transfer: { fa: 'نقل و انتقال', en: 'Transfer' },
-  technical: { fa: 'فنی', en: 'Technical' },
-  account: { fa: 'حساب کاربری', en: 'Account' },
-  other: { fa: 'سایر', en: 'Other' },
-};
+const CATEGORY_TEXTS: ReadonlyMap<string, AppTextKey> = new Map<string, AppTextKey>([
+  ['stats', 'ticketCategoryStats'],
+  ['subscription', 'ticketCategorySubscription'],
+  ['transfer', 'ticketCategoryTransfer'],
+  ['technical', 'ticketCategoryTechnical'],
+  ['account', 'ticketCategoryAccount'],
+  ['other', 'ticketCategoryOther'],
+]);
 
 /** The label of a category key; an unlisted key is returned as it is. */
 export function supportCategoryLabel(key: string, isPersian: boolean): string {
-  const label = Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, key) ? CATEGORY_LABELS[key] : undefined;
-  if (!label) return key;
-  return isPersian ? label.fa : label.en;
+  const textKey = CATEGORY_TEXTS.get(key);
+  return textKey === undefined ? key : appStringsFor(isPersian)[textKey];
 }

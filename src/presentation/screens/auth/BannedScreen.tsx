@@ -80,7 +80,7 @@ export function BannedScreen() {
           {reason ? (
             <BanReasonCard reason={reason} label={strings.bannedReason} expiresAt={expiresAt} isPersian={isPersian} colors={colors} />
           ) : null}
-          <BanStepsCard isPersian={isPersian} hint={strings.bannedAppealHint} colors={colors} />
+          <BanStepsCard strings={strings} colors={colors} />
           <BanAppealCard
             strings={strings}
             sent={appealSent}
@@ -109,6 +109,7 @@ export function BannedScreen() {
       <BanContactSheet visible={sheet === 'contact'} onClose={close} strings={strings} isPersian={isPersian} colors={colors} />
       <BanLogoutDialog
         visible={sheet === 'logout'}
+        strings={strings}
         isPersian={isPersian}
         colors={colors}
         onCancel={close}

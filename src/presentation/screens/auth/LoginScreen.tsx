@@ -48,7 +48,7 @@ export function loginFieldErrors(emailTab: boolean, identifier: string, password
 
 /** Signs a user in with an e-mail address or a mobile number and a password. */
 export function LoginScreen() {
-  const { strings, isPersian } = useLocale();
+  const { strings } = useLocale();
   const colors = useAppColors();
   const isDark = useThemeStore((s) => s.isDark);
   const isLoading = useAuth((s) => s.isLoading);
@@ -137,7 +137,7 @@ export function LoginScreen() {
           </AppText>
 
           <View style={{ height: 32 }} />
-          <LoginTabSwitch emailTab={emailTab} isPersian={isPersian} colors={colors} onChanged={changeTab} />
+          <LoginTabSwitch emailTab={emailTab} strings={strings} colors={colors} onChanged={changeTab} />
 
           <View style={{ height: 20 }} />
           {emailTab ? (

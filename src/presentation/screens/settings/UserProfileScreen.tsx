@@ -153,7 +153,7 @@ export function UserProfileScreen() {
           <Pressable
             testID="back-button"
             accessibilityRole="button"
-            accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+            accessibilityLabel={strings.backLabel}
             onPress={back}
             style={styles.backButton}
           >

@@ -16,7 +16,7 @@ import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
-import { useLocale } from '@/state/localeProvider';
+import { useLocale, useStrings } from '@/state/localeProvider';
 import { useThemeStore } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
@@ -188,25 +188,22 @@ function RegisterPasswordEye({
   testID,
   hidden,
   color,
-  isPersian,
   onToggle,
   spacing = 12,
 }: {
   testID: string;
   hidden: boolean;
   color: string;
-  isPersian: boolean;
   onToggle: () => void;
   /** The space between the field's text and the eye. */
   spacing?: number;
 }) {
-  const show = isPersian ? 'نمایش رمز عبور' : 'Show password';
-  const hide = isPersian ? 'پنهان کردن رمز عبور' : 'Hide password';
+  const strings = useStrings();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? show : hide}
+      accessibilityLabel={hidden ? strings.showPassword : strings.hidePassword}
       hitSlop={8}
       onPress={onToggle}
       style={[styles.eye, { marginStart: spacing }]}
@@ -229,7 +226,6 @@ export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordField
   { hidden, onToggleHidden, eyeSpacing, ...field },
   ref,
 ) {
-  const isPersian = useLocale((l) => l.isPersian);
   return (
     <RegisterField
       ref={ref}
@@ -241,7 +237,6 @@ export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordField
           testID={`${field.testID}-eye`}
           hidden={hidden}
           color={field.colors.textMuted}
-          isPersian={isPersian}
           spacing={eyeSpacing}
           onToggle={onToggleHidden}
         />

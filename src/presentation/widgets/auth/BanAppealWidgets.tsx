@@ -178,7 +178,7 @@ function AppealSheet({
             {strings.bannedAppealSubtitle}
           </AppText>
         </View>
-        <SheetCloseButton testID="appeal-close" onPress={onClose} colors={colors} isPersian={isPersian} />
+        <SheetCloseButton testID="appeal-close" onPress={onClose} colors={colors} />
       </View>
 
       {sent ? (
@@ -218,7 +218,7 @@ function AppealSheet({
               </View>
             ) : (
               <AppText testID="appeal-hint" style={[styles.small, { color: reached ? GREEN : colors.textMuted }]}>
-                {isPersian ? 'حداقل 30 کاراکتر' : 'Min 30 chars'}
+                {strings.bannedAppealMinCharsHint}
               </AppText>
             )}
             <AppText testID="appeal-count" style={[styles.small, { color: colors.textMuted }]}>

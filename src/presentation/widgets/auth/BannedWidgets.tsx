@@ -5,12 +5,12 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppStrings } from '@/core/l10n/appStrings';
+import { appStringsFor, type AppStrings, type AppTextKey } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { formatLatinDate } from '@/data/models/matchModel';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
-import { localeStore, useLocale } from '@/state/localeProvider';
+import { localeStore, useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
@@ -28,7 +28,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function formatBanExpiry(expiresAt: Date, isPersian: boolean): string {
   const text = `${formatLatinDate(expiresAt)} \u2014 ${two(expiresAt.getHours())}:${two(expiresAt.getMinutes())}`;
-  return `${isPersian ? 'تا ' : 'until '}${text}`;
+  return `${appStringsFor(isPersian).bannedUntil} ${text}`;
 }
 
 /** Three red rings around a white block sign, with a small football badge at the bottom end. */
@@ -96,10 +96,10 @@ export function BanReasonCard({
   );
 }
 
-const STEPS: readonly { icon: MaterialIconName; fa: string; en: string }[] = [
-  { icon: 'support-agent', fa: 'با تیم پشتیبانی تماس بگیرید.', en: 'Contact our support team.' },
-  { icon: 'description', fa: 'مشکل خود را به طور کامل شرح دهید.', en: 'Describe your issue in detail.' },
-  { icon: 'hourglass-empty', fa: 'منتظر بررسی توسط تیم مدیریت باشید.', en: 'Wait for review by the management team.' },
+const STEPS: readonly { icon: MaterialIconName; text: AppTextKey }[] = [
+  { icon: 'support-agent', text: 'bannedAppealStep1' },
+  { icon: 'description', text: 'bannedAppealStep2' },
+  { icon: 'hourglass-empty', text: 'bannedAppealStep3' },
 ];
 
 function StepRow({
@@ -132,24 +132,24 @@ function StepRow({
 }
 
 /** How an appeal works, in three steps, with a hint at the end. */
-export function BanStepsCard({ isPersian, hint, colors }: { isPersian: boolean; hint: string; colors: AppThemeExtension }) {
+export function BanStepsCard({ strings, colors }: { strings: AppStrings; colors: AppThemeExtension }) {
   return (
     <View testID="ban-steps-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{isPersian ? 'مراحل اعتراض' : 'Appeal Process'}</AppText>
+      <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{strings.bannedAppealStepsTitle}</AppText>
       <View style={{ height: 14 }} />
       {STEPS.map((s, i) => (
         <StepRow
           key={s.icon}
           step={i + 1}
           icon={s.icon}
-          text={isPersian ? s.fa : s.en}
+          text={strings[s.text]}
           last={i === STEPS.length - 1}
           colors={colors}
         />
       ))}
       <View style={[styles.hintBox, { backgroundColor: withOpacity(BLUE, 0.08), borderColor: withOpacity(BLUE, 0.2) }]}>
         <MaterialIcons name="lightbulb-outline" size={16} color={BLUE} />
-        <AppText style={[styles.hintText, { color: colors.textSecondary }]}>{hint}</AppText>
+        <AppText style={[styles.hintText, { color: colors.textSecondary }]}>{strings.bannedAppealHint}</AppText>
       </View>
     </View>
   );
@@ -208,8 +208,7 @@ export function BanBottomActions({
 
 /** The one switch between Persian and English in the app. */
 export function BanLangToggle({ colors }: { colors: AppThemeExtension }) {
-  const isPersian = useLocale((s) => s.isPersian);
-  const label = isPersian ? 'EN' : 'FA';
+  const label = useStrings().bannedLanguageToggle;
   return (
     <Pressable
       testID="ban-lang-toggle"
@@ -236,12 +235,14 @@ export function BanShieldBadge() {
 /** The sign-out confirmation of the banned page. */
 export function BanLogoutDialog({
   visible,
+  strings,
   isPersian,
   colors,
   onCancel,
   onConfirm,
 }: {
   visible: boolean;
+  strings: AppStrings;
   isPersian: boolean;
   colors: AppThemeExtension;
   onCancel: () => void;
@@ -250,15 +251,15 @@ export function BanLogoutDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={[styles.scrim, { direction: isPersian ? 'rtl' : 'ltr' }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={isPersian ? 'خیر' : 'No'} onPress={onCancel} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={strings.no} onPress={onCancel} />
         <View testID="ban-logout-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-          <AppText style={[styles.dialogTitle, { color: colors.textPrimary }]}>{isPersian ? 'خروج از حساب' : 'Sign Out'}</AppText>
+          <AppText style={[styles.dialogTitle, { color: colors.textPrimary }]}>{strings.logout}</AppText>
           <AppText style={[styles.dialogText, { color: colors.textSecondary }]}>
-            {isPersian ? 'آیا مطمئنید که می\u200Cخواهید خارج شوید؟' : 'Are you sure you want to sign out?'}
+            {strings.bannedLogoutMessage}
           </AppText>
           <View style={styles.dialogActions}>
             <Pressable testID="ban-logout-cancel" accessibilityRole="button" onPress={onCancel} style={styles.dialogBtn}>
-              <AppText style={[styles.dialogBtnLabel, { color: colors.textMuted }]}>{isPersian ? 'خیر' : 'No'}</AppText>
+              <AppText style={[styles.dialogBtnLabel, { color: colors.textMuted }]}>{strings.no}</AppText>
             </Pressable>
             <Pressable
               testID="ban-logout-confirm"
@@ -267,7 +268,7 @@ export function BanLogoutDialog({
               style={[styles.dialogBtn, styles.dialogDanger]}
             >
               <AppText style={[styles.dialogBtnLabel, { color: '#FFFFFF', fontWeight: '700' }]}>
-                {isPersian ? 'خروج' : 'Sign Out'}
+                {strings.bannedLogoutConfirm}
               </AppText>
             </Pressable>
           </View>
@@ -395,22 +396,13 @@ export function BottomSheetFrame({
   );
 }
 
-export function SheetCloseButton({
-  onPress,
-  colors,
-  testID,
-  isPersian,
-}: {
-  onPress: () => void;
-  colors: AppThemeExtension;
-  testID: string;
-  isPersian: boolean;
-}) {
+export function SheetCloseButton({ onPress, colors, testID }: { onPress: () => void; colors: AppThemeExtension; testID: string }) {
+  const label = useStrings().closeLabel;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={isPersian ? 'بستن' : 'Close'}
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceAlt }, pressed && styles.pressed]}
@@ -420,17 +412,7 @@ export function SheetCloseButton({
   );
 }
 
-function ContactSheetBody({
-  strings,
-  colors,
-  isPersian,
-  onClose,
-}: {
-  strings: AppStrings;
-  colors: AppThemeExtension;
-  isPersian: boolean;
-  onClose: () => void;
-}) {
+function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; colors: AppThemeExtension; onClose: () => void }) {
   // Read without a session: a banned user has none.
   const links = usePendingResult(() => new SettingsRepository().contactUs());
   return (
@@ -440,7 +422,7 @@ function ContactSheetBody({
           <AppText style={[styles.contactTitle, { color: colors.textPrimary }]}>{strings.settingsContactUs}</AppText>
           <AppText style={[styles.contactDesc, { color: colors.textMuted }]}>{strings.settingsContactUsDesc}</AppText>
         </View>
-        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} isPersian={isPersian} />
+        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} />
       </View>
       <View style={{ height: 12 }} />
       <AsyncSection
@@ -471,7 +453,7 @@ export function BanContactSheet({
 }) {
   return (
     <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian} colors={colors}>
-      {visible ? <ContactSheetBody strings={strings} colors={colors} isPersian={isPersian} onClose={onClose} /> : null}
+      {visible ? <ContactSheetBody strings={strings} colors={colors} onClose={onClose} /> : null}
     </BottomSheetFrame>
   );
 }

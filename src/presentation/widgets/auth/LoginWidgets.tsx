@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppStrings } from '@/core/l10n/appStrings';
 import type { AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -59,12 +60,12 @@ function LoginTab({
 /** The two halves that choose between signing in by e-mail and by mobile number. */
 export function LoginTabSwitch({
   emailTab,
-  isPersian,
+  strings,
   colors,
   onChanged,
 }: {
   emailTab: boolean;
-  isPersian: boolean;
+  strings: AppStrings;
   colors: AppThemeExtension;
   onChanged: (emailTab: boolean) => void;
 }) {
@@ -72,14 +73,14 @@ export function LoginTabSwitch({
     <View testID="login-tabs" accessibilityRole="tablist" style={[styles.tabBar, { backgroundColor: colors.surface }]}>
       <LoginTab
         testID="login-tab-email"
-        label={isPersian ? 'ورود با ایمیل' : 'Email'}
+        label={strings.loginEmailTab}
         selected={emailTab}
         colors={colors}
         onTap={() => onChanged(true)}
       />
       <LoginTab
         testID="login-tab-mobile"
-        label={isPersian ? 'ورود با شماره موبایل' : 'Mobile'}
+        label={strings.loginPhoneTab}
         selected={!emailTab}
         colors={colors}
         onTap={() => onChanged(false)}

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { useStrings } from '@/state/localeProvider';
 import { useAppTheme } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
@@ -100,6 +101,7 @@ export function ToastHost() {
 
 function ToastCard({ entry }: { entry: ToastEntry }) {
   const theme = useAppTheme();
+  const strings = useStrings();
   // the time left: the card of a host that takes a shown toast over continues its bar
   const [left] = useState(() => Math.min(entry.durationMs, Math.max(0, entry.shownAt + entry.durationMs - Date.now())));
   const [progress] = useState(() => new Animated.Value(entry.durationMs > 0 ? left / entry.durationMs : 0));
@@ -155,7 +157,7 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
         <Pressable
           testID="app-toast-close"
           accessibilityRole="button"
-          accessibilityLabel={theme.isPersian ? 'بستن' : 'Close'}
+          accessibilityLabel={strings.closeLabel}
           hitSlop={8}
           onPress={() => AppToast.dismiss(entry.id)}
         >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/router/navigation';
 import { FontSize } from '@/core/theme/tokens';
+import { useStrings } from '@/state/localeProvider';
 import { useAppTheme } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
@@ -40,6 +41,7 @@ export function BackBar({
 }: BackBarProps) {
   const { appBar, colors, isPersian } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const strings = useStrings();
   return (
     <View
       testID={testID}
@@ -53,7 +55,7 @@ export function BackBar({
           <Pressable
             testID={backTestID}
             accessibilityRole="button"
-            accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+            accessibilityLabel={strings.backLabel}
             onPress={onBack ?? back}
             style={styles.backButton}
           >

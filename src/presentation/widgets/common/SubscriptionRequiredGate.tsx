@@ -54,7 +54,7 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
               <Pressable
                 testID="subscription-gate-back"
                 accessibilityRole="button"
-                accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+                accessibilityLabel={strings.backLabel}
                 hitSlop={8}
                 onPress={onBack}
                 style={styles.iconButton}

@@ -1,0 +1,86 @@
+/**
+ * Persian texts of the schedules and results, the match pages and the
+ * captain's match statistics entry with its review.
+ * This object is the source of `MatchTexts` (and so of `AppStrings`): a text
+ * added here must be added to en/match.ts as well, or the build fails.
+ */
+export const faMatch = {
+  // Schedules, calendar and results
+  calendarNoMatches: 'بازی‌ای در این روز ثبت نشده',
+  calendarToday: 'امروز',
+  fullTime: 'پایان بازی',
+  latestResults: 'آخرین نتایج',
+  liveLabel: 'زنده',
+  matchScheduleFinished: 'پایان‌یافته',
+  matchScheduleTitle: 'برنامه بازی‌ها',
+  nextMatch: 'بازی بعدی',
+  upcomingMatchesTitle: 'مسابقات آینده',
+
+  // Match pages
+  lineupNotAnnounced: 'ترکیب هنوز اعلام نشده است',
+  lineupPickPlayer: 'انتخاب بازیکن',
+  lineupRemovePlayer: 'حذف بازیکن',
+  lineupSelectFormation: 'انتخاب آرایش',
+  matchAssists: 'پاس گل‌ها',
+  matchDetail: 'جزئیات بازی',
+  matchGoals: 'گل‌ها',
+  matchH2H: 'رودررو',
+  matchH2HDraws: 'مساوی',
+  matchH2HMatches: 'بازی',
+  matchH2HNoData: 'تقابلی ثبت نشده',
+  matchH2HTitle: 'تقابل‌های دو تیم',
+  matchH2HWins: 'برد',
+  matchPassAccuracy: 'درصد پاس صحیح',
+  matchPossession: 'درصد مالکیت',
+  matchStats: 'آمار مسابقه',
+  matchXg: 'گل مورد انتظار (xG)',
+  redCard: 'کارت قرمز',
+  startingLineup: 'ترکیب اصلی',
+  substitutes: 'ذخیره‌ها',
+
+  // Match statistics entry and review
+  playerRating: 'امتیاز',
+  reviewAssists: 'اسیست',
+  reviewBestPlayer: 'بهترین',
+  reviewCleanSheet: 'کلین‌شیت',
+  reviewLineup: 'ترکیب',
+  reviewMatchTitle: 'بازی',
+  reviewNoPlayer: 'بازیکنی انتخاب نشده',
+  reviewPlayerStats: 'آمار بازیکنان',
+  reviewRating: 'نمره',
+  reviewRedCards: 'کارت قرمز',
+  reviewStatsImage: 'تصویر آمار',
+  reviewTeamStats: 'آمار تیم',
+  selectMatch: 'انتخاب بازی',
+  selectMatchLeg: 'انتخاب مسابقه',
+  statsBestPlayer: 'بهترین بازیکن',
+  statsBestPlayerLimit: 'انتخاب بهترین بازیکن زمین فقط برای یک نفر امکان‌پذیر است',
+  statsEditStats: 'ویرایش آمار',
+  statsEditableNote: 'تا قبل از تایید ادمین می‌توانید آمار را ویرایش کنید',
+  statsImageUploaded: 'تصویر آمار انتخاب شد',
+  statsMatchResult: 'ثبت نتیجه بازی',
+  statsNextStep: 'مرحله بعد',
+  statsNoPlayersSelected: 'شما بازیکنی در مرحله قبل برای این بازی مشخص نکردید',
+  statsOptionalLabel: 'اختیاری',
+  statsPassAccuracy: 'درصد پاس صحیح',
+  statsPlayerStats: 'آمار بازیکنان',
+  statsPossession: 'درصد مالکیت',
+  statsReview: 'مرور و تایید نهایی',
+  statsSelectLineup: 'انتخاب ترکیب',
+  statsSubmitNow: 'ارسال برای ادمین',
+  statsSubmitted: 'آمار ارسال شد',
+  statsSubmittedDesc: 'آمار بازی با موفقیت برای تایید ادمین ارسال شد.',
+  statsTeamMetrics: 'آمار تیم',
+  statsUploadImage: 'بارگذاری تصویر آمار بازی',
+  submitStats: 'ارسال برای ادمین',
+
+  // Texts built from arguments (numbers stay in Western digits)
+  /** One line of a match's goal scorers card: name, two blanks, count. */
+  matchGoalCount: (name: string, count: number): string => `${name}  ${count} گل`,
+  /** One line of a match's assists card: name, two blanks, count. */
+  matchAssistCount: (name: string, count: number): string => `${name}  ${count} پاس گل`,
+  matchRound: (round: number): string => `راند ${round}`,
+};
+
+/** The match texts, one getter per text; `AppStrings` combines every area. */
+export type MatchTexts = Readonly<typeof faMatch>;

@@ -1,0 +1,62 @@
+/**
+ * Persian texts of the user profile and its settings: profile data, password,
+ * phone number and gamer tag changes, membership state, appearance, contact.
+ * This object is the source of `ProfileTexts` (and so of `AppStrings`): a text
+ * added here must be added to en/profile.ts as well, or the build fails.
+ */
+export const faProfile = {
+  // Profile and settings
+  about: 'درباره برنامه',
+  accountInfo: 'اطلاعات حساب',
+  appearance: 'ظاهر',
+  changePassword: 'تغییر رمز عبور',
+  darkMode: 'حالت تاریک',
+  editProfile2: 'ویرایش پروفایل',
+  notifications: 'اعلان‌ها',
+  profile: 'پروفایل',
+  settingsConfirmNewPassword: 'تکرار رمز عبور جدید',
+  settingsContactUs: 'ارتباط با ما',
+  settingsContactUsDesc: 'ما را در شبکه‌های اجتماعی دنبال کنید',
+  settingsCurrentPassword: 'رمز عبور فعلی',
+  settingsDaysRemaining: 'روز باقی‌مانده',
+  settingsEmail: 'ایمیل',
+  settingsEmailRequired: 'ایمیل الزامی است',
+  settingsFullName: 'نام و نام‌خانوادگی',
+  settingsGamertag: 'گیمرتگ (شناسه)',
+  settingsGamertagChangeHint: 'دلیل تغییر شناسه خود را بنویسید (حداقل ۱۰ کاراکتر)...',
+  settingsGamertagChangeNote: 'تغییر شناسه نیاز به تأیید ادمین دارد',
+  settingsGamertagChangeReason: 'علت تغییر شناسه',
+  settingsGamertagChangeReasonTooShort: 'دلیل تغییر باید حداقل ۱۰ کاراکتر باشد',
+  settingsGamertagChangeSent: 'درخواست شما ارسال شد',
+  settingsGamertagChangeSubmit: 'ثبت درخواست',
+  settingsGamertagChangeTagTooShort: 'شناسه جدید باید حداقل ۲ کاراکتر باشد',
+  settingsGamertagChangeTitle: 'درخواست تغییر شناسه',
+  settingsGoldPlan: 'اشتراک پرو',
+  settingsInvalidEmail: 'ایمیل نامعتبر است',
+  settingsNewPassword: 'رمز عبور جدید',
+  settingsNoSubscription: 'بدون اشتراک',
+  settingsNoSubscriptionDesc: 'برای دسترسی به امکانات اپ، یک اشتراک تهیه کنید',
+  settingsPasswordChanged: 'رمز عبور تغییر یافت',
+  settingsPhoneChangeBack: 'تغییر شماره',
+  settingsPhoneChangeButton: 'تغییر شماره',
+  settingsPhoneChangeSuccess: 'شماره موبایل با موفقیت تغییر کرد',
+  settingsPhoneChangeTitle: 'تغییر شماره موبایل',
+  settingsPhoneCodeLabel: 'کد تایید ۶ رقمی',
+  settingsPhoneCodeSent: 'کد تایید برای شماره جدید پیامک شد',
+  settingsPhoneNewLabel: 'شماره موبایل جدید',
+  settingsPhoneNotSet: 'ثبت نشده',
+  settingsPhoneSendCode: 'ارسال کد تایید',
+  settingsPhoneUnverified: 'تایید نشده',
+  settingsPhoneVerified: 'تایید شده',
+  settingsPhoneVerifyButton: 'تایید و ذخیره',
+  settingsProfileUpdated: 'پروفایل بروزرسانی شد',
+  settingsRenewSubscription: 'تمدید اشتراک',
+  settingsSaveChanges: 'ذخیره تغییرات',
+  settingsSelectCountry: 'انتخاب کشور',
+  settingsStandardPlan: 'اشتراک استاندارد',
+  settingsUnderstood: 'متوجه شدم',
+  settingsUpgradeToGold: 'ارتقا به پرو',
+};
+
+/** The profile texts, one getter per text; `AppStrings` combines every area. */
+export type ProfileTexts = Readonly<typeof faProfile>;
