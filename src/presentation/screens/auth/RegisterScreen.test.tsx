@@ -13,7 +13,6 @@ import { renderWithProviders as render } from '@/testing/render';
 import { fakeSession, jsonResponse as json } from '@/testing/session';
 
 import {
-  PHOTO_UPLOAD_FAILED_FA,
   REGISTER_FAILED_TEXT,
   RegisterScreen,
   SIGN_IN_FAILED_TEXT,
@@ -346,7 +345,7 @@ describe('RegisterScreen player photo', () => {
     await pickPhoto();
     await fillAccount();
     await typeCode('111111');
-    expect(toast()).toBe(PHOTO_UPLOAD_FAILED_FA);
+    expect(toast()).toBe(FaStrings.registerPhotoUploadFailed);
     expect(screen.getByTestId('register-step-role')).toBeTruthy();
     await press('register-role-next');
     await press('plan-skip');

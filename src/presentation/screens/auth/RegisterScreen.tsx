@@ -7,6 +7,7 @@ import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { back, canGoBack, go } from '@/core/router/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import type { PickedImage } from '@/core/utils/pickedImage';
 import { durationMonths, type PlayerSubDuration, type UserRole } from '@/data/models/appUser';
@@ -24,7 +25,6 @@ import {
 } from '@/presentation/widgets/auth/RegisterStepAccount';
 import { RegisterStepOtp } from '@/presentation/widgets/auth/RegisterStepOtp';
 import {
-  FREE_ACTIVATION_TEXT,
   RegisterStepPaymentProcessing,
   RegisterStepPlanDetail,
   RegisterStepSuccess,
@@ -41,9 +41,6 @@ export type RegisterStep = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const REGISTER_FAILED_TEXT = 'خطا در ثبت‌نام';
 export const SIGN_IN_FAILED_TEXT = 'ورود ناموفق بود — دوباره تلاش کنید';
-const FREE_ACTIVATION_EN = 'Your discount code covered the full cost — subscription activated';
-export const PHOTO_UPLOAD_FAILED_FA = 'بارگذاری عکس بازیکن ناموفق بود';
-export const PHOTO_UPLOAD_FAILED_EN = 'The player photo could not be uploaded';
 
 /** What moves the wizard from one step to another. */
 export type RegisterEvent =
@@ -317,7 +314,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       .uploadAvatarInBackground(photo.bytes, photo.name)
       .then(
         (arrived) => {
-          if (!arrived) AppToast.error(localeStore.getState().isPersian ? PHOTO_UPLOAD_FAILED_FA : PHOTO_UPLOAD_FAILED_EN);
+          if (!arrived) AppToast.error(localeStore.getState().strings.registerPhotoUploadFailed);
         },
         (e: unknown) => reportUncaughtError(e),
       );
@@ -375,7 +372,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       return;
     }
     if (handOff === 'free') {
-      AppToast.success(isPersian ? FREE_ACTIVATION_TEXT : FREE_ACTIVATION_EN);
+      AppToast.success(strings.registerFreeActivation);
       setFreeActivation(true);
     }
     setAmountToPay(accepted ? accepted.finalAmountIrr : handOff === 'free' ? 0 : undefined);
@@ -426,7 +423,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           isLoading={isLoading}
           onPhotoChanged={setPhoto}
           strings={strings}
-          colors={colors}
         />
       );
       break;
@@ -440,7 +436,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onVerified={() => apply(registerMove(machine, { kind: 'emailVerified' }))}
           onEdit={() => apply(registerMove(machine, { kind: 'edit' }))}
           onBusyChanged={setBusy}
-          colors={colors}
         />
       );
       break;
@@ -454,7 +449,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onVerified={() => void signIn()}
           onEdit={() => apply(registerMove(machine, { kind: 'edit' }))}
           onBusyChanged={setBusy}
-          colors={colors}
         />
       );
       break;
@@ -465,7 +459,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onRoleChanged={setRole}
           onNext={() => apply(registerMove(machine, { kind: 'roleChosen' }))}
           strings={strings}
-          colors={colors}
         />
       );
       break;
@@ -473,7 +466,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       body =
         plansState === 'pending' || plansState === 'idle' ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="plans-loading" size="large" color="#3B82F6" />
+            <ActivityIndicator testID="plans-loading" size="large" color={Palette.blue} />
           </View>
         ) : (
           <RegisterStepPlanSelect
@@ -484,8 +477,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
               apply(registerMove(machine, { kind: 'planChosen' }));
             }}
             onSkip={() => void skipSubscription()}
-            colors={colors}
-          />
+            />
         );
       break;
     case 5:
@@ -501,13 +493,12 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           }}
           onPay={(code, accepted) => void finishPayment(code, accepted)}
           onSkip={() => void skipSubscription()}
-          colors={colors}
           store={store}
         />
       );
       break;
     case 6:
-      body = <RegisterStepPaymentProcessing colors={colors} paying={paying ?? true} />;
+      body = <RegisterStepPaymentProcessing paying={paying ?? true} />;
       break;
     case 7:
       body = (
@@ -522,7 +513,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           amountIrr={amountToPay}
           onDone={() => apply(registerMove(machine, { kind: 'done' }))}
           strings={strings}
-          colors={colors}
         />
       );
       break;
@@ -542,7 +532,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
               <Pressable
                 testID="register-back"
                 accessibilityRole="button"
-                accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+                accessibilityLabel={strings.backLabel}
                 onPress={() => apply(registerMove(machine, { kind: 'back' }))}
                 style={styles.leading}
               >

@@ -1,15 +1,17 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import { Palette, PlatformColors } from '@/core/theme/tokens';
+
 export type PlatformId = 'PS5' | 'XBOX' | 'PC';
 
 /** The colour of each platform's mark (and of its tile while chosen). */
 export const PLATFORM_COLORS: Record<PlatformId, string> = {
-  PS5: '#003087',
-  XBOX: '#107C10',
-  PC: '#0078D4',
+  PS5: PlatformColors.playstation,
+  XBOX: PlatformColors.xbox,
+  PC: PlatformColors.pc,
 };
 
-const WHITE = '#FFFFFF';
+const WHITE = Palette.white;
 
 /** PlayStation: the four face-button symbols of its controller on a disc. */
 function ConsoleButtonsMark({ color }: { color: string }) {

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
 import { push } from '@/core/router/navigation';
-import { darkColors } from '@/core/theme/appColors';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { renderWithProviders as render } from '@/testing/render';
@@ -63,7 +62,6 @@ function Harness({ onSubmit, strings = FaStrings }: { onSubmit: () => void; stri
       onSubmit={onSubmit}
       isLoading={false}
       strings={strings}
-      colors={darkColors}
     />
   );
 }

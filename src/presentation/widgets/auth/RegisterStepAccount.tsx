@@ -8,12 +8,13 @@ import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { push } from '@/core/router/navigation';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/tokens';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { PickedImage } from '@/core/utils/pickedImage';
 import { useLocale } from '@/state/localeProvider';
-import { useThemeStore } from '@/state/themeProvider';
+import { useAppColors, useThemeStore } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
@@ -22,9 +23,6 @@ import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import {
   BANNER_DARK,
   BANNER_LIGHT,
-  FLOW_AMBER,
-  FLOW_BLUE,
-  FLOW_GREEN,
   newPasswordErrors,
   RegisterFeatureRow,
   RegisterField,
@@ -91,7 +89,6 @@ export interface RegisterStepInfoProps {
   /** A photo was picked: the wizard keeps a copy to send once the new account is signed in. */
   onPhotoChanged?: (photo: PickedImage) => void;
   strings: AppStrings;
-  colors: AppThemeExtension;
 }
 
 /**
@@ -112,9 +109,8 @@ export function RegisterStepInfo({
   isLoading,
   onPhotoChanged,
   strings,
-  colors,
 }: RegisterStepInfoProps) {
-  const isPersian = useLocale((s) => s.isPersian);
+  const colors = useAppColors();
   const [photo, setPhoto] = useState<PickedImage | undefined>();
   const [rulesAccepted, setRulesAccepted] = useState(false);
   const [errors, setErrors] = useState<RegisterInfoErrors>({});
@@ -158,9 +154,9 @@ export function RegisterStepInfo({
     <ScrollView testID="register-step-info" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <HeroSection />
       <View style={styles.form}>
-        <PhotoPicker photo={photo} onPick={() => void pickPhoto()} colors={colors} isPersian={isPersian} />
+        <PhotoPicker photo={photo} onPick={() => void pickPhoto()} label={strings.registerPickPhoto} />
         <RegisterField {...field('name')} label={strings.fullName} icon="person-outline" autoComplete="name" />
-        <GamerTagField {...field('gamerTag')} />
+        <GamerTagField testID="register-gamerTag" value={values.gamerTag} onChangeText={(text) => onChange('gamerTag', text)} error={errors.gamerTag} />
         <RegisterField {...field('email')} label="ایمیل" icon="mail-outline" keyboardType="email-address" autoComplete="email" />
         <RegisterField
           {...field('phone')}
@@ -183,7 +179,7 @@ export function RegisterStepInfo({
           onToggleHidden={onToggleConfirm}
           autoComplete="new-password"
         />
-        <PlatformSelector platform={platform} onChanged={onPlatformChanged} colors={colors} />
+        <PlatformSelector platform={platform} onChanged={onPlatformChanged} />
 
         <View style={styles.rulesRow}>
           <Pressable
@@ -195,10 +191,10 @@ export function RegisterStepInfo({
             onPress={() => setRulesAccepted((v) => !v)}
             style={[
               styles.checkBox,
-              rulesAccepted ? { backgroundColor: FLOW_BLUE, borderColor: FLOW_BLUE } : { borderColor: colors.textMuted },
+              rulesAccepted ? { backgroundColor: Palette.blue, borderColor: Palette.blue } : { borderColor: colors.textMuted },
             ]}
           >
-            {rulesAccepted ? <MaterialIcons name="check" size={18} color="#FFFFFF" /> : null}
+            {rulesAccepted ? <MaterialIcons name="check" size={18} color={Palette.white} /> : null}
           </Pressable>
           <Pressable testID="register-rules-link" accessibilityRole="link" onPress={() => push('/rules')} style={styles.rulesTextBox}>
             <AppText style={[styles.rulesText, { color: colors.textSecondary }]}>
@@ -212,10 +208,10 @@ export function RegisterStepInfo({
         <RegisterPrimaryBtn testID="register-next" label={strings.next} loading={isLoading} onPress={next} />
 
         <View style={[styles.features, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <RegisterFeatureRow icon="emoji-events" color={FLOW_AMBER} text="شرکت در لیگ‌های حرفه‌ای" colors={colors} />
-          <RegisterFeatureRow icon="bar-chart" color={FLOW_BLUE} text="آمار کامل بازیکنان و تیم‌ها" colors={colors} />
-          <RegisterFeatureRow icon="swap-horiz" color={FLOW_GREEN} text="مدیریت نقل‌وانتقالات" colors={colors} />
-          <RegisterFeatureRow icon="groups" color="#7C3AED" text="تشکیل و مدیریت تیم" colors={colors} />
+          <RegisterFeatureRow icon="emoji-events" color={Palette.amber} text="شرکت در لیگ‌های حرفه‌ای" colors={colors} />
+          <RegisterFeatureRow icon="bar-chart" color={Palette.blue} text="آمار کامل بازیکنان و تیم‌ها" colors={colors} />
+          <RegisterFeatureRow icon="swap-horiz" color={Palette.green} text="مدیریت نقل‌وانتقالات" colors={colors} />
+          <RegisterFeatureRow icon="groups" color={Palette.violetDeep} text="تشکیل و مدیریت تیم" colors={colors} />
         </View>
       </View>
     </ScrollView>
@@ -242,23 +238,14 @@ function HeroSection() {
   );
 }
 
-function PhotoPicker({
-  photo,
-  onPick,
-  colors,
-  isPersian,
-}: {
-  photo: PickedImage | undefined;
-  onPick: () => void;
-  colors: AppThemeExtension;
-  isPersian: boolean;
-}) {
+function PhotoPicker({ photo, onPick, label }: { photo: PickedImage | undefined; onPick: () => void; label: string }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.photoBox, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable
         testID="register-photo"
         accessibilityRole="button"
-        accessibilityLabel={isPersian ? 'انتخاب عکس بازیکن' : 'Choose a player photo'}
+        accessibilityLabel={label}
         onPress={onPick}
       >
         <View style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
@@ -269,7 +256,7 @@ function PhotoPicker({
           )}
         </View>
         <View style={styles.cameraBadge}>
-          <MaterialIcons name="camera-alt" size={12} color="#FFFFFF" />
+          <MaterialIcons name="camera-alt" size={12} color={Palette.white} />
         </View>
       </Pressable>
       <View style={styles.photoTexts}>
@@ -285,14 +272,13 @@ function GamerTagField({
   value,
   onChangeText,
   error,
-  colors,
 }: {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
   error?: string;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   const [focused, setFocused] = useState(false);
   const isPersian = useLocale((s) => s.isPersian);
   const latin = (weight: number) => fontFace(false, 'header', weight);
@@ -328,12 +314,11 @@ const TILE_TRANSITION = decorationTransition(200);
 function PlatformSelector({
   platform,
   onChanged,
-  colors,
 }: {
   platform: RegisterPlatform;
   onChanged: (platform: RegisterPlatform) => void;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View>
       <AppText style={[styles.platformLabel, { color: colors.textSecondary }]}>کنسول</AppText>
@@ -385,7 +370,7 @@ function PlatformSelector({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 32 },
   hero: { height: 190, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  heroCircle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  heroCircle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(Palette.white, 0.05) },
   heroCircleTop: { width: 180, height: 180, top: -70, right: -50 },
   heroCircleBottom: { width: 120, height: 120, bottom: -50, left: -30 },
   heroLogo: {
@@ -393,12 +378,12 @@ const styles = StyleSheet.create({
     height: 68,
     borderRadius: 34,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.15)',
-    boxShadow: '0px 0px 20px rgba(59, 130, 246, 0.45)',
+    borderColor: withOpacity(Palette.white, 0.15),
+    boxShadow: `0px 0px 20px ${withOpacity(Palette.blue, 0.45)}`,
     overflow: 'hidden',
   },
-  heroTitle: { color: '#FFFFFF', fontSize: 22, letterSpacing: 6, marginTop: 10 },
-  heroLine: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 11, letterSpacing: 1.5, marginTop: 2 },
+  heroTitle: { color: Palette.white, fontSize: 22, letterSpacing: 6, marginTop: 10 },
+  heroLine: { color: withOpacity(Palette.white, 0.55), fontSize: 11, letterSpacing: 1.5, marginTop: 2 },
   form: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
   photoBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 14, gap: 14 },
   avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -410,7 +395,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: FLOW_BLUE,
+    backgroundColor: Palette.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -430,6 +415,6 @@ const styles = StyleSheet.create({
   checkBox: { width: 24, height: 24, borderRadius: 4, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   rulesTextBox: { flex: 1, paddingVertical: 6 },
   rulesText: { fontSize: 12 },
-  rulesLink: { color: FLOW_BLUE, fontSize: 12, textDecorationLine: 'underline' },
+  rulesLink: { color: Palette.blue, fontSize: 12, textDecorationLine: 'underline' },
   features: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 10 },
 });
