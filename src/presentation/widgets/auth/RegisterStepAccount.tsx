@@ -145,7 +145,6 @@ export function RegisterStepInfo({
     value: values[key],
     onChangeText: (text: string) => onChange(key, text),
     error: errors[key],
-    colors,
   });
 
   const [rulesBefore, ...rulesAfter] = strings.agreeToRules.split(strings.rulesAndRegulations);
@@ -208,10 +207,10 @@ export function RegisterStepInfo({
         <RegisterPrimaryBtn testID="register-next" label={strings.next} loading={isLoading} onPress={next} />
 
         <View style={[styles.features, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <RegisterFeatureRow icon="emoji-events" color={Palette.amber} text="شرکت در لیگ‌های حرفه‌ای" colors={colors} />
-          <RegisterFeatureRow icon="bar-chart" color={Palette.blue} text="آمار کامل بازیکنان و تیم‌ها" colors={colors} />
-          <RegisterFeatureRow icon="swap-horiz" color={Palette.green} text="مدیریت نقل‌وانتقالات" colors={colors} />
-          <RegisterFeatureRow icon="groups" color={Palette.violetDeep} text="تشکیل و مدیریت تیم" colors={colors} />
+          <RegisterFeatureRow icon="emoji-events" color={Palette.amber} text="شرکت در لیگ‌های حرفه‌ای" />
+          <RegisterFeatureRow icon="bar-chart" color={Palette.blue} text="آمار کامل بازیکنان و تیم‌ها" />
+          <RegisterFeatureRow icon="swap-horiz" color={Palette.green} text="مدیریت نقل‌وانتقالات" />
+          <RegisterFeatureRow icon="groups" color={Palette.violetDeep} text="تشکیل و مدیریت تیم" />
         </View>
       </View>
     </ScrollView>
@@ -288,7 +287,7 @@ function GamerTagField({
         <MaterialIcons name="tag" size={14} color={colors.textSecondary} />
         <AppText style={[styles.tagHeaderText, { color: colors.textSecondary, fontFamily: latin(500) }]}>Gamer Tag (آیدی)</AppText>
       </View>
-      <RegisterFieldFrame icon="tag" colors={colors} focused={focused} failed={Boolean(error)}>
+      <RegisterFieldFrame icon="tag" focused={focused} failed={Boolean(error)}>
         <AppTextInput
           testID={testID}
           accessibilityLabel="Gamer Tag"

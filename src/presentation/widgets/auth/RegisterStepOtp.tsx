@@ -97,7 +97,7 @@ export interface OtpCodeBoxesProps {
    */
   onChange: (digits: string[], change: { index: number; typed: boolean }) => void;
   hasError: boolean;
-  /** Not read: the boxes take the theme's colours themselves. */
+  /** Not read: the boxes take the theme's colours themselves; a caller's `colors` is ignored. */
   colors?: AppThemeExtension;
   /** testIDs are this followed by "-0" to "-5". */
   testIDPrefix?: string;
@@ -112,7 +112,6 @@ export const OtpCodeBoxes = forwardRef<OtpCodeBoxesHandle, OtpCodeBoxesProps>(fu
   { digits, onChange, hasError, testIDPrefix = 'otp-box' },
   ref,
 ) {
-  const colors = useAppColors();
   const inputs = useRef<(TextInput | null)[]>([]);
   useImperativeHandle(ref, () => ({ focusFirst: () => inputs.current[0]?.focus() }), []);
 
@@ -149,7 +148,6 @@ export const OtpCodeBoxes = forwardRef<OtpCodeBoxesHandle, OtpCodeBoxesProps>(fu
           accessibilityLabel={`${i + 1}`}
           value={digit}
           hasError={hasError}
-          colors={colors}
           onChanged={(text) => onDigit(i, text)}
           onBackspaceEmpty={() => onBackspaceEmpty(i)}
         />
@@ -270,7 +268,7 @@ export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, 
       </View>
       {type === 'email' ? (
         <View style={styles.spam}>
-          <SpamNoticeBanner colors={colors} text={strings.otpSpamNotice} />
+          <SpamNoticeBanner text={strings.otpSpamNotice} />
         </View>
       ) : null}
 

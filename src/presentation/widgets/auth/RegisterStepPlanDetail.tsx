@@ -391,7 +391,6 @@ export function RegisterStepSuccess({
               label={row.label}
               value={row.value}
               valueColor={row.color}
-              colors={colors}
             />
           </Fragment>
         ))}
