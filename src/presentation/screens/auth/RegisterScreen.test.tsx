@@ -23,9 +23,6 @@ import {
   type RegisterScreenProps,
 } from './RegisterScreen';
 
-// reanimated's own test doubles (its worklets have no native part under Jest)
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/core/router/navigation');
 jest.mock('@/core/utils/externalLinks', () => ({ launchExternalUrl: jest.fn(async () => true) }));
 jest.mock('@/core/utils/imagePicker', () => ({ pickGalleryImage: jest.fn(async () => null) }));

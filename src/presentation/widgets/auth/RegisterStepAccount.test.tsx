@@ -10,9 +10,6 @@ import { renderWithProviders as render } from '@/testing/render';
 
 import { RegisterStepInfo, registerInfoErrors, type RegisterInfoValues, type RegisterPlatform } from './RegisterStepAccount';
 
-// reanimated's own test doubles (its worklets have no native part under Jest)
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/core/router/navigation');
 jest.mock('@/core/utils/imagePicker', () => ({ pickGalleryImage: jest.fn() }));
 jest.mock('@/core/error_reporting/crashReporting', () => ({ reportUncaughtError: jest.fn() }));

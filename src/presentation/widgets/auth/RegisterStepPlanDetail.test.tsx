@@ -7,9 +7,6 @@ import { renderWithProviders as render } from '@/testing/render';
 
 import { RegisterStepPlanDetail, savingsBadge, type RegisterStepPlanDetailProps } from './RegisterStepPlanDetail';
 
-// reanimated's own test doubles (its worklets have no native part under Jest)
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/core/error_reporting/crashReporting', () => ({ reportUncaughtError: jest.fn() }));
 
 const plan = (duration: string, priceIrr: number, planType = 'standard') => new PricingPlanModel('player_sub', planType, duration, priceIrr);

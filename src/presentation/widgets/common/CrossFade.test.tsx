@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppText } from './AppText';
 import { CrossFade } from './CrossFade';
-
-// reanimated's own test doubles (its worklets have no native part under Jest)
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 function Amount({ text }: { text: string }) {
   return (
@@ -13,6 +10,7 @@ function Amount({ text }: { text: string }) {
       value={text}
       valueKey={text}
       duration={220}
+      testID="fade"
       render={(value, current) => <AppText testID={current ? 'amount' : undefined}>{value}</AppText>}
     />
   );
@@ -30,6 +28,17 @@ describe('CrossFade', () => {
     expect(screen.getByText('500،000 تومان', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(220));
     expect(screen.queryByText('500،000 تومان', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('the new value fades in over the 220 ms the old one takes to fade out', () => {
+    const view = render(<Amount text="A" />);
+    view.rerender(<Amount text="B" />);
+    const incoming = () => getAnimatedStyle(screen.getByTestId('fade-current')).opacity as number;
+    act(() => jest.advanceTimersByTime(110));
+    expect(incoming()).toBeGreaterThan(0.2);
+    expect(incoming()).toBeLessThan(0.8);
+    act(() => jest.advanceTimersByTime(130));
+    expect(incoming()).toBe(1);
   });
 
   test('a change during a fade keeps only the latest old value; the same key starts nothing', () => {

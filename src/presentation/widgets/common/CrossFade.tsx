@@ -19,6 +19,8 @@ export interface CrossFadeProps<T> {
    */
   render: (value: T, current: boolean) => ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Names the box; the layer of the current content is `<testID>-current`. */
+  testID?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface CrossFadeProps<T> {
  * and fades in over `duration` while the old one, laid over it, fades out. The content of one key
  * is taken as fixed; a change of key is what starts a fade.
  */
-export function CrossFade<T>({ value, valueKey, duration, render, style }: CrossFadeProps<T>) {
+export function CrossFade<T>({ value, valueKey, duration, render, style, testID }: CrossFadeProps<T>) {
   const [shown, setShown] = useState<Layer<T> & { previous?: Layer<T> }>({ key: valueKey, value });
   if (shown.key !== valueKey) {
     setShown({ key: valueKey, value, previous: { key: shown.key, value: shown.value } });
@@ -36,8 +38,8 @@ export function CrossFade<T>({ value, valueKey, duration, render, style }: Cross
 
   useLayoutEffect(() => {
     if (!previous) return;
-    progress.value = 0;
-    progress.value = withTiming(1, { duration });
+    progress.set(0);
+    progress.set(withTiming(1, { duration }));
   }, [previous, progress, duration]);
 
   useEffect(() => {
@@ -46,12 +48,14 @@ export function CrossFade<T>({ value, valueKey, duration, render, style }: Cross
     return () => clearTimeout(timer);
   }, [previous, duration]);
 
-  const incoming = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const outgoing = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
+  const incoming = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const outgoing = useAnimatedStyle(() => ({ opacity: 1 - progress.get() }));
 
   return (
-    <View style={style}>
-      <Animated.View style={incoming}>{render(value, true)}</Animated.View>
+    <View testID={testID} style={style}>
+      <Animated.View testID={testID ? `${testID}-current` : undefined} style={incoming}>
+        {render(value, true)}
+      </Animated.View>
       {previous ? (
         <Animated.View
           pointerEvents="none"
