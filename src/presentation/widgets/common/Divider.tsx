@@ -5,7 +5,7 @@ import { useAppTheme } from '@/state/themeProvider';
 export interface DividerProps {
   /** A vertical line (as tall as `length`, or as its row) instead of a horizontal one. */
   vertical?: boolean;
-  /** The line's length across its direction of travel; the full width (or height) by default. */
+  /** The line's length; by default it spans its parent (across a column, or down a row when vertical). */
   length?: number;
   /** The theme's divider thickness (1) unless given. */
   thickness?: number;
@@ -19,8 +19,8 @@ export interface DividerProps {
 export function Divider({ vertical = false, length, thickness, color, style, testID }: DividerProps) {
   const { divider } = useAppTheme();
   const size = thickness ?? divider.thickness;
-  const box: ViewStyle = vertical
-    ? { width: size, height: length ?? '100%' }
-    : { height: size, width: length ?? '100%' };
+  // without a length the line spans its parent across (in a row, give it `flex: 1` to fill the row)
+  const along: ViewStyle = length !== undefined ? (vertical ? { height: length } : { width: length }) : { alignSelf: 'stretch' };
+  const box: ViewStyle = vertical ? { width: size, ...along } : { height: size, ...along };
   return <View testID={testID} style={[box, { backgroundColor: color ?? divider.color }, style]} />;
 }

@@ -48,6 +48,7 @@ describe('the shared components take their defaults from the theme', () => {
     expect(styleOf('card').boxShadow).toBeUndefined();
     expect(styleOf('line')).toMatchObject({ height: 1, backgroundColor: darkColors.border });
     expect(styleOf('vline')).toMatchObject({ width: 1, height: 36 });
+    expect(styleOf('line')).toMatchObject({ alignSelf: 'stretch' });
 
     act(() => themeStore.getState().setDark(false));
     expect(styleOf('card')).toMatchObject({ backgroundColor: lightColors.card });
