@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appHook, controls, screenshots, trackPageErrors } from './support';
+import { appHook, controls, expect, screenshots, test, trackPageErrors } from './support';
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);

@@ -105,6 +105,25 @@ describe('AuthProvider bootstrap', () => {
     }
   });
 
+  it('ends a failed start once somebody signs in, so that a later sign-out leads to the login page', async () => {
+    let down = true;
+    const w = world(
+      {
+        'GET /api/v1/user/me': () => (down ? Promise.reject(new TypeError('offline')) : json(200, profile)),
+        'GET /api/v1/user/me/subscription': () => json(200, {}),
+        'POST /api/v1/auth/login': () => json(200, { access_token: 'A', refresh_token: 'R' }),
+      },
+      tokens,
+    );
+    await w.auth.bootstrap();
+    expect(w.auth.store.getState()).toMatchObject({ bootstrapFailed: true, user: undefined });
+    down = false;
+    expect(await w.auth.login('a@b.c', 'pw')).toBe('success');
+    expect(w.auth.store.getState().bootstrapFailed).toBe(false);
+    await w.auth.logout();
+    expect(w.auth.store.getState()).toMatchObject({ bootstrapFailed: false, user: undefined });
+  });
+
   it('retries a 403 that is not a ban like any other failure', async () => {
     const w = world({ 'GET /api/v1/user/me': () => json(403, { detail: { message: 'Other' } }), 'POST /api/v1/auth/refresh': () => json(200, { access_token: 'b' }) }, tokens);
     await w.auth.bootstrap();

@@ -110,6 +110,8 @@ export class AuthProvider {
   }
 
   notify(): void {
+    // a failed start is over once somebody has signed in (a later sign-out leads to the login page)
+    if (this.user) this.bootstrapFailed = false;
     this.store.setState(this.snapshot(), true);
   }
 
