@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { controls, screenshots, signInWithTokens, trackPageErrors } from './support';
+import { controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const DARK = 'rgb(10, 14, 26)';
 const LIGHT = 'rgb(240, 244, 248)';
