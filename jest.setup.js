@@ -11,6 +11,9 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: Pdf };
 });
 
+// Worklets run on the JavaScript thread in tests: its mock stands in for the native part.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
 // The loading sheen repeats forever; in tests it is its plain box.
 jest.mock('@/presentation/widgets/common/Shimmer', () => {
   const React = jest.requireActual('react');

@@ -1,5 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { resumeLocation } from '@/core/router/redirect';
 import { SplashScreen } from '@/presentation/screens/splash/SplashScreen';
 
 export default function Route() {
-  return <SplashScreen />;
+  const { next } = useLocalSearchParams<{ next?: string }>();
+  return <SplashScreen resume={resumeLocation(next)} />;
 }

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { controls, DEMO_PASSWORD, logIn, screenshots, trackPageErrors } from './support';
+import { controls, DEMO_PASSWORD, expect, logIn, screenshots, test, trackPageErrors } from './support';
 
 const PLAYER = 'player@demo.local';
 const BANNED = 'banned@demo.local';

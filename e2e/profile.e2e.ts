@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, DEMO_PASSWORD, logIn, screenshots, signInWithTokens, trackPageErrors } from './support';
+import { apiTokens, appHook, controls, DEMO_PASSWORD, expect, logIn, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const LIGHT_BACKGROUND = 'rgb(240, 244, 248)';

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { appHook, controls, signInWithTokens, trackPageErrors } from './support';
+import { appHook, controls, expect, signInWithTokens, test, trackPageErrors } from './support';
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);

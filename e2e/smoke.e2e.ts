@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { trackPageErrors } from './support';
+import { expect, test, trackPageErrors } from './support';
 
 test('the web build loads, renders the root and logs no page error', async ({ page }) => {
   const errors = trackPageErrors(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { controls, DEMO_PASSWORD, logIn, screenshots, trackPageErrors } from './support';
+import { controls, DEMO_PASSWORD, expect, logIn, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('start');
 
@@ -200,5 +200,35 @@ test.describe('start, onboarding, forced update and login', () => {
     await page.getByTestId('splash-retry').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  });
+
+  test('a reload of a deep page while the server is down: the retry view, and once it is back the same page', async ({
+    page,
+    request,
+  }) => {
+    const errors = trackPageErrors(page);
+    await signInWithTokens(page, request, 'captain@demo.local');
+    await page.goto('/profile?from=link');
+    await expect(page.getByTestId('profile-name')).toHaveText('امیر رضایی');
+
+    await controls.down(request, true);
+    try {
+      await page.reload();
+      await expect(page.getByTestId('splash-connection-error')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('login-screen')).toHaveCount(0);
+      await shot(page, 'reload-retry-fa');
+      // a retry while it is still down comes back to the retry view
+      await page.getByTestId('splash-retry').click();
+      await expect(page.getByTestId('splash-connection-error')).toBeVisible({ timeout: 20_000 });
+    } finally {
+      await controls.down(request, false);
+    }
+    await page.getByTestId('splash-retry').click();
+    await expect(page).toHaveURL(/\/profile\?from=link$/);
+    await expect(page.getByTestId('profile-name')).toHaveText('امیر رضایی');
+    // the session was kept all along: a reload stays on the page
+    await page.reload();
+    await expect(page.getByTestId('profile-name')).toHaveText('امیر رضایی');
+    expect(errors).toEqual([]);
   });
 });

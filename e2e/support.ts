@@ -1,6 +1,115 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export { expect };
 
 export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'demo1234';
+
+const ROOT = resolve(__dirname, '..');
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 8790);
+const START_TIMEOUT_MS = 60_000;
+
+/** The stand-in server of one worker. */
+export interface Standin {
+  url: string;
+}
+
+function stopServer(child: ChildProcess): void {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  try {
+    // the server runs in its own process group (tsx starts node as its child)
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/**
+ * Starts a stand-in server with its own fresh database and test controls, serving the exported web
+ * build, and waits until it answers.
+ */
+async function startServer(port: number): Promise<{ url: string; child: ChildProcess; dbDir: string }> {
+  const dbDir = mkdtempSync(join(tmpdir(), 'kvt-e2e-'));
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      STANDIN_PORT: String(port),
+      STANDIN_DB: join(dbDir, 'standin.db'),
+      STANDIN_TEST_CONTROLS: '1',
+      STANDIN_WEB_DIR: resolve(ROOT, process.env.WEB_DIST ?? 'dist-e2e'),
+      STANDIN_ACCESS_TTL: '900',
+    },
+  });
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) break;
+    try {
+      await fetch(`${url}/__test/error-reports`);
+      return { url, child, dbDir };
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  stopServer(child);
+  rmSync(dbDir, { recursive: true, force: true });
+  throw new Error(`the stand-in server on port ${port} did not start:\n${output}`);
+}
+
+/** The file this worker ran its last test of: a test of another file starts from a reset world. */
+let worldOfFile: string | undefined;
+
+/**
+ * The journeys' `test`: each worker has its own stand-in server (port E2E_PORT + the worker's
+ * index) and database, the pages and `request` talk to it, and a test that follows a test of
+ * another file in its worker (or none) starts from a freshly seeded demo world.
+ */
+export const test = base.extend<{ freshWorld: void }, { standin: Standin }>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const server = await startServer(FIRST_PORT + workerInfo.parallelIndex);
+      const stop = () => stopServer(server.child);
+      process.on('exit', stop);
+      try {
+        await provide({ url: server.url });
+      } finally {
+        process.off('exit', stop);
+        const exited = new Promise((r) => server.child.once('exit', r));
+        stop();
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        rmSync(server.dbDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: START_TIMEOUT_MS + 10_000 },
+  ],
+  baseURL: async ({ standin }, provide) => {
+    await provide(standin.url);
+  },
+  freshWorld: [
+    async ({ standin }, provide, testInfo) => {
+      if (worldOfFile !== testInfo.file) {
+        const r = await fetch(`${standin.url}/__test/reset`, { method: 'POST' });
+        expect(r.ok).toBeTruthy();
+        worldOfFile = testInfo.file;
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
+});
 
 /** The stand-in server's test controls (enabled for the e2e run only). */
 export const controls = {
@@ -103,4 +212,19 @@ export async function appHook(page: Page, name: string, ...args: unknown[]): Pro
     },
     [name, args] as const,
   );
+}
+
+/**
+ * Pulls a list down to refresh it, as a mouse would on the web build: pressed near the top of
+ * `target` (the list, or its first row), dragged 200 px down in steps, released.
+ */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pullToRefresh: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }

@@ -3,6 +3,7 @@ import { currentAppStrings, errorMessageForCode } from '@/core/l10n/appStrings';
 import { preferences as devicePreferences } from '@/core/utils/preferences';
 import { isJsonObject } from '@/core/utils/jsonReader';
 import { ACCESS_TOKEN_KEY, BASE_URL_PREF, REFRESH_TOKEN_KEY, defaultBaseUrl, stripTrailingSlash } from './apiConfig';
+import { isRefusedPath } from './apiPath';
 import { buildFilePart, newBoundary } from './multipart';
 import { secureTokenStore, type TokenStore } from './tokenStore';
 
@@ -152,6 +153,7 @@ export class ApiClient {
     path: string,
     options: { query?: Query; body?: unknown; retried?: boolean },
   ): Promise<unknown> {
+    this.refusePath(method, path);
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const sentToken = this.accessToken;
     if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
@@ -268,6 +270,7 @@ export class ApiClient {
    */
   async upload(path: string, bytes: Uint8Array, fileName: string, options: { method?: string } = {}): Promise<unknown> {
     const method = options.method ?? 'POST';
+    this.refusePath(method, path);
     const boundary = newBoundary();
     const headers: Record<string, string> = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
     if (this.accessToken) headers.Authorization = `Bearer ${this.accessToken}`;
@@ -323,6 +326,14 @@ export class ApiClient {
     } catch {
       // reporting never fails the caller
     }
+  }
+
+  /** A path that a URL parser or a server would rewrite is never sent (see apiPath). */
+  private refusePath(method: string, path: string): void {
+    if (!isRefusedPath(path)) return;
+    const message = currentAppStrings().error;
+    this._report(message, undefined, `${method} ${path}`, 400);
+    throw new ApiException(400, message);
   }
 
   private transportFailure(error: unknown, context: string): ApiException {

@@ -121,6 +121,21 @@ export function matchRoute(location: string): RouteMatch | null {
   return best;
 }
 
+/**
+ * The location the router shows: its path and, from the values the router parsed, those that are
+ * not path values of the route, as the query (in their order; a repeated value once per value).
+ */
+export function locationOf(pathname: string, params: Record<string, string | string[] | undefined>): string {
+  const pathValues = new Set(Object.keys(matchRoute(pathname)?.params ?? {}));
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (pathValues.has(name) || value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) query.append(name, one);
+  }
+  const text = query.toString();
+  return text ? `${pathname}?${text}` : pathname;
+}
+
 /** True when the path (without its query) is one of the app's routes. */
 export function isAppRoute(location: string): boolean {
   if (!location.startsWith('/')) return false;

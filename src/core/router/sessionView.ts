@@ -9,6 +9,7 @@ export function useSessionView(): SessionView | undefined {
   const ready = useStore(authProvider().ready, (s) => s.bootstrapped);
   const signedIn = useAuth((s) => s.user !== undefined);
   const pendingUserId = useAuth((s) => s.pendingUserId);
+  const startFailed = useAuth((s) => s.bootstrapFailed);
   if (!ready) return undefined;
-  return { signedIn, pendingUserId };
+  return { signedIn, pendingUserId, startFailed };
 }

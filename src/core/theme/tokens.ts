@@ -223,6 +223,8 @@ export const PlanColors = {
     glow: Palette.blue,
     icon: '#1E88FF',
     price: '#93C5FD',
+    chipText: '#0A5BFF',
+    chip: [Palette.white, Palette.white] as const,
     accent: Palette.blue,
   },
   pro: {

@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paymentResultFromParams } from '@/core/deep_links/deepLinks';
 import { markNavigationReady } from '@/core/router/navigation';
 import { globalRedirect } from '@/core/router/redirect';
+import { locationOf } from '@/core/router/routes';
+import { useStartupReady } from '@/core/startup';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -51,8 +53,12 @@ function useGlobalRedirect(locale: string, isDark: boolean): void {
   // the web build's payment return address: its values are the query the router parsed
   const paymentResult = pathname === '/payment-callback' ? paymentResultFromParams(params) : null;
 
+  const startFailed = session?.startFailed;
+  const location = locationOf(pathname, params);
+
   useEffect(() => {
-    const target = paymentResult ?? globalRedirect(pathname, ready ? { signedIn: !!signedIn, pendingUserId } : undefined);
+    const target =
+      paymentResult ?? globalRedirect(location, ready ? { signedIn: !!signedIn, pendingUserId, startFailed } : undefined);
     if (!target || target === pathname) {
       inARow.current = 0;
       return;
@@ -60,7 +66,7 @@ function useGlobalRedirect(locale: string, isDark: boolean): void {
     if (inARow.current >= MAX_REDIRECTS) return;
     inARow.current += 1;
     router.replace(target as never);
-  }, [paymentResult, pathname, ready, signedIn, pendingUserId, locale, isDark]);
+  }, [paymentResult, location, pathname, ready, signedIn, pendingUserId, startFailed, locale, isDark]);
 }
 
 function AppView() {
@@ -104,11 +110,12 @@ function AppView() {
 export function VelmoraApp() {
   useStateHolders();
   const { ready: fontsReady } = useAppFonts();
+  const startupDone = useStartupReady();
   const colors = useAppColors();
   return (
     <AppErrorBoundary>
       <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
-        <SafeAreaProvider>{fontsReady ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
+        <SafeAreaProvider>{fontsReady && startupDone ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
       </GestureHandlerRootView>
     </AppErrorBoundary>
   );

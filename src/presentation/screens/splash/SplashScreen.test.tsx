@@ -160,6 +160,37 @@ describe('SplashScreen', () => {
     expect(go).toHaveBeenCalledWith('/banned');
   });
 
+  describe('opened for a page that a reload asked for while the server was unreachable', () => {
+    test('its retry goes on to that page, not to the home page', async () => {
+      const s = session({ bootstrapFailed: true });
+      render(<SplashScreen resume="/payment-result?status=success" />);
+      await advance(SPLASH_PAUSE_MS);
+      expect(screen.getByTestId('splash-connection-error')).toBeTruthy();
+      s.retryBootstrap.mockImplementationOnce(async () => {
+        s.bootstrapFailed = false;
+        s.user = user;
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('splash-retry'));
+      });
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(go).toHaveBeenCalledWith('/payment-result?status=success');
+    });
+
+    test.each<[string, Partial<SessionStub>, boolean, string]>([
+      ['a signed-in user goes to the page', { user }, false, '/profile'],
+      ['a refused session goes to the page, which the redirect sends to the login', {}, false, '/profile'],
+      ['a ban still leads to the banned page', { user, isBanned: true }, false, '/banned'],
+      ['a forced update still wins', { user }, true, '/force-update'],
+    ])('%s', async (_name, facts, needsUpdate, expected) => {
+      session(facts);
+      mockNeedsForceUpdate.mockResolvedValue(needsUpdate);
+      render(<SplashScreen resume="/profile" />);
+      await advance(SPLASH_PAUSE_MS);
+      expect(go).toHaveBeenCalledWith(expected);
+    });
+  });
+
   test('a bootstrap that breaks unexpectedly leaves a retry instead of hanging on the dots', async () => {
     const s = session();
     s.bootstrap.mockRejectedValue(new TypeError('profile: expected an object'));

@@ -33,11 +33,13 @@ type StartFacts = Pick<AuthProvider, 'user' | 'isBanned' | 'bootstrapFailed'>;
 
 /**
  * Goes to the first real page. A page a push message asked for before the app was up opens above
- * the home page of a signed-in user.
+ * the home page of a signed-in user. `resume` is the page a reload or a link asked for while the
+ * server was unreachable: it takes the place of the home page and the onboarding (the global
+ * redirect still decides whether it may be shown).
  */
-function goOn(destination: string): void {
+function goOn(destination: string, resume: string | null): void {
   const launchRoute = takePendingRoute();
-  go(destination);
+  go(resume && (destination === '/home' || destination === '/onboarding') ? resume : destination);
   if (destination === '/home' && launchRoute) push(launchRoute);
 }
 
@@ -105,7 +107,7 @@ function useSplashAnimations() {
  * while it waits for the pause, the session's bootstrap and the version check together, then
  * replaces itself with the page that fits, or offers a retry when the server could not be reached.
  */
-export function SplashScreen() {
+export function SplashScreen({ resume = null }: { resume?: string | null } = {}) {
   const isDark = useThemeStore((s) => s.isDark);
   const [connectionError, setConnectionError] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -141,7 +143,7 @@ export function SplashScreen() {
       );
       // A bootstrap that broke for an unexpected reason is offered a retry like a failed one.
       const destination = bootstrapBroke && !needsUpdate ? null : startDestination(session, needsUpdate);
-      if (destination) goOn(destination);
+      if (destination) goOn(destination, resume);
       else setConnectionError(true);
     };
     void boot();
@@ -150,6 +152,8 @@ export function SplashScreen() {
       closed = true;
       clearTimeout(timer);
     };
+    // the start decides once, for the page it was opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const retry = async () => {
@@ -166,7 +170,7 @@ export function SplashScreen() {
     if (!open.current) return;
     retrying.current = false;
     const destination = broke ? null : startDestination(session, false);
-    if (destination) goOn(destination);
+    if (destination) goOn(destination, resume);
     else setConnectionError(true);
   };
 

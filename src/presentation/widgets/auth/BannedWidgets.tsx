@@ -15,7 +15,7 @@ import { SettingsRepository } from '@/data/repositories/settingsRepository';
 import { localeStore, useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
-import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 
 export const BAN_RED = Palette.redMaterial;
 const BLUE = Palette.blue;
@@ -426,7 +426,7 @@ function ContactSheetBody({ strings, onClose }: { strings: AppStrings; onClose: 
       <View style={{ height: 12 }} />
       <AsyncSection
         testID="contact-links"
-        snapshot={links.state === 'done' && links.data ? { state: 'done', data: contactLinkViews(links.data) } : { state: links.state, error: links.error }}
+        snapshot={mapSnapshot(links, contactLinkViews)}
         onRetry={links.retry}
         minHeight={64}
         isEmpty={(views) => views.length === 0}
