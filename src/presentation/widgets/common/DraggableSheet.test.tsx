@@ -7,9 +7,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import { DraggableSheet } from './DraggableSheet';
 
-// worklets run on the JavaScript thread in tests
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
