@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appHook, controls, screenshots, signInWithTokens, trackPageErrors } from './support';
+import { appHook, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const shot = screenshots('bottom-sheet', 350);
@@ -9,10 +9,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.goto('/profile');
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await controls.reset(request);
-});
 
 test('a profile sheet rises above the page, closes on a tap outside it and on Escape, and follows the language', async ({
   page,
