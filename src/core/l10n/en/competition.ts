@@ -61,15 +61,13 @@ export const enCompetition: CompetitionTexts = {
   compDetailRulesTitle: 'Rules & Regulations',
   compDetailTeamsTab: 'Teams',
   compDetailTeamsUnit: 'Teams',
-  compDetailUntil: 'Until ',
   regApply: 'Apply',
   regCancel: 'Cancel',
   regConfirm: 'Confirm',
-  regDeadline: 'Deadline: ',
   regDiscountHint: 'Discount code',
   regFeeFree: 'Fee: Free',
-  regFeePerPlayer: 'Fee (per player): ',
-  regFeePerTeam: 'Fee (per team): ',
+  regFeePerPlayer: 'Fee (per player):',
+  regFeePerTeam: 'Fee (per team):',
   regNoteGateway: "After registering, you'll be redirected to the payment gateway — the team is only registered after successful payment.",
   regNotePerPlayer: "After registering, you'll go to a page where each player pays their own share — the team is only registered once everyone has paid.",
   regOk: 'OK',
@@ -77,6 +75,10 @@ export const enCompetition: CompetitionTexts = {
   regTitle: 'Team Registration',
 
   // Texts built from arguments
+  /** The header's start chip; the date may be empty. */
+  compDetailUntil: (date: string): string => `Until ${date}`,
+  /** The registration dialog's deadline: the competition's start. */
+  regDeadline: (date: string): string => `Deadline: ${date}`,
   /** The Teams tab: how many teams have registered so far, of the places there are. */
   compDetailRegisteredCount: (count: number, max: number): string => `${count} of ${max} ${max === 1 ? 'team' : 'teams'} registered`,
   regSuccessText: (name: string): string => `Your team has been registered in ${name}.`,

@@ -61,15 +61,13 @@ export const faCompetition = {
   compDetailRulesTitle: 'قوانین و مقررات',
   compDetailTeamsTab: 'تیم‌ها',
   compDetailTeamsUnit: 'تیم',
-  compDetailUntil: 'تا ',
   regApply: 'اعمال',
   regCancel: 'لغو',
   regConfirm: 'تایید ثبت‌نام',
-  regDeadline: 'مهلت: ',
   regDiscountHint: 'کد تخفیف',
   regFeeFree: 'هزینه: رایگان',
-  regFeePerPlayer: 'هزینه (هر بازیکن): ',
-  regFeePerTeam: 'هزینه (کل تیم): ',
+  regFeePerPlayer: 'هزینه (هر بازیکن):',
+  regFeePerTeam: 'هزینه (کل تیم):',
   regNoteGateway: 'با زدن ثبت‌نام، به درگاه پرداخت منتقل می‌شید — تیم فقط بعد از تکمیل موفق پرداخت واقعاً ثبت‌نام می‌شه.',
   regNotePerPlayer:
     'با زدن ثبت‌نام، به صفحه‌ای می‌رید که هر بازیکن سهم ورودی خودش رو جدا پرداخت می‌کنه — تیم فقط بعد از تکمیل همه‌ی پرداخت‌ها واقعاً ثبت‌نام می‌شه.',
@@ -78,6 +76,10 @@ export const faCompetition = {
   regTitle: 'ثبت‌نام تیم',
 
   // Texts built from arguments
+  /** The header's start chip; the date may be empty. */
+  compDetailUntil: (date: string): string => `تا ${date}`,
+  /** The registration dialog's deadline: the competition's start. */
+  regDeadline: (date: string): string => `مهلت: ${date}`,
   /** The Teams tab: how many teams have registered so far, of the places there are. */
   compDetailRegisteredCount: (count: number, max: number): string => `${count} از ${max} تیم ثبت‌نام کرده‌اند`,
   regSuccessText: (name: string): string => `تیم شما با موفقیت در ${name} ثبت‌نام شد.`,

@@ -9,7 +9,7 @@ import {
   readRegistrationReply,
   registerButtonOf,
   registerButtonText,
-  registrationFeeLine,
+  registrationFeeParts,
   registrationNote,
   statusBadgeOf,
   takesDiscountCode,
@@ -66,8 +66,8 @@ describe('registration dialog texts', () => {
     ['a discount below a thousand toman', perTeam, 9_990, 'هزینه (کل تیم): 500،000 تومان ← 999 تومان', 'Fee (per team): 500،000 تومان ← 999 تومان'],
     ['a fee below 10,000 rials is not shown as nothing', competition({ entry_fee_irr: 5_000 }), undefined, 'هزینه (کل تیم): 500 تومان', 'Fee (per team): 500 تومان'],
   ])('fee line: %s', (_label, c, discounted, fa, en) => {
-    expect(registrationFeeLine(c, discounted, faStrings)).toBe(fa);
-    expect(registrationFeeLine(c, discounted, enStrings)).toBe(en);
+    expect(registrationFeeParts(c, discounted, faStrings).join(' ')).toBe(fa);
+    expect(registrationFeeParts(c, discounted, enStrings).join(' ')).toBe(en);
   });
 
   test('the note and the discount field follow how the fee is paid', () => {

@@ -71,16 +71,17 @@ export function registerButtonText(label: RegisterButtonLabel, strings: AppStrin
 }
 
 /**
- * The fee line of the registration dialog: free, the full and the discounted price once a code
- * holds, else the fee with who pays it.
+ * The fee line of the registration dialog, in its parts (shown apart, so that a price in Persian
+ * stays whole inside an English line; joined by blanks they read as one line): free, the full and
+ * the discounted price once a code holds, else the fee with who pays it.
  */
-export function registrationFeeLine(competition: Competition, discountedAmountIrr: number | undefined, strings: AppStrings): string {
-  if (competition.entryFeeIrr <= 0) return strings.regFeeFree;
+export function registrationFeeParts(competition: Competition, discountedAmountIrr: number | undefined, strings: AppStrings): string[] {
+  if (competition.entryFeeIrr <= 0) return [strings.regFeeFree];
   if (discountedAmountIrr !== undefined) {
-    return `${strings.regFeePerTeam}${competition.feeDisplay} ← ${formatEntryFee(discountedAmountIrr)}`;
+    return [strings.regFeePerTeam, competition.feeDisplay, '←', formatEntryFee(discountedAmountIrr)];
   }
   const who = competition.isPerPlayerEntryFee ? strings.regFeePerPlayer : strings.regFeePerTeam;
-  return `${who}${competition.feeDisplay}`;
+  return [who, competition.feeDisplay];
 }
 
 /** The note on how a fee is paid; none for a free competition. */
