@@ -83,6 +83,15 @@ test('a player sees the competition without the registration bar', async ({ page
   await expect(page.getByTestId('competition-teams-count')).toBeVisible();
   await expect(page.getByTestId('competition-bottom-bar')).toHaveCount(0);
   await shot(page, 'fa-player');
+
+  // a sideways drag turns to the next tab (it lies to the left in Persian)
+  await page.mouse.move(60, 650);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(60 + step * 28, 650);
+  await page.mouse.up();
+  await expect(page.getByTestId('competition-tab-rules')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('competition-rule-1')).toBeInViewport();
+  await shot(page, 'fa-player-rules');
 });
 
 async function bearer(request: Parameters<typeof apiTokens>[0]): Promise<Record<string, string>> {

@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiClient';
@@ -18,6 +28,7 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { elevationShadow } from '@/presentation/widgets/common/Card';
+import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { useDiscountCode } from '@/presentation/widgets/common/useDiscountCode';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 
@@ -125,35 +136,66 @@ function CompetitionPage({ competition, isCaptain, registered, onRegister }: Com
   const insets = useSafeAreaInsets();
   const look = competitionKindLook(competition.type);
   const [tab, setTab] = useState(0);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  // one scroll per tab page; the header follows the page on show
+  const [scrolls] = useState(() => [new Animated.Value(0), new Animated.Value(0)]);
+  const offsets = useRef([0, 0]);
+  const pages = useRef<(ScrollView | null)[]>([null, null]);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const top = insets.top;
 
+  const scrollY = scrolls[tab];
   const shift = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, -COLLAPSE_RANGE], extrapolate: 'clamp' });
   const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolledUnder(e.nativeEvent.contentOffset.y >= COLLAPSE_RANGE - 1),
+  const current = useRef(tab);
+  useLayoutEffect(() => {
+    current.current = tab;
   });
+  const onOffset = useCallback((page: number, y: number) => {
+    offsets.current[page] = y;
+    if (current.current === page) setScrolledUnder(y >= COLLAPSE_RANGE - 1);
+  }, []);
+  const initialOffset = useCallback((page: number) => offsets.current[page], []);
+  const keepPage = useCallback((page: number, view: ScrollView | null) => {
+    pages.current[page] = view;
+  }, []);
+  // The page coming into view starts with the header as the page before left it.
+  const selectTab = (next: number) => {
+    if (next === tab) return;
+    const collapsed = Math.min(offsets.current[tab], COLLAPSE_RANGE);
+    if (Math.min(offsets.current[next], COLLAPSE_RANGE) !== collapsed) {
+      offsets.current[next] = collapsed;
+      scrolls[next].setValue(collapsed);
+      pages.current[next]?.scrollTo({ y: collapsed, animated: false });
+    }
+    setTab(next);
+  };
   const headerTop = top + HEADER_EXPANDED_HEIGHT;
   const backColor = scrolledUnder ? colors.textPrimary : Palette.white;
 
   return (
     <View style={styles.page}>
       <View style={styles.page} onLayout={(e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height)}>
-        <Animated.ScrollView
-          testID="competition-detail-scroll"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={{
-            paddingTop: headerTop + TAB_BAR_HEIGHT,
-            // the header collapses whatever the length of the tab
-            minHeight: viewportHeight + COLLAPSE_RANGE,
-          }}
-        >
-          {tab === 0 ? <TeamsTab competition={competition} /> : <RulesTab competition={competition} />}
-        </Animated.ScrollView>
+        <TabPager page={tab} onPageSelected={selectTab} testID="competition-pager">
+          {[TeamsTab, RulesTab].map((Tab, i) => (
+            <TabScrollPage
+              key={i}
+              page={i}
+              scrollY={scrolls[i]}
+              onOffset={onOffset}
+              initialOffset={initialOffset}
+              keepView={keepPage}
+              testID={i === 0 ? 'competition-teams-scroll' : 'competition-rules-scroll'}
+              contentContainerStyle={{
+                paddingTop: headerTop + TAB_BAR_HEIGHT,
+                // the header collapses whatever the length of the tab
+                minHeight: viewportHeight + COLLAPSE_RANGE,
+              }}
+            >
+              <Tab competition={competition} />
+            </TabScrollPage>
+          ))}
+        </TabPager>
 
         <Animated.View
           testID="competition-header"
@@ -192,8 +234,8 @@ function CompetitionPage({ competition, isCaptain, registered, onRegister }: Com
               key={label + i}
               testID={i === 0 ? 'competition-tab-teams' : 'competition-tab-rules'}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
-              onPress={() => setTab(i)}
+              aria-selected={tab === i}
+              onPress={() => selectTab(i)}
               style={styles.tab}
             >
               <View style={[styles.tabLabelBox, { borderBottomColor: tab === i ? look.color : 'transparent' }]}>
@@ -217,6 +259,49 @@ function CompetitionPage({ competition, isCaptain, registered, onRegister }: Com
       </View>
       {isCaptain ? <BottomCta competition={competition} registered={registered} color={look.color} onRegister={onRegister} /> : null}
     </View>
+  );
+}
+
+interface TabScrollPageProps {
+  page: number;
+  scrollY: Animated.Value;
+  onOffset: (page: number, y: number) => void;
+  /** Where a page shown for the first time starts: where the header stands. */
+  initialOffset: (page: number) => number;
+  keepView: (page: number, view: ScrollView | null) => void;
+  contentContainerStyle: ViewStyle;
+  testID: string;
+  children: ReactNode;
+}
+
+/** One tab's page: its own scroll, which moves the header while the page is on show. */
+function TabScrollPage({ page, scrollY, onOffset, initialOffset, keepView, contentContainerStyle, testID, children }: TabScrollPageProps) {
+  const view = useRef<ScrollView | null>(null);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(page, e.nativeEvent.contentOffset.y),
+      }),
+    [scrollY, onOffset, page],
+  );
+  return (
+    <Animated.ScrollView
+      ref={(v: ScrollView | null) => {
+        view.current = v;
+        keepView(page, v);
+      }}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={() => {
+        const y = initialOffset(page);
+        if (y > 0) view.current?.scrollTo({ y, animated: false });
+      }}
+      contentContainerStyle={contentContainerStyle}
+    >
+      {children}
+    </Animated.ScrollView>
   );
 }
 
