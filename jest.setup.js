@@ -10,3 +10,9 @@ jest.mock('react-native-pdf', () => {
   const Pdf = ({ source }) => React.createElement(View, { testID: 'pdf-document', accessibilityLabel: source && source.uri });
   return { __esModule: true, default: Pdf };
 });
+
+// Screens under test never fetch the rest of the pages' code ahead of time (it only slows tests).
+jest.mock('@/presentation/app/pagesLoader', () => ({
+  ...jest.requireActual('@/presentation/app/pagesLoader'),
+  afterFirstPaint: () => () => undefined,
+}));

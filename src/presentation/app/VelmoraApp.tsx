@@ -2,7 +2,6 @@ import { Stack, useGlobalSearchParams, usePathname, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paymentResultFromParams } from '@/core/deep_links/deepLinks';
@@ -17,6 +16,7 @@ import { themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';
 import { ToastHost } from '@/presentation/widgets/common/AppToast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 
 const MAX_REDIRECTS = 5;
 
@@ -103,9 +103,9 @@ export function VelmoraApp() {
   const colors = useAppColors();
   return (
     <AppErrorBoundary>
-      <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
+      <GestureRoot style={{ flex: 1, backgroundColor: colors.background }}>
         <SafeAreaProvider>{fontsReady ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppErrorBoundary>
   );
 }

@@ -7,6 +7,7 @@ import { fontFace } from '@/core/theme/fonts';
 import { debugLog } from '@/core/utils/debugLog';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import { useThemeStore } from '@/state/themeProvider';
+import { preloadPagesAfterFirstPaint } from '@/presentation/app/lazyPage';
 import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
 import {
@@ -110,6 +111,9 @@ export function SplashScreen() {
   const open = useShownRef();
   const retrying = useRef(false);
   const anim = useSplashAnimations();
+
+  // the next page's code is fetched while the brand animation plays
+  useEffect(() => preloadPagesAfterFirstPaint(), []);
 
   useEffect(() => {
     let closed = false;
