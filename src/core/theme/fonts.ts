@@ -1,4 +1,5 @@
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
@@ -137,9 +138,10 @@ export function allFontsLoaded(): Promise<void> {
 
 /**
  * Loads the faces of the first page. Returns true once they are ready, or once loading them
- * failed. The rest are loaded with the pages' code.
+ * failed; on the web build at once, as the browser draws a face as soon as it arrives (the
+ * splash's texts fade in after 1.2 s). The rest are loaded with the pages' code.
  */
 export function useAppFonts(): { ready: boolean; error: Error | null } {
   const [loaded, error] = useFonts(START_SOURCES);
-  return { ready: loaded || error !== null, error };
+  return { ready: Platform.OS === 'web' || loaded || error !== null, error };
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { go, push, takePendingRoute } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
@@ -107,7 +107,11 @@ function useSplashAnimations() {
 export function SplashScreen() {
   const isDark = useThemeStore((s) => s.isDark);
   const [connectionError, setConnectionError] = useState(false);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // the page fills the window: the pitch is drawn with the first frame, and the layout corrects it
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
   const open = useShownRef();
   const retrying = useRef(false);
   const anim = useSplashAnimations();
