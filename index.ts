@@ -1,7 +1,8 @@
-// The app's entry: the router's own, then the route files the first paint needs (every layout, the
-// index and the splash). Being here puts them into the first bundle of the web build, so the router
-// finds them already loaded and shows the splash at once; every other route file is fetched when it
-// is first shown.
+// The app's entry: the start location, the router's own entry, then the route files the first paint
+// needs (every layout, the index and the splash). Being here puts them into the first bundle of the
+// web build, so the router finds them already loaded and shows the splash at once; every other route
+// file is fetched when it is first shown.
+import './src/core/router/startLocation';
 import 'expo-router/entry';
 
 import './app/_layout';

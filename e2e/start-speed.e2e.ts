@@ -39,6 +39,7 @@ test.describe('start-up speed', () => {
     const scripts = scriptRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/splash$/);
 
     // the first paint needs the runtime, the common piece and the entry; no route piece, no page
     const beforePaint = await scriptsBeforeFirstPaint(page);

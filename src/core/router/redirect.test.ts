@@ -11,9 +11,6 @@ describe('globalRedirect', () => {
     // rule 1: the payment return link, whatever the session
     ['velmora://payment-callback?status=success', undefined, '/payment-result?status=success&order_id=&type=&reservation_id=&ref_id='],
     ['velmora://payment-callback', inside, '/payment-result?status=failed&order_id=&type=&reservation_id=&ref_id='],
-    // the start location is the splash, before and after the session is known
-    ['/', undefined, '/splash'],
-    ['/', inside, '/splash'],
     // rule 2: no session yet
     ['/home', undefined, null],
     // rule 3

@@ -17,11 +17,8 @@ const OPEN_PAGES = new Set(['/login', '/register', '/forgot-password', '/rules',
 export function globalRedirect(url: string, session: SessionView | undefined): string | null {
   const payment = paymentResultLocation(url);
   if (payment) return payment;
-  const path = pathOf(url);
-  // the start location is the splash, whatever the session; the index page's own redirect to it
-  // may come late, as its code is loaded on demand
-  if (path === '/') return '/splash';
   if (!session) return null;
+  const path = pathOf(url);
   if (path === '/splash' || path === '/force-update') return null;
   if (path === '/banned') return session.signedIn ? '/login' : null;
   const open = OPEN_PAGES.has(path);
