@@ -118,7 +118,7 @@ export function appFontFaces(): Readonly<Record<string, FontSource>> {
 
 /**
  * The faces the first page (the splash) shows: its title and its line under the bar. Only these
- * are awaited before the first paint; the others are loaded after it, and every other page waits
+ * are loaded before the first paint; the others are loaded after it, and every other page waits
  * for them (`allFontsLoaded`).
  */
 export const START_FACES = ['Montserrat_900Black', 'Vazirmatn_700Bold'] as const;
