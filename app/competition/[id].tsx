@@ -3,7 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { RoutePage } from '@/core/router/RoutePage';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { Competition } from '@/data/models/competitionModel';
-import { CompetitionDetailScreen } from '@/presentation/screens/league/CompetitionDetailScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const CompetitionDetailScreen = lazyPage('CompetitionDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
