@@ -1,12 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { go, push, takePendingRoute } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
 import { debugLog } from '@/core/utils/debugLog';
+import { BrandColors, Palette } from '@/core/theme/tokens';
+import { withOpacity } from '@/core/theme/appColors';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import { useThemeStore } from '@/state/themeProvider';
+import { preloadPagesAfterFirstPaint } from '@/presentation/app/lazyPage';
 import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
 import {
@@ -24,7 +27,7 @@ import { needsForceUpdate } from './versionCheck';
 /** The brand animation and the shortest time the splash stays. */
 export const SPLASH_PAUSE_MS = 2200;
 
-const BLUE = '#3B82F6';
+const BLUE = Palette.blue;
 const useNativeDriver = Platform.OS !== 'web';
 
 type StartFacts = Pick<AuthProvider, 'user' | 'isBanned' | 'bootstrapFailed'>;
@@ -108,10 +111,17 @@ function useSplashAnimations() {
 export function SplashScreen({ resume = null }: { resume?: string | null } = {}) {
   const isDark = useThemeStore((s) => s.isDark);
   const [connectionError, setConnectionError] = useState(false);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // the page fills the window: the pitch is drawn with the first frame, and the layout corrects it
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
   const open = useShownRef();
   const retrying = useRef(false);
   const anim = useSplashAnimations();
+
+  // the next page's code is fetched while the brand animation plays
+  useEffect(() => preloadPagesAfterFirstPaint(), []);
 
   useEffect(() => {
     let closed = false;
@@ -195,7 +205,7 @@ export function SplashScreen({ resume = null }: { resume?: string | null } = {})
             ]}
           />
           <Animated.View style={[styles.logoShadow, { opacity: anim.logoOpacity, transform: [{ scale: anim.logoScale }] }]}>
-            <LinearGradient colors={['#1E3A8A', '#2563EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
+            <LinearGradient colors={BrandColors.logoGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
               <BrandLogoImage size={107} fallbackIconSize={48} />
             </LinearGradient>
           </Animated.View>
@@ -209,7 +219,7 @@ export function SplashScreen({ resume = null }: { resume?: string | null } = {})
             ORVANTIS
           </AppText>
           <LinearGradient
-            colors={[BLUE, '#F59E0B']}
+            colors={[BLUE, Palette.amber]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.bar}
@@ -251,13 +261,13 @@ const styles = StyleSheet.create({
     width: 130,
     height: 130,
     borderRadius: 65,
-    boxShadow: '0px 0px 40px 10px rgba(59, 130, 246, 0.4)',
+    boxShadow: `0px 0px 40px 10px ${withOpacity(BLUE, 0.4)}`,
   },
   logoShadow: {
     width: 110,
     height: 110,
     borderRadius: 55,
-    boxShadow: '0px 0px 20px 2px rgba(59, 130, 246, 0.3)',
+    boxShadow: `0px 0px 20px 2px ${withOpacity(BLUE, 0.3)}`,
   },
   logo: {
     width: 110,
@@ -265,7 +275,7 @@ const styles = StyleSheet.create({
     borderRadius: 55,
     overflow: 'hidden',
     borderWidth: 1.5,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: withOpacity(Palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
