@@ -10,10 +10,10 @@ import type { PlayerModel } from '@/data/models/playerModel';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppList } from '@/presentation/widgets/common/AppList';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { ModalSheet } from '@/presentation/widgets/league/ModalSheet';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -103,7 +103,7 @@ export function StatsScreen() {
           ListHeaderComponent={<AppText style={[styles.caption, { color: colors.textPrimary }]}>{CATEGORIES[category].caption}</AppText>}
           renderItem={(player, index) => <PlayerStatRow rank={index + 1} player={player} category={category} testID={`stats-row-${index}`} />}
         />
-        <ModalSheet visible={picking} onClose={() => setPicking(false)} testID="stats-category-sheet">
+        <BottomSheet visible={picking} onClose={() => setPicking(false)} testID="stats-category-sheet">
           <AppText style={[styles.sheetTitle, { color: colors.textPrimary }]}>{CATEGORY_SHEET_TITLE}</AppText>
           {STAT_CATEGORIES.map((c) => {
             const on = c === category;
@@ -124,7 +124,7 @@ export function StatsScreen() {
               </Pressable>
             );
           })}
-        </ModalSheet>
+        </BottomSheet>
       </View>
     </SubscriptionRequiredGate>
   );

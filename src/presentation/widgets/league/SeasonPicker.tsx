@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import { ModalSheet } from './ModalSheet';
 import { sortedSeasonLabels, type CompetitionSeasons, type SeasonVariant } from './competitionSeasons';
 
 /** The sheet's title on every competition screen, in both languages. */
@@ -61,7 +61,7 @@ export function SeasonPickerSheet({ seasons, visible, onClose }: SeasonPickerShe
   const accent = seasonAccent(seasons.variant);
   const labels = sortedSeasonLabels(seasons.seasonIds);
   return (
-    <ModalSheet visible={visible} onClose={onClose} testID="season-sheet">
+    <BottomSheet visible={visible} onClose={onClose} maxHeightFraction={0.7} testID="season-sheet">
       <AppText style={[styles.title, { color: colors.textPrimary }]}>{SEASON_PICKER_TITLE}</AppText>
       <ScrollView style={styles.rows}>
         {labels.map((label) => {
@@ -86,7 +86,7 @@ export function SeasonPickerSheet({ seasons, visible, onClose }: SeasonPickerShe
           );
         })}
       </ScrollView>
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
