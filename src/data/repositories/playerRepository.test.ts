@@ -111,6 +111,25 @@ describe('player calls', () => {
     expect(data.recentMatches).toEqual([{ opponent: 'Them', result: 'W' }]);
   });
 
+  test('the recent form leaves out matches still to come (no scores), so no unplayed game reads as a draw', async () => {
+    const { api } = fakeApi({
+      'GET /api/v1/captain/me/team-stats': [],
+      'GET /api/v1/captain/me/cup-performances': [],
+      'GET /api/v1/captain/me/league-rankings': [],
+    });
+    const match = (away: string, homeScore: number | null, awayScore: number | null) =>
+      ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: away, homeScore, awayScore }) as MatchModel;
+    const repo = new PlayerRepository(api, {
+      // the server answers the upcoming matches first
+      getTeamRecentMatches: async () => [match('Next', null, null), match('Later', null, null), match('Last', 1, 1), match('Before', 0, 2)],
+    });
+    const data = await repo.getCaptainTeamData('1');
+    expect(data.recentMatches).toEqual([
+      { opponent: 'Last', result: 'D' },
+      { opponent: 'Before', result: 'L' },
+    ]);
+  });
+
   test('captain data fails as a whole when one call fails', async () => {
     const { api } = fakeApi({
       'GET /api/v1/captain/me/team-stats': [],

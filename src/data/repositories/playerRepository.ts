@@ -139,7 +139,10 @@ export class PlayerRepository {
     return this.list('/api/v1/captain/me/transfers');
   }
 
-  /** The dashboard of the given team, from four requests run together; any failure fails it. */
+  /**
+   * The dashboard of the given team, from four requests run together; any failure fails it. The
+   * recent form holds those of the team's last 5 matches that have both scores.
+   */
   async getCaptainTeamData(teamId: string): Promise<CaptainTeamData> {
     const [stats, cups, leagues, matches] = await Promise.all([
       this.captainTeamStats(),
@@ -151,7 +154,8 @@ export class PlayerRepository {
       stats[0] ?? {},
       cups,
       leagues,
-      matches.map((m) => TeamMatchStat.fromMatch(m, teamId)),
+      // only played matches make the form: one still to come has no result (it would read as a draw)
+      matches.filter((m) => m.homeScore !== null && m.awayScore !== null).map((m) => TeamMatchStat.fromMatch(m, teamId)),
     );
   }
 
