@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { MyTeamScreen } from '@/presentation/screens/team/MyTeamScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="myTeam" />
+      <MyTeamScreen />
     </RoutePage>
   );
 }
