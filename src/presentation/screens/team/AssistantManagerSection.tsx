@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 10 },
   personCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AccentColors.blue, 0.12) },
-  tileNames: { flex: 1, marginHorizontal: 10 },
+  tileNames: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
   name: { fontSize: 13, fontWeight: '600' },
   remove: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.4 },

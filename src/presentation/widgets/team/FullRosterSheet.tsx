@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginBottom: 10 },
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 10 },
-  names: { flex: 1, marginHorizontal: 10 },
+  names: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
   name: { fontSize: 13, fontWeight: '600' },
   small: { fontSize: 11 },
   ratingChip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withOpacity(AccentColors.amber, 0.12) },
