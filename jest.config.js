@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.matchers.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // icons load their font asynchronously; in tests each family is a text naming the glyph

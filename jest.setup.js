@@ -10,3 +10,6 @@ jest.mock('react-native-pdf', () => {
   const Pdf = ({ source }) => React.createElement(View, { testID: 'pdf-document', accessibilityLabel: source && source.uri });
   return { __esModule: true, default: Pdf };
 });
+
+// Worklets run on the JavaScript thread in tests: its mock stands in for the native part.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

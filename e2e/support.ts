@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -212,4 +212,19 @@ export async function appHook(page: Page, name: string, ...args: unknown[]): Pro
     },
     [name, args] as const,
   );
+}
+
+/**
+ * Pulls a list down to refresh it, as a mouse would on the web build: pressed near the top of
+ * `target` (the list, or its first row), dragged 200 px down in steps, released.
+ */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pullToRefresh: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { JSON_BODY_LIMIT, startServer } from './app';
 import { call, login, tempDbPath, withTestServer } from './testing/harness';
@@ -120,6 +121,52 @@ describe('requests in general', () => {
       expect(typeof res.json().detail).toBe('string');
     },
   );
+
+  /** A request written as raw bytes, for what an HTTP client would not send. */
+  const rawRequest = (text: string): Promise<{ statusCode: number; json(): unknown }> =>
+    new Promise((resolve, reject) => {
+      const socket = net.connect(Number(new URL(s.url).port), '127.0.0.1', () => socket.end(text));
+      const chunks: Buffer[] = [];
+      socket.on('data', (c: Buffer) => chunks.push(c));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const answer = Buffer.concat(chunks).toString('utf8');
+        const [head, body] = answer.split('\r\n\r\n');
+        resolve({ statusCode: Number(head.split(' ')[1]), json: () => JSON.parse(body) as unknown });
+      });
+    });
+
+  test.each([
+    ['a path with a bad percent-encoding', () => call(s, 'GET', '/api/v1/teams/%E0%A4%A'), 400],
+    ['an id longer than any id', () => call(s, 'GET', `/api/v1/teams/${'1'.repeat(300)}`), 414],
+    ['headers over the size limit', () => call(s, 'GET', '/api/v1/teams', { headers: { 'x-padding': 'a'.repeat(20_000) } }), 431],
+    ['a request line that is not HTTP', () => rawRequest('HELLO\r\n\r\n'), 400],
+  ])('%s: answered in the {"detail"} shape', async (_label, send, status) => {
+    const res = await send();
+    expect([res.statusCode, res.json()]).toEqual([status, { detail: expect.any(String) }]);
+  });
+
+  test('text that is not well-formed Unicode is refused, never stored changed', async () => {
+    const token = (await login(s, 'newbie@demo.local')).access_token;
+    const name = () => (s.app.ctx.db.prepare("SELECT name FROM users WHERE email = 'newbie@demo.local'").get() as { name: string }).name;
+    const before = name();
+    const put = (raw: Buffer | string) =>
+      call(s, 'PUT', '/api/v1/user/me', { token, raw, headers: { 'content-type': 'application/json' } });
+    for (const raw of [
+      '{"name":"a\\ud800b","email":"newbie@demo.local"}',
+      '{"name":"a\\udc00","email":"newbie@demo.local"}',
+      '{"name":"ok","email":"newbie@demo.local","\\ud83d":1}',
+      Buffer.concat([Buffer.from('{"name":"a'), Buffer.from([0xff, 0xfe]), Buffer.from('","email":"newbie@demo.local"}')]),
+    ]) {
+      const res = await put(raw);
+      expect([res.statusCode, res.json()]).toEqual([400, { detail: expect.any(String) }]);
+      expect(name()).toBe(before);
+    }
+    // a pair of surrogates (an emoji) written as escapes is well-formed
+    const emoji = await put('{"name":"Nima \\ud83d\\ude00","email":"newbie@demo.local"}');
+    expect(emoji.statusCode).toBe(200);
+    expect(name()).toBe('Nima \u{1F600}');
+  });
 
   test('settings are readable without signing in, with absolute URLs of this host', async () => {
     const rules = (await call(s, 'GET', '/api/v1/settings/rules_document')).json();

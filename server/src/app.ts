@@ -1,17 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Server } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { loadConfig, type ServerConfig } from './config';
-import { OtpOutbox, type AppContext, type FaultRule } from './context';
+import { OtpOutbox, SessionEnds, type AppContext, type FaultRule } from './context';
 import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
+import { decodeUtf8, hasIllFormedText, ILL_FORMED_TEXT } from './http/text';
+import { PasswordThrottle } from './lib/passwordThrottle';
 import { systemClock, type Clock } from './lib/time';
 import { routeModules } from './routes';
 import { testControlRoutes } from './routes/testControls';
-import { UPLOAD_MAX_BYTES } from './routes/files';
+import { fileTooLarge, UPLOAD_MAX_BYTES } from './shared/uploads';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,10 +44,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     config,
     state: { faults: [], down: false, forceUpdate: config.forceUpdate },
     outbox: new OtpOutbox(),
+    sessionEnds: new SessionEnds(),
+    passwords: new PasswordThrottle(),
     now: clock,
     reset() {
       resetWorld(db, { now: ctx.now(), demoPassword: config.demoPassword });
+      ctx.sessionEnds.emit('all');
       ctx.outbox.clear();
+      ctx.passwords.clear();
       ctx.state.faults = [];
       ctx.state.down = false;
       ctx.state.forceUpdate = config.forceUpdate;
@@ -52,22 +59,35 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
   if (fresh) seedWorld(db, { now: clock(), demoPassword: config.demoPassword });
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    trustProxy: false,
+    // Every answer, the router's own refusals and those of the HTTP parser included, is {"detail": ...}.
+    frameworkErrors: (err, _req, reply) => sendError(err, reply),
+    clientErrorHandler: answerClientError,
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  // JSON bodies: an empty body (e.g. a PUT without one) reads as no body.
+  // JSON bodies: an empty body (e.g. a PUT without one) reads as no body; text that is not
+  // well-formed UTF-8 is refused rather than stored changed.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : decodeUtf8(body);
+    if (text === null) return done(new ApiError(400, 'The body is not UTF-8 text'), undefined);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new ApiError(400, 'The body is not valid JSON'), undefined);
+      return done(new ApiError(400, 'The body is not valid JSON'), undefined);
     }
+    if (hasIllFormedText(value)) return done(new ApiError(400, ILL_FORMED_TEXT), undefined);
+    done(null, value);
   });
   // The payment page's forms.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
@@ -174,8 +194,14 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
   switch (e.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return reply.code(413).send(errorBody('The body is too large'));
-    case 'FST_REQ_FILE_TOO_LARGE':
-      return reply.code(413).send(errorBody(`The file is too large (at most ${UPLOAD_MAX_BYTES / (1024 * 1024)} MB)`));
+    case 'FST_REQ_FILE_TOO_LARGE': {
+      const tooLarge = fileTooLarge(UPLOAD_MAX_BYTES);
+      return reply.code(tooLarge.status).send(errorBody(tooLarge.detail));
+    }
+    case 'FST_ERR_BAD_URL':
+      return reply.code(400).send(errorBody('The address is not valid'));
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return reply.code(414).send(errorBody('The address is too long'));
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return reply.code(415).send(errorBody('Unsupported content type'));
@@ -189,6 +215,25 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
   if (status >= 400 && status < 500) return reply.code(status).send(errorBody(e.message || 'Bad request'));
   console.error(`[standin] internal error: ${e.code ?? ''} ${e.message ?? String(err)}`.trim());
   return reply.code(500).send(errorBody('Internal server error'));
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+};
+
+/** A request the HTTP parser refused (before any route sees it), answered in the one error shape. */
+function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const [status, detail] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'The request is malformed'];
+    const body = JSON.stringify(errorBody(detail));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 const RESERVED_PREFIXES = ['/api', '/__test', '/files/', '/pay/'];

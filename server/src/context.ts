@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { ServerConfig } from './config';
+import type { PasswordThrottle } from './lib/passwordThrottle';
 import type { Clock } from './lib/time';
 
 /** A rule of the test control surface: the next `remaining` matching requests misbehave. */
@@ -39,12 +40,33 @@ export class OtpOutbox {
   }
 }
 
+/** Which sessions ended ("all" when the world was reset), for those who hold their connections. */
+export type SessionEndListener = (sessionIds: readonly number[] | 'all') => void;
+
+export class SessionEnds {
+  private readonly listeners = new Set<SessionEndListener>();
+
+  /** Listens until the returned function is called. */
+  on(listener: SessionEndListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(sessionIds: readonly number[] | 'all'): void {
+    for (const listener of this.listeners) listener(sessionIds);
+  }
+}
+
 export interface AppContext {
   /** The open database; replaced by nothing, but emptied and re-seeded by reset(). */
   readonly db: Db;
   readonly config: ServerConfig;
   readonly state: RuntimeState;
   readonly outbox: OtpOutbox;
+  /** Ends of sessions (logout, password change or reset, a copied refresh token). */
+  readonly sessionEnds: SessionEnds;
+  /** Runs of wrong passwords per account. */
+  readonly passwords: PasswordThrottle;
   /** Current time (injectable for tests). */
   now: Clock;
   /** Drops all data and seeds a fresh world. */

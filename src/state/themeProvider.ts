@@ -7,6 +7,7 @@ import { debugLog } from '@/core/utils/debugLog';
 import { preferences, type Preferences } from '@/core/utils/preferences';
 
 import { localeStore } from './localeProvider';
+import { createThemeTransition, type ThemeTransition } from './themeTransition';
 
 export const THEME_IS_DARK_PREF = 'theme_is_dark';
 export const THEME_FONT_SCALE_PREF = 'theme_font_scale';
@@ -92,14 +93,45 @@ export function useThemeStore<T>(selector?: (state: ThemeProvider) => T): T | Th
   return useStore<typeof themeStore, T | ThemeProvider>(themeStore, selector ?? wholeState);
 }
 
-/** The complete current theme (look and the font pairing of the current language). */
+/** The app's one change of look; the root starts following the theme holder with `followThemeChanges`. */
+export const themeTransition: ThemeTransition = createThemeTransition();
+
+/**
+ * From now on, every flip of the look moves the colours the screens read from the old set to the
+ * new over 200 ms. Returns the way to stop following.
+ */
+export function followThemeChanges(
+  store: typeof themeStore = themeStore,
+  transition: ThemeTransition = themeTransition,
+): () => void {
+  const unsubscribe = store.subscribe((state, previous) => {
+    if (state.isDark === previous.isDark) return;
+    const isPersian = localeStore.getState().isPersian;
+    transition.change(AppTheme.of(previous.isDark, isPersian), AppTheme.of(state.isDark, isPersian));
+  });
+  return () => {
+    unsubscribe();
+    transition.stop();
+  };
+}
+
+function shownTheme(isDark: boolean, isPersian: boolean, shown: AppThemeData | null): AppThemeData {
+  // A change of language during a change of look shows the new faces at once.
+  return shown !== null && shown.isPersian === isPersian ? shown : AppTheme.of(isDark, isPersian);
+}
+
+/**
+ * The complete current theme (look and the font pairing of the current language): what the shared
+ * components take their defaults from. During a change of look it is the look between the two.
+ */
 export function useAppTheme(): AppThemeData {
   const isDark = useStore(themeStore, (s) => s.isDark);
   const isPersian = useStore(localeStore, (s) => s.isPersian);
-  return AppTheme.of(isDark, isPersian);
+  const shown = useStore(themeTransition.store, (s) => s.shown);
+  return shownTheme(isDark, isPersian, shown);
 }
 
-/** The 14 named colours of the current look. */
+/** The 14 named colours of the current look (moving during a change of look). */
 export function useAppColors(): AppThemeExtension {
   return appColorsOf(useAppTheme());
 }
@@ -111,5 +143,5 @@ export function useFontScale(): number {
 
 /** The theme outside React (services, toasts). */
 export function currentAppTheme(): AppThemeData {
-  return AppTheme.of(themeStore.getState().isDark, localeStore.getState().isPersian);
+  return shownTheme(themeStore.getState().isDark, localeStore.getState().isPersian, themeTransition.store.getState().shown);
 }

@@ -70,7 +70,8 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
   verified_at TEXT,                                -- reset: when verify-reset-otp accepted it
-  used_at TEXT                                     -- consumed (superseded, verified or reset done)
+  used_at TEXT,                                    -- consumed (superseded, verified, reset done or voided)
+  wrong_guesses INTEGER NOT NULL DEFAULT 0         -- the code is voided at the fifth
 );
 CREATE INDEX IF NOT EXISTS otp_user_type ON otp_codes(user_id, type);
 

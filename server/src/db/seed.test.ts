@@ -3,7 +3,7 @@
  */
 import crypto from 'node:crypto';
 import { openDatabase, rebuildSchema, type Db } from './database';
-import { seedWorld } from './seed';
+import { resetWorld, seedWorld } from './seed';
 
 function seeded(now: Date): Db {
   const { db } = openDatabase(':memory:');
@@ -21,21 +21,32 @@ afterAll(() => db.close());
 
 const all = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
 
+/** A digest of the world's ids, results and figures. */
+const digest = (d: Db) =>
+  crypto
+    .createHash('sha256')
+    .update(
+      JSON.stringify([
+        d.prepare('SELECT id, home_team_id, away_team_id, home_score, away_score, home_penalty, away_penalty, status FROM matches ORDER BY id').all(),
+        d.prepare('SELECT id, gamer_tag, team_id FROM users ORDER BY id').all(),
+        d.prepare('SELECT match_id, player_id, goals, assists, rating FROM player_match_stats ORDER BY match_id, player_id').all(),
+      ]),
+    )
+    .digest('hex');
+
 test('the same world (ids, results, figures) whatever the seed time', () => {
-  const digest = (d: Db) =>
-    crypto
-      .createHash('sha256')
-      .update(
-        JSON.stringify([
-          d.prepare('SELECT id, home_team_id, away_team_id, home_score, away_score, home_penalty, away_penalty, status FROM matches ORDER BY id').all(),
-          d.prepare('SELECT id, gamer_tag, team_id FROM users ORDER BY id').all(),
-          d.prepare('SELECT match_id, player_id, goals, assists, rating FROM player_match_stats ORDER BY match_id, player_id').all(),
-        ]),
-      )
-      .digest('hex');
   const other = seeded(new Date('2026-09-17T20:45:00Z'));
   expect(digest(other)).toBe(digest(db));
   other.close();
+});
+
+test('a database that was changed and seeded again holds the same world', () => {
+  const again = seeded(NOW);
+  again.prepare("UPDATE users SET team_id = NULL WHERE email = 'captain@demo.local'").run();
+  again.prepare('DELETE FROM matches WHERE id > 100').run();
+  resetWorld(again, { demoPassword: 'demo1234', now: NOW });
+  expect(digest(again)).toBe(digest(db));
+  again.close();
 });
 
 test('scores, events, line-ups and player figures agree for every played match', () => {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { UserRow } from '../db/rows';
-import { userForAccessToken } from '../lib/sessions';
+import { sessionForAccessToken, userForAccessToken } from '../lib/sessions';
 import { addDays, apiTime, iso } from '../lib/time';
 import { randomToken, sha256 } from '../lib/secrets';
 import { ApiError, unauthorized } from './errors';
@@ -46,12 +46,17 @@ export function bannedError(ctx: AppContext, user: UserRow): ApiError {
  * 403 with the ban detail when the account is banned.
  */
 export function requireUser(ctx: AppContext, req: FastifyRequest): UserRow {
+  return requireSession(ctx, req).user;
+}
+
+/** Like requireUser, with the caller's session (the sign-in the access token belongs to). */
+export function requireSession(ctx: AppContext, req: FastifyRequest): { user: UserRow; sessionId: number } {
   const token = bearerToken(req);
   if (!token) throw unauthorized('Not authenticated');
-  const user = userForAccessToken(ctx, token);
-  if (!user) throw unauthorized('Session expired or invalid token');
-  if (isBanned(ctx, user)) throw bannedError(ctx, user);
-  return user;
+  const signedIn = sessionForAccessToken(ctx, token);
+  if (!signedIn) throw unauthorized('Session expired or invalid token');
+  if (isBanned(ctx, signedIn.user)) throw bannedError(ctx, signedIn.user);
+  return signedIn;
 }
 
 /** The caller when a valid access token came along, else null (never throws). */

@@ -66,7 +66,8 @@ describe('login', () => {
 });
 
 describe('tokens', () => {
-  test('refresh rotates: the old refresh token is refused on reuse', async () => {
+  test('refresh rotates: the old refresh token is refused on reuse, and the reuse ends the whole sign-in', async () => {
+    const otherSignIn = await login(s, 'player@demo.local');
     const first = await login(s, 'player@demo.local');
     const r1 = await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: first.refresh_token } });
     expect(r1.statusCode).toBe(200);
@@ -79,7 +80,12 @@ describe('tokens', () => {
     expect(reuse.json().error_code).toBe('AUTH_INVALID_REFRESH_TOKEN');
     const unknown = await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: 'made-up' } });
     expect(unknown.statusCode).toBe(401);
-    expect((await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: second.refresh_token } })).statusCode).toBe(200);
+    // the reused token may have been copied: the pair its first use gave dies with the sign-in
+    expect((await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: second.refresh_token } })).statusCode).toBe(401);
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: second.access_token })).statusCode).toBe(401);
+    // the user's other sign-ins are not touched
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: otherSignIn.access_token })).statusCode).toBe(200);
+    expect((await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: otherSignIn.refresh_token } })).statusCode).toBe(200);
   });
 
   test.each([

@@ -3,16 +3,18 @@ import type { AppContext } from '../context';
 import { userRow, type UserRow } from '../db/rows';
 import { bannedError, bearerToken, isBanned, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
-import { ApiError, badRequest, forbidden, notFound, unauthorized } from '../http/errors';
+import { ApiError, badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
 import { idNumber, idOut } from '../http/ids';
 import { applyDiscountCode } from '../lib/discounts';
 import { startPayment } from '../lib/orders';
-import { issueOtp, markOtpUsed, matchOtp, type OtpRow } from '../lib/otp';
+import { guessOtp, issueOtp, markOtpUsed, matchOtp, type OtpRow } from '../lib/otp';
 import { endAllSessions, endSessionByRefreshToken, rotateRefreshToken, startSession } from '../lib/sessions';
-import { hashPassword, otpHash, safeEqualHex, sha256, verifyPassword } from '../lib/secrets';
+import { checkPassword, passwordAccountKey } from '../lib/passwordThrottle';
+import { hashPassword, sha256 } from '../lib/secrets';
 import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { addMinutes, iso } from '../lib/time';
 import { normalizePhone, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
+import { captainedTeam } from '../shared/teams';
 
 /** Sign-in, registration and its codes, password reset, profile completion, ban appeal. */
 
@@ -51,7 +53,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const phone = normalizePhone(identifier);
       if (phone) user = (ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
     }
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
+    const right = await checkPassword(ctx, passwordAccountKey(user?.id ?? null, identifier), password, user?.password_hash ?? null);
+    if (!user || !right) {
       throw unauthorized('Invalid email/phone or password', 'AUTH_INVALID_CREDENTIALS');
     }
     if (isBanned(ctx, user)) throw bannedError(ctx, user);
@@ -161,7 +164,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
          AND verified_at >= ? ORDER BY id DESC LIMIT 1`,
       )
       .get(user.id, since) as OtpRow | undefined;
-    if (!row || !safeEqualHex(row.code_hash, otpHash(user.id, 'reset', code))) throw failed();
+    if (!row || !guessOtp(ctx, row, code)) throw failed();
     const hash = await hashPassword(newPassword);
     const done = ctx.db.transaction(() => {
       const claimed = ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(iso(ctx.now()), row.id);
@@ -181,6 +184,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const plan = body.optOneOf('plan', MEMBERSHIP_PLANS);
     const months = body.optInt('duration_months');
     const code = body.optStr('discount_code', { max: 64, trim: true }) || undefined;
+    // The role is chosen once, during registration: a repeat (a retried payment) may name it
+    // again, but an account that plays for or captains a team keeps the role it has there.
+    if (role !== user.role && (user.team_id !== null || captainedTeam(ctx.db, user.id) !== null)) {
+      throw conflict('The role of an account that belongs to a team cannot change', 'AUTH_COMPLETE_PROFILE_FAILED');
+    }
     if (!plan) {
       ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
       return { free: true, redirect_url: null, order_id: null };

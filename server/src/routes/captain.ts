@@ -6,9 +6,9 @@ import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
 import { competitionStandings } from '../lib/standings';
 import { apiTime, iso } from '../lib/time';
-import type { MatchRow } from './matches';
-import { transfersWhere } from './players';
-import { captainedTeam, currentSeason, teamRank } from './teams';
+import type { MatchRow } from '../shared/matches';
+import { captainedTeam, currentSeason, teamRank } from '../shared/teams';
+import { transfersWhere } from '../shared/transfers';
 
 /**
  * The captain's dashboard of the own team: season figures, league places, cup runs and the

@@ -58,6 +58,56 @@ describe('chat socket', () => {
   });
 });
 
+describe('sockets of a session that ended', () => {
+  const closedWith = (socket: WebSocket) => new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  const send = (message: string) => call(s, 'POST', '/api/v1/chat/4/send', { token: player, body: { message } });
+
+  test.each([
+    [
+      'logout',
+      async (t: { refresh_token: string }) => {
+        await call(s, 'POST', '/api/v1/auth/logout', { body: { refresh_token: t.refresh_token } });
+      },
+    ],
+    [
+      'a refresh token used twice',
+      async (t: { refresh_token: string }) => {
+        await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: t.refresh_token } });
+        await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: t.refresh_token } });
+      },
+    ],
+  ])('close at %s and receive nothing more; the sockets of other sign-ins stay', async (_label, end) => {
+    const ending = await login(s, 'newbie@demo.local');
+    const gone = await openSocket(wsUrl(ending.access_token));
+    const staying = await openSocket(wsUrl(newbie));
+    if (!('socket' in gone && 'socket' in staying)) throw new Error('sockets refused');
+    const closed = closedWith(gone.socket);
+
+    await end(ending);
+    expect(await closed).toBe(4001);
+    await send('after the end');
+    await until(() => staying.frames.length > 0);
+    expect(staying.frames).toEqual([expect.objectContaining({ message: 'after the end' })]);
+    expect(gone.frames).toEqual([]);
+    staying.socket.close();
+  });
+
+  test('a password change closes the sockets of the other sign-ins, not those of its own', async () => {
+    const other = await login(s, 'player@demo.local');
+    const gone = await openSocket(wsUrl(other.access_token));
+    const own = await openSocket(wsUrl(player));
+    if (!('socket' in gone && 'socket' in own)) throw new Error('sockets refused');
+    const closed = closedWith(gone.socket);
+    const changed = await call(s, 'PUT', '/api/v1/user/me/password', { token: player, body: { current_password: 'demo1234', new_password: 'fresh999' } });
+    expect(changed.statusCode).toBe(200);
+    expect(await closed).toBe(4001);
+    await call(s, 'POST', '/api/v1/chat/3/send', { token: newbie, body: { message: 'still here?' } });
+    await until(() => own.frames.length > 0);
+    expect(own.frames).toEqual([expect.objectContaining({ message: 'still here?' })]);
+    own.socket.close();
+  });
+});
+
 describe('direct messages', () => {
   test('conversations list the peer with the unread count; reading a page clears it', async () => {
     const convs = (await call(s, 'GET', '/api/v1/chat/conversations?page=1', { token: captain })).json();

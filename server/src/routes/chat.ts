@@ -9,7 +9,7 @@ import { paging, readBody } from '../http/body';
 import { invalid } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
-import { userForAccessToken } from '../lib/sessions';
+import { sessionForAccessToken } from '../lib/sessions';
 import { apiTime, iso } from '../lib/time';
 
 /**
@@ -41,18 +41,24 @@ interface MessageRow {
 
 type PeerRow = Pick<UserRow, 'id' | 'name' | 'gamer_tag' | 'avatar_path'>;
 
-/** The open sockets of each signed-in user. */
-class ChatHub {
-  private readonly sockets = new Map<number, Set<WebSocket>>();
+/** Close code of a socket whose session ended (signed out, password changed, token copied). */
+export const SESSION_ENDED_CLOSE = 4001;
 
-  add(userId: number, socket: WebSocket): void {
-    const set = this.sockets.get(userId) ?? new Set<WebSocket>();
-    set.add(socket);
+interface OpenSocket {
+  socket: WebSocket;
+  sessionId: number;
+}
+
+/** The open sockets of each signed-in user, with the session each was opened in. */
+class ChatHub {
+  private readonly sockets = new Map<number, Set<OpenSocket>>();
+
+  add(userId: number, sessionId: number, socket: WebSocket): void {
+    const set = this.sockets.get(userId) ?? new Set<OpenSocket>();
+    const entry = { socket, sessionId };
+    set.add(entry);
     this.sockets.set(userId, set);
-    socket.on('close', () => {
-      set.delete(socket);
-      if (set.size === 0 && this.sockets.get(userId) === set) this.sockets.delete(userId);
-    });
+    socket.on('close', () => this.forget(userId, entry));
     // The socket only delivers; whatever a client sends is ignored.
     socket.on('message', () => undefined);
     socket.on('error', () => socket.terminate());
@@ -60,14 +66,32 @@ class ChatHub {
 
   send(userId: number, frame: Record<string, unknown>): void {
     const text = JSON.stringify(frame);
-    for (const socket of this.sockets.get(userId) ?? []) {
+    for (const { socket } of this.sockets.get(userId) ?? []) {
       if (socket.readyState === socket.OPEN) socket.send(text);
     }
   }
 
+  /** Closes the sockets of sessions that ended; they get nothing more from the moment they end. */
+  closeSessions(sessionIds: readonly number[] | 'all'): void {
+    for (const [userId, set] of [...this.sockets]) {
+      for (const entry of [...set]) {
+        if (sessionIds !== 'all' && !sessionIds.includes(entry.sessionId)) continue;
+        this.forget(userId, entry);
+        entry.socket.close(SESSION_ENDED_CLOSE, 'Session ended');
+      }
+    }
+  }
+
   closeAll(): void {
-    for (const set of this.sockets.values()) for (const socket of set) socket.terminate();
+    for (const set of this.sockets.values()) for (const { socket } of set) socket.terminate();
     this.sockets.clear();
+  }
+
+  private forget(userId: number, entry: OpenSocket): void {
+    const set = this.sockets.get(userId);
+    if (!set) return;
+    set.delete(entry);
+    if (set.size === 0) this.sockets.delete(userId);
   }
 }
 
@@ -99,18 +123,20 @@ function attachSocket(app: FastifyInstance, ctx: AppContext, hub: ChatHub): void
       return;
     }
     const token = url.searchParams.get('token');
-    const user = token ? userForAccessToken(ctx, token) : null;
-    if (!user) {
+    const signedIn = token ? sessionForAccessToken(ctx, token) : null;
+    if (!signedIn) {
       refuse(socket, 401, 'Unauthorized');
       return;
     }
-    if (isBanned(ctx, user)) {
+    if (isBanned(ctx, signedIn.user)) {
       refuse(socket, 403, 'Forbidden');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => hub.add(user.id, ws));
+    wss.handleUpgrade(req, socket, head, (ws) => hub.add(signedIn.user.id, signedIn.sessionId, ws));
   });
+  const stopListening = ctx.sessionEnds.on((ids) => hub.closeSessions(ids));
   app.addHook('preClose', async () => {
+    stopListening();
     hub.closeAll();
     wss.close();
   });

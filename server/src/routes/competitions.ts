@@ -11,8 +11,8 @@ import { applyDiscountCode, consumeDiscount } from '../lib/discounts';
 import { startPayment } from '../lib/orders';
 import { competitionStandings } from '../lib/standings';
 import { addDays, apiTime, iso } from '../lib/time';
-import { matchList } from './matches';
-import { teamById } from './teams';
+import { matchList } from '../shared/matches';
+import { teamById } from '../shared/teams';
 
 /**
  * Competitions: the list, one competition and its seasons, its teams, tables computed from the

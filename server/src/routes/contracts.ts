@@ -6,9 +6,11 @@ import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
-import { readSetting, transferWindow } from '../lib/appSettings';
+import { transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
-import { captainedTeam } from './teams';
+import { loadOwned, type OwnedKind } from '../shared/owned';
+import { rosterLimit, rosterSize } from '../shared/roster';
+import { captainedTeam } from '../shared/teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -37,14 +39,6 @@ interface ContractRow {
   withdrawn_at: string | null;
 }
 
-function rosterSize(ctx: AppContext, teamId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE team_id = ?').get(teamId) as { n: number }).n;
-}
-
-function rosterLimit(ctx: AppContext): number {
-  return readSetting<{ max_players: number }>(ctx.db, 'roster', { max_players: 16 }).max_players;
-}
-
 function isTeamSide(ctx: AppContext, user: UserRow, c: ContractRow): boolean {
   return teamRow(ctx.db, c.team_id)?.captain_id === user.id;
 }
@@ -53,13 +47,8 @@ function isPlayerSide(user: UserRow, c: ContractRow): boolean {
   return c.player_id === user.id;
 }
 
-/** The contract (not withdrawn), or 404. */
-function contractById(ctx: AppContext, idText: string): ContractRow {
-  const row = ctx.db.prepare('SELECT * FROM contracts WHERE id = ? AND withdrawn_at IS NULL').get(parseId(idText, 'Contract')) as
-    | ContractRow
-    | undefined;
-  return found(row, 'Contract');
-}
+/** Contracts not withdrawn (a withdrawn offer is gone for both sides). */
+const CONTRACTS: OwnedKind = { table: 'contracts', what: 'Contract', where: 'withdrawn_at IS NULL' };
 
 function contractJson(ctx: AppContext, req: FastifyRequest, c: ContractRow): Record<string, unknown> {
   const team = teamRow(ctx.db, c.team_id);
@@ -130,14 +119,13 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (team && pending) return { state: 'pending_sent', team_id: idOut(team.id), contract_id: idOut(pending.id) };
     if (player.team_id !== null) return { state: 'other_team', team_id: idOut(player.team_id) };
     if (!team) return { state: 'none' };
-    if (rosterSize(ctx, team.id) >= rosterLimit(ctx)) return { state: 'team_full', team_id: idOut(team.id) };
+    if (rosterSize(ctx.db, team.id) >= rosterLimit(ctx.db)) return { state: 'team_full', team_id: idOut(team.id) };
     return { state: 'none', team_id: idOut(team.id) };
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/contracts/:id', async (req) => {
     const user = requireUser(ctx, req);
-    const c = contractById(ctx, req.params.id);
-    if (!isPlayerSide(user, c) && !isTeamSide(ctx, user, c)) throw forbidden('شما طرف این قرارداد نیستید');
+    const c = loadOwned<ContractRow>(ctx.db, CONTRACTS, req.params.id, (x) => isPlayerSide(user, x) || isTeamSide(ctx, user, x), 'شما طرف این قرارداد نیستید');
     return contractJson(ctx, req, c);
   });
 
@@ -158,7 +146,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (player.id === user.id) throw badRequest('نمی‌توانید به خودتان پیشنهاد قرارداد بدهید');
     if (player.team_id === team.id) throw conflict('این بازیکن عضو تیم شماست');
     if (player.team_id !== null) throw badRequest('این بازیکن عضو تیم دیگری است');
-    if (rosterSize(ctx, team.id) >= rosterLimit(ctx)) throw badRequest('ظرفیت تیم تکمیل است');
+    if (rosterSize(ctx.db, team.id) >= rosterLimit(ctx.db)) throw badRequest('ظرفیت تیم تکمیل است');
 
     const id = ctx.db.transaction(() => {
       const pending = ctx.db
@@ -185,9 +173,13 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const action = body.oneOf('action', ['accept', 'reject'] as const);
     const acceptAutoRenew = body.optBool('accept_auto_renew') ?? false;
-    const c = contractById(ctx, req.params.id);
-    const addressee = c.sent_by_player === 1 ? isTeamSide(ctx, user, c) : isPlayerSide(user, c);
-    if (!addressee) throw forbidden('فقط طرف دریافت‌کننده می‌تواند به این قرارداد پاسخ دهد');
+    const c = loadOwned<ContractRow>(
+      ctx.db,
+      CONTRACTS,
+      req.params.id,
+      (x) => (x.sent_by_player === 1 ? isTeamSide(ctx, user, x) : isPlayerSide(user, x)),
+      'فقط طرف دریافت‌کننده می‌تواند به این قرارداد پاسخ دهد',
+    );
     const now = ctx.now();
 
     ctx.db.transaction(() => {
@@ -202,7 +194,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!team || team.is_active !== 1) throw badRequest('این تیم دیگر فعال نیست');
       if (player.team_id === team.id) throw conflict('بازیکن هم‌اکنون عضو این تیم است');
       if (player.team_id !== null) throw badRequest('بازیکن عضو تیم دیگری است؛ ابتدا قرارداد فعلی باید پایان یابد');
-      if (rosterSize(ctx, team.id) >= rosterLimit(ctx)) throw badRequest('ظرفیت تیم تکمیل است');
+      if (rosterSize(ctx.db, team.id) >= rosterLimit(ctx.db)) throw badRequest('ظرفیت تیم تکمیل است');
       const renew = c.auto_renew === 1 && acceptAutoRenew ? 1 : 0;
       ctx.db
         .prepare("UPDATE contracts SET status = 'accepted', responded_at = ?, auto_renew_accepted = ? WHERE id = ?")
@@ -220,8 +212,13 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.delete<{ Params: { id: string } }>('/api/v1/contracts/:id', async (req) => {
     const user = requireUser(ctx, req);
-    const c = contractById(ctx, req.params.id);
-    if (c.sent_by_player === 1 || !isTeamSide(ctx, user, c)) throw forbidden('فقط تیم ارسال‌کننده می‌تواند پیشنهاد را پس بگیرد');
+    const c = loadOwned<ContractRow>(
+      ctx.db,
+      CONTRACTS,
+      req.params.id,
+      (x) => x.sent_by_player !== 1 && isTeamSide(ctx, user, x),
+      'فقط تیم ارسال‌کننده می‌تواند پیشنهاد را پس بگیرد',
+    );
     const withdrawn = ctx.db
       .prepare("UPDATE contracts SET withdrawn_at = ? WHERE id = ? AND status = 'pending' AND withdrawn_at IS NULL")
       .run(iso(ctx.now()), c.id).changes;

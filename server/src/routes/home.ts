@@ -6,7 +6,7 @@ import { invalid } from '../http/errors';
 import { idOut } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { apiDay } from '../lib/time';
-import { TRANSFER_SELECT, type TransferJoin } from './players';
+import { TRANSFER_SELECT, type TransferJoin } from '../shared/transfers';
 
 /**
  * The home feed's lists: the latest transfers, the players' leaderboard and the banners.

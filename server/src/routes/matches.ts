@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, paging, queryText, type BodyReader } from '../http/body';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
-import { found, idOut, parseId } from '../http/ids';
-import { absUrl, pictureUrl } from '../http/urls';
+import { idOut, parseId } from '../http/ids';
+import { absUrl } from '../http/urls';
 import { addDays, apiTime, iso } from '../lib/time';
-import { readUpload, storedUploadPath, storeUpload } from './files';
-import { currentRoster, rosterRowJson, teamById } from './teams';
+import { readUpload, storedUploadPath, storeUpload } from '../shared/uploads';
+import { MATCH_SELECT, matchById, matchJson, matchList, type MatchRow } from '../shared/matches';
+import { currentRoster, rosterRowJson } from '../shared/roster';
+import { captainedTeamIds, teamById } from '../shared/teams';
 
 /**
  * Matches: one match and its parts (events, line-ups, team statistics), head-to-head and preview
@@ -16,93 +17,9 @@ import { currentRoster, rosterRowJson, teamById } from './teams';
  * and the captains' statistics reports.
  */
 
-/** A match row joined with its teams and competition. */
-export interface MatchRow {
-  id: number;
-  competition_id: number;
-  stage: string;
-  round: string | null;
-  group_name: string | null;
-  leg: number;
-  total_legs: number;
-  home_team_id: number;
-  away_team_id: number;
-  home_score: number | null;
-  away_score: number | null;
-  home_penalty: number | null;
-  away_penalty: number | null;
-  status: string;
-  match_date: string;
-  home_team_name: string;
-  home_logo_path: string | null;
-  away_team_name: string;
-  away_logo_path: string | null;
-  competition_name: string;
-  competition_type: string;
-}
-
-/** SELECT of MatchRow; add WHERE / ORDER BY. */
-export const MATCH_SELECT = `SELECT m.id, m.competition_id, m.stage, m.round, m.group_name, m.leg, m.total_legs,
-    m.home_team_id, m.away_team_id, m.home_score, m.away_score, m.home_penalty, m.away_penalty, m.status, m.match_date,
-    ht.name AS home_team_name, ht.logo_path AS home_logo_path, at.name AS away_team_name, at.logo_path AS away_logo_path,
-    c.name AS competition_name, c.type AS competition_type
-  FROM matches m
-  JOIN teams ht ON ht.id = m.home_team_id
-  JOIN teams at ON at.id = m.away_team_id
-  JOIN competitions c ON c.id = m.competition_id`;
-
-/** A match as the API sends it. */
-export function matchJson(req: FastifyRequest, m: MatchRow): Record<string, unknown> {
-  return {
-    id: idOut(m.id),
-    home_team_id: idOut(m.home_team_id),
-    home_team_name: m.home_team_name,
-    home_team_logo: pictureUrl(req, 'crest', m.home_team_id, m.home_logo_path),
-    away_team_id: idOut(m.away_team_id),
-    away_team_name: m.away_team_name,
-    away_team_logo: pictureUrl(req, 'crest', m.away_team_id, m.away_logo_path),
-    home_score: m.home_score,
-    away_score: m.away_score,
-    status: m.status,
-    match_date: apiTime(m.match_date),
-    competition_name: m.competition_name,
-    competition_type: m.competition_type,
-    round: m.round,
-    competition_id: idOut(m.competition_id),
-    group_name: m.group_name,
-    home_penalty: m.home_penalty,
-    away_penalty: m.away_penalty,
-    leg: m.leg,
-    total_legs: m.total_legs,
-  };
-}
-
-/** The matches that meet `where`, in that order (a page of them when given), as the API sends them. */
-export function matchList(
-  db: Db,
-  req: FastifyRequest,
-  where: string,
-  args: unknown[],
-  order: string,
-  page?: { size: number; offset: number },
-): Record<string, unknown>[] {
-  const limit = page ? ` LIMIT ${page.size} OFFSET ${page.offset}` : '';
-  const rows = db.prepare(`${MATCH_SELECT} WHERE ${where} ORDER BY ${order}${limit}`).all(...args) as MatchRow[];
-  return rows.map((m) => matchJson(req, m));
-}
-
-export function matchById(db: Db, id: number): MatchRow {
-  return found(db.prepare(`${MATCH_SELECT} WHERE m.id = ?`).get(id) as MatchRow | undefined, 'Match');
-}
-
 /** A match has been played (or is being played): it is live, finished or its time has come. */
 function hasStarted(m: Pick<MatchRow, 'status' | 'match_date'>, now: Date): boolean {
   return m.status !== 'scheduled' || m.match_date <= iso(now);
-}
-
-/** The ids of the teams the user captains. */
-export function captainedTeamIds(db: Db, userId: number): number[] {
-  return (db.prepare('SELECT id FROM teams WHERE captain_id = ?').all(userId) as { id: number }[]).map((r) => r.id);
 }
 
 // ───────── statistics reports ─────────

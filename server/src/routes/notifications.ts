@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
 import { paging } from '../http/body';
-import { forbidden } from '../http/errors';
-import { found, idOut, parseId } from '../http/ids';
+import { idOut } from '../http/ids';
 import { apiTime } from '../lib/time';
+import { loadOwned, type OwnedKind } from '../shared/owned';
 
 /** The signed-in user's notifications and their read state. */
 
@@ -18,6 +18,8 @@ interface NotificationRow {
   action_route: string | null;
   created_at: string;
 }
+
+const NOTIFICATIONS: OwnedKind = { table: 'notifications', what: 'Notification' };
 
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/notifications', async (req) => {
@@ -52,12 +54,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.put<{ Params: { id: string } }>('/api/v1/notifications/:id/read', async (req) => {
     const user = requireUser(ctx, req);
-    const id = parseId(req.params.id, 'Notification');
-    const row = found(
-      ctx.db.prepare('SELECT id, user_id FROM notifications WHERE id = ?').get(id) as Pick<NotificationRow, 'id' | 'user_id'> | undefined,
-      'Notification',
+    const { id } = loadOwned<NotificationRow>(
+      ctx.db,
+      NOTIFICATIONS,
+      req.params.id,
+      (n) => n.user_id === user.id,
+      'This notification belongs to another user',
     );
-    if (row.user_id !== user.id) throw forbidden('This notification belongs to another user');
     ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(id);
     return { id: idOut(id), is_read: true };
   });

@@ -68,6 +68,27 @@ describe('complete-profile', () => {
     expect(await membership('newbie@demo.local')).toBeNull();
   });
 
+  test('a repeat keeps working, but an account on a team cannot change its role', async () => {
+    // during registration: the role may be named again (a retried payment) or chosen anew
+    const newbie = (await login(s, 'newbie@demo.local')).access_token;
+    expect((await completeProfile(newbie, { role: 'player', plan: 'pro', duration_months: 1 })).statusCode).toBe(200);
+    expect((await completeProfile(newbie, { role: 'player', plan: 'pro', duration_months: 1 })).statusCode).toBe(200);
+    expect((await completeProfile(newbie, { role: 'captain' })).statusCode).toBe(200);
+
+    const roleOf = async (token: string) => (await call(s, 'GET', '/api/v1/user/me', { token })).json().role;
+    for (const [email, role, other] of [
+      ['captain@demo.local', 'captain', 'player'],
+      ['player@demo.local', 'player', 'captain'],
+    ]) {
+      const token = (await login(s, email)).access_token;
+      const refused = await completeProfile(token, { role: other, plan: 'standard', duration_months: 1 });
+      expect([refused.statusCode, refused.json()]).toEqual([409, { detail: expect.any(String), error_code: 'AUTH_COMPLETE_PROFILE_FAILED' }]);
+      expect(await roleOf(token)).toBe(role);
+      expect((await completeProfile(token, { role })).statusCode).toBe(200);
+    }
+    expect(countRows(s, "SELECT COUNT(*) AS n FROM orders WHERE user_id IN (1, 3)")).toBe(0);
+  });
+
   test.each([
     ['an unknown plan', { role: 'player', plan: 'gold', duration_months: 1 }, 422],
     ['an unknown role', { role: 'admin' }, 422],

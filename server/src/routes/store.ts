@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, type BodyReader } from '../http/body';
-import { ApiError, badRequest, conflict, forbidden, invalid } from '../http/errors';
+import { ApiError, badRequest, conflict, invalid } from '../http/errors';
 import { found, idNumber, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { applyDiscountCode, discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
@@ -12,7 +12,8 @@ import { registerOrderEffect, startPayment, type NewOrder, type PaymentStart } f
 import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { requirePlatform } from '../lib/validate';
-import { storedUploadPath } from './files';
+import { loadOwned, type OwnedKind } from '../shared/owned';
+import { storedUploadPath } from '../shared/uploads';
 
 /**
  * The paid products: price plans, discount checks, payment starts (membership, team
@@ -271,13 +272,10 @@ function pay(ctx: AppContext, req: FastifyRequest, order: Omit<NewOrder, 'return
 
 /** A reservation the caller may see and pay for: one of the caller's current team. */
 function teamReservation(ctx: AppContext, user: UserRow, idText: string): ReservationRow {
-  const r = found(
-    ctx.db.prepare('SELECT * FROM reservations WHERE id = ?').get(parseId(idText, 'Reservation')) as ReservationRow | undefined,
-    'Reservation',
-  );
-  if (user.team_id !== r.team_id) throw forbidden('این رزرو متعلق به تیم شما نیست');
-  return r;
+  return loadOwned<ReservationRow>(ctx.db, RESERVATIONS, idText, (r) => r.team_id === user.team_id, 'این رزرو متعلق به تیم شما نیست');
 }
+
+const RESERVATIONS: OwnedKind = { table: 'reservations', what: 'Reservation' };
 
 function optText(body: BodyReader, key: string, max: number): string | null {
   const v = body.optStr(key, { max, trim: true });

@@ -3,11 +3,12 @@ import type { AppContext } from '../context';
 import type { UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, readBody } from '../http/body';
-import { conflict, forbidden, invalid } from '../http/errors';
-import { found, idOut, parseId } from '../http/ids';
+import { conflict, invalid } from '../http/errors';
+import { idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
 import { apiTime, iso } from '../lib/time';
-import { readUpload, storeUpload } from './files';
+import { loadOwned, type OwnedKind } from '../shared/owned';
+import { readUpload, storeUpload } from '../shared/uploads';
 
 /** Support tickets of the signed-in user, their messages and attachments. */
 
@@ -64,6 +65,8 @@ function attachmentJson(req: FastifyRequest, a: AttachmentRow): Record<string, u
 
 const ATTACHMENT_SELECT = 'SELECT a.*, u.ext FROM support_attachments a JOIN uploads u ON u.id = a.upload_id';
 
+const TICKETS: OwnedKind = { table: 'support_tickets', what: 'Ticket' };
+
 function ticketJson(ctx: AppContext, t: TicketRow): Record<string, unknown> {
   const unread = ctx.db
     .prepare("SELECT COUNT(*) AS n FROM support_messages WHERE ticket_id = ? AND sender = 'support' AND is_read = 0")
@@ -93,12 +96,7 @@ function messageJson(req: FastifyRequest, m: MessageRow, attachments: Attachment
 
 /** The caller's own ticket: 404 when unknown, 403 when it is someone else's. */
 function ownTicket(ctx: AppContext, user: UserRow, segment: string): TicketRow {
-  const ticket = found(
-    ctx.db.prepare('SELECT * FROM support_tickets WHERE id = ?').get(parseId(segment, 'Ticket')) as TicketRow | undefined,
-    'Ticket',
-  );
-  if (ticket.user_id !== user.id) throw forbidden('This ticket belongs to another user');
-  return ticket;
+  return loadOwned<TicketRow>(ctx.db, TICKETS, segment, (t) => t.user_id === user.id, 'This ticket belongs to another user');
 }
 
 function nextTicketNumber(ctx: AppContext): string {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { likeContains, type Db } from '../db/database';
 import { teamRow, type TeamRow, type UserRow } from '../db/rows';
@@ -6,11 +6,11 @@ import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
-import { absUrl, pictureUrl } from '../http/urls';
-import { competitionStandings } from '../lib/standings';
+import { absUrl } from '../http/urls';
 import { iso } from '../lib/time';
-import { readUpload, storedUploadPath, storeUpload } from './files';
-import { avatarUrl, secondaryPositions } from './user';
+import { currentRoster, rosterRowJson } from '../shared/roster';
+import { currentSeason, isAssistantManager, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
+import { readUpload, storedUploadPath, storeUpload } from '../shared/uploads';
 
 /**
  * Teams: the public list and profile, the roster, honours, rank, and the management calls of a
@@ -29,69 +29,6 @@ const BEST_CATEGORIES: Record<string, string> = {
 };
 const MAX_ASSISTANT_MANAGERS = 2;
 const MAX_NEWS_ATTACHMENTS = 3;
-const DAY_MS = 86_400_000;
-
-export function teamLogoUrl(req: FastifyRequest, team: Pick<TeamRow, 'id' | 'logo_path'>): string {
-  return pictureUrl(req, 'crest', team.id, team.logo_path);
-}
-
-/** A team as every team endpoint answers it. */
-export function teamJson(req: FastifyRequest, t: TeamRow): Record<string, unknown> {
-  return {
-    id: idOut(t.id),
-    name: t.name,
-    short_name: t.short_name,
-    nickname: t.nickname,
-    color: t.color,
-    secondary_color: t.secondary_color,
-    header_bg_color: t.header_bg_color,
-    logo_url: teamLogoUrl(req, t),
-    platform: t.platform,
-    captain_id: idOut(t.captain_id),
-    is_verified: t.is_verified === 1,
-    verify_plan: t.verify_plan,
-    is_active: t.is_active === 1,
-    founded_year: t.founded_year,
-    league_titles: t.league_titles,
-    cup_titles: t.cup_titles,
-    champions_titles: t.champions_titles,
-    telegram: t.telegram,
-    instagram: t.instagram,
-    youtube: t.youtube,
-    description: t.description,
-  };
-}
-
-/** The team with the id; 404 when there is none. */
-export function teamById(db: Db, id: number): TeamRow {
-  return found(teamRow(db, id), 'Team');
-}
-
-export function loadTeam(db: Db, segment: unknown): TeamRow {
-  return teamById(db, parseId(segment, 'Team'));
-}
-
-/** The active team the user captains, or null. */
-export function captainedTeam(db: Db, userId: number): TeamRow | null {
-  return (
-    (db.prepare('SELECT * FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id LIMIT 1').get(userId) as TeamRow | undefined) ??
-    null
-  );
-}
-
-export function isOnTeam(db: Db, teamId: number, userId: number): boolean {
-  return (
-    db.prepare('SELECT 1 FROM team_memberships WHERE team_id = ? AND user_id = ? AND left_at IS NULL').get(teamId, userId) !==
-    undefined
-  );
-}
-
-export function isAssistantManager(db: Db, teamId: number, userId: number): boolean {
-  return (
-    db.prepare('SELECT 1 FROM assistant_managers WHERE team_id = ? AND user_id = ?').get(teamId, userId) !== undefined &&
-    isOnTeam(db, teamId, userId)
-  );
-}
 
 /** The caller must be the team's captain. */
 function requireCaptainOf(team: TeamRow, user: UserRow): void {
@@ -106,67 +43,6 @@ function requireManagerOf(db: Db, team: TeamRow, user: UserRow): void {
 
 function requireActive(team: TeamRow): void {
   if (team.is_active !== 1) throw badRequest('This team is deactivated');
-}
-
-/** The season of the competitions under way (the latest season when none is). */
-export function currentSeason(db: Db): string {
-  const row = db.prepare("SELECT MAX(season) AS s FROM competitions WHERE status = 'in_progress'").get() as { s: string | null };
-  if (row.s) return row.s;
-  const latest = db.prepare("SELECT MAX(season) AS s FROM competitions WHERE status <> 'open'").get() as { s: string | null };
-  return latest.s ?? '';
-}
-
-/** The team's current league (under way, else the latest it played), or undefined. */
-export function currentLeagueOf(db: Db, teamId: number): { id: number; name: string; season: string } | undefined {
-  return db
-    .prepare(
-      `SELECT c.id, c.name, c.season FROM competitions c JOIN competition_teams ct ON ct.competition_id = c.id
-       WHERE ct.team_id = ? AND c.type = 'league' AND c.status IN ('in_progress', 'finished')
-       ORDER BY c.status = 'in_progress' DESC, c.season DESC, c.id DESC LIMIT 1`,
-    )
-    .get(teamId) as { id: number; name: string; season: string } | undefined;
-}
-
-/** The team's place in its current league; 0 when it has none. */
-export function teamRank(db: Db, teamId: number): number {
-  const league = currentLeagueOf(db, teamId);
-  if (!league) return 0;
-  return competitionStandings(db, league.id, 'league').find((r) => r.team_id === teamId)?.position ?? 0;
-}
-
-function daysUntil(end: string | null, now: Date): number | null {
-  if (!end) return null;
-  const ms = Date.parse(end) - now.getTime();
-  if (Number.isNaN(ms)) return null;
-  return Math.max(0, Math.ceil(ms / DAY_MS));
-}
-
-/** One roster row (also the shape of a squad row). */
-export function rosterRowJson(
-  req: FastifyRequest,
-  u: UserRow,
-  contractEndsAt: string | null,
-  now: Date,
-): Record<string, unknown> {
-  return {
-    id: idOut(u.id),
-    gamer_tag: u.gamer_tag,
-    name: u.name,
-    position: u.position,
-    secondary_positions: secondaryPositions(u),
-    platform: u.platform,
-    avatar_url: avatarUrl(req, u),
-    contract_days_remaining: daysUntil(contractEndsAt, now),
-  };
-}
-
-export function currentRoster(db: Db, teamId: number): (UserRow & { contract_ends_at: string | null; joined_at: string })[] {
-  return db
-    .prepare(
-      `SELECT u.*, tm.contract_ends_at, tm.joined_at FROM team_memberships tm JOIN users u ON u.id = tm.user_id
-       WHERE tm.team_id = ? AND tm.left_at IS NULL ORDER BY tm.joined_at, u.id`,
-    )
-    .all(teamId) as (UserRow & { contract_ends_at: string | null; joined_at: string })[];
 }
 
 function assistantJson(u: Pick<UserRow, 'id' | 'name' | 'position'>): Record<string, unknown> {

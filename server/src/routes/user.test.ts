@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { call, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
-import { UPLOAD_MAX_BYTES } from './files';
+import { UPLOAD_MAX_BYTES } from '../shared/uploads';
 
 const s = withTestServer();
 let captain: string;
@@ -78,13 +78,18 @@ describe('profile', () => {
     expect(ok.json().phone).toBe('09357778899');
   });
 
-  test('password change checks the current password', async () => {
+  test('password change checks the current password and ends the other sign-ins, not its own', async () => {
+    const other = await login(s, 'manager@demo.local');
     const manager = (await login(s, 'manager@demo.local')).access_token;
     const bad = await call(s, 'PUT', '/api/v1/user/me/password', { token: manager, body: { current_password: 'x', new_password: 'brandnew1' } });
     expect(bad.statusCode).toBe(400);
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: other.access_token })).statusCode).toBe(200);
     const ok = await call(s, 'PUT', '/api/v1/user/me/password', { token: manager, body: { current_password: 'demo1234', new_password: 'brandnew1' } });
     expect(ok.statusCode).toBe(200);
     await login(s, 'manager@demo.local', 'brandnew1');
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: manager })).statusCode).toBe(200);
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: other.access_token })).statusCode).toBe(401);
+    expect((await call(s, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: other.refresh_token } })).statusCode).toBe(401);
   });
 });
 

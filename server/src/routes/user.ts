@@ -1,32 +1,21 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { teamRow, type UserRow } from '../db/rows';
-import { requireUser } from '../http/auth';
+import { requireSession, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { badRequest, invalid } from '../http/errors';
 import { idOut } from '../http/ids';
-import { pictureUrl } from '../http/urls';
 import { issueOtp, markOtpUsed, matchOtp } from '../lib/otp';
-import { hashPassword, verifyPassword } from '../lib/secrets';
+import { checkPassword, passwordAccountKey } from '../lib/passwordThrottle';
+import { hashPassword } from '../lib/secrets';
+import { endOtherSessions } from '../lib/sessions';
 import { activeSubscription } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { POSITIONS, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
-import { readUpload, storeUpload } from './files';
+import { readUpload, storeUpload } from '../shared/uploads';
+import { avatarUrl, secondaryPositions } from '../shared/users';
 
 /** The signed-in user's own account: profile, membership, settings, phone, password, device tokens. */
-
-export function secondaryPositions(user: Pick<UserRow, 'secondary_positions'>): string[] {
-  try {
-    const list = JSON.parse(user.secondary_positions) as unknown;
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-export function avatarUrl(req: FastifyRequest, user: Pick<UserRow, 'id' | 'avatar_path'>): string {
-  return pictureUrl(req, 'avatar', user.id, user.avatar_path);
-}
 
 /** The profile as GET /user/me answers it. */
 export function profileJson(ctx: AppContext, req: FastifyRequest, user: UserRow): Record<string, unknown> {
@@ -141,13 +130,20 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return profileJson(ctx, req, reload(ctx, user.id));
   });
 
+  // The new password ends the user's other sign-ins; the one that changed it stays.
   app.put('/api/v1/user/me/password', async (req) => {
-    const user = requireUser(ctx, req);
+    const { user, sessionId } = requireSession(ctx, req);
     const body = readBody(req);
     const current = body.str('current_password', { max: 128 });
     const next = requirePassword(body.str('new_password'));
-    if (!(await verifyPassword(current, user.password_hash))) throw badRequest('رمز عبور فعلی اشتباه است');
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
+    if (!(await checkPassword(ctx, passwordAccountKey(user.id, ''), current, user.password_hash))) {
+      throw badRequest('رمز عبور فعلی اشتباه است');
+    }
+    const hash = await hashPassword(next);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      endOtherSessions(ctx, user.id, sessionId);
+    })();
     return { message: 'Password changed' };
   });
 

@@ -1,3 +1,5 @@
+import { Palette } from './tokens';
+
 /**
  * The app's 14 named colours, one immutable set per look. Screens take surface and text colours
  * from here; the accent colours mean the same in both looks.
@@ -50,12 +52,12 @@ export const APP_COLOR_NAMES: readonly (keyof AppThemeExtension)[] = [
   'navBar',
 ];
 
-/** Fixed accent colours, the same in both looks. */
+/** Fixed accent colours, the same in both looks (the named palette is in `tokens.ts`). */
 export const AccentColors = {
-  blue: '#3B82F6',
-  green: '#10B981',
-  red: '#EF4444',
-  amber: '#F59E0B',
+  blue: Palette.blue,
+  green: Palette.green,
+  red: Palette.red,
+  amber: Palette.amber,
 } as const;
 
 export const darkColors: AppThemeExtension = Object.freeze({
@@ -104,7 +106,18 @@ interface Rgba {
   a: number;
 }
 
-function parseHex(color: string): Rgba {
+const RGB_FUNCTION = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
+
+/**
+ * Reads "#RGB", "#RGBA", "#RRGGBB", "#RRGGBBAA", "rgb(r, g, b)" or "rgba(r, g, b, a)". The
+ * functional forms matter: a colour in the middle of a change of look is an rgba() text, and
+ * screens derive tints from whatever colour the theme hands them.
+ */
+function parseColor(color: string): Rgba {
+  const fn = RGB_FUNCTION.exec(color.trim());
+  if (fn) {
+    return { r: Number(fn[1]), g: Number(fn[2]), b: Number(fn[3]), a: fn[4] === undefined ? 1 : Number(fn[4]) };
+  }
   const hex = color.startsWith('#') ? color.slice(1) : color;
   const full =
     hex.length === 3 || hex.length === 4
@@ -113,7 +126,7 @@ function parseHex(color: string): Rgba {
           .map((c) => c + c)
           .join('')
       : hex;
-  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(full)) throw new RangeError(`not a hex colour: ${color}`);
+  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(full)) throw new RangeError(`not a colour: ${color}`);
   const value = (i: number) => parseInt(full.slice(i, i + 2), 16);
   return { r: value(0), g: value(2), b: value(4), a: full.length === 8 ? value(6) / 255 : 1 };
 }
@@ -124,16 +137,16 @@ function toCss({ r, g, b, a }: Rgba): string {
   return `rgba(${round(r)}, ${round(g)}, ${round(b)}, ${alpha})`;
 }
 
-/** A "#RRGGBB" colour at the given opacity (0..1), as an rgba() text. */
+/** A colour at the given opacity (0..1) of its own, as an rgba() text. */
 export function withOpacity(color: string, opacity: number): string {
-  const c = parseHex(color);
+  const c = parseColor(color);
   return toCss({ ...c, a: c.a * Math.min(1, Math.max(0, opacity)) });
 }
 
-/** Linear interpolation of two "#RRGGBB[AA]" colours, as an rgba() text. */
+/** Linear interpolation of two colours, as an rgba() text. */
 export function lerpColor(a: string, b: string, t: number): string {
-  const x = parseHex(a);
-  const y = parseHex(b);
+  const x = parseColor(a);
+  const y = parseColor(b);
   const mix = (p: number, q: number) => p + (q - p) * t;
   return toCss({ r: mix(x.r, y.r), g: mix(x.g, y.g), b: mix(x.b, y.b), a: mix(x.a, y.a) });
 }

@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { darkColors, lightColors, type AppThemeExtension } from './appColors';
+import { darkColors, lerpAppColors, lerpColor, lightColors, type AppThemeExtension } from './appColors';
 import { fontFace, type FontRole } from './fonts';
+import { Palette, Radius } from './tokens';
 
 export type Brightness = 'dark' | 'light';
 
@@ -107,10 +108,14 @@ const TEXT_STYLES: Record<TextThemeStyle, [FontRole, number, Tone]> = {
   labelSmall: ['body', 400, 'muted'],
 };
 
-function buildTextTheme(isPersian: boolean, isDark: boolean): TextTheme {
-  const tones: Record<Tone, string> = isDark
-    ? { main: '#FFFFFF', secondary: '#94A3B8', muted: '#64748B' }
-    : { main: '#0A0E1A', secondary: '#4A5568', muted: '#718096' };
+/** The face (role and weight) of a style of the text theme; the styles carry it as a font family. */
+export function textStyleFace(style: TextThemeStyle): { role: FontRole; weight: number } {
+  const [role, weight] = TEXT_STYLES[style];
+  return { role, weight };
+}
+
+function buildTextTheme(isPersian: boolean, colors: AppThemeExtension): TextTheme {
+  const tones: Record<Tone, string> = { main: colors.textPrimary, secondary: colors.textSecondary, muted: colors.textMuted };
   const theme = {} as Record<TextThemeStyle, TextStyle>;
   for (const name of Object.keys(TEXT_STYLES) as TextThemeStyle[]) {
     const [role, weight, tone] = TEXT_STYLES[name];
@@ -123,62 +128,50 @@ function buildTextTheme(isPersian: boolean, isDark: boolean): TextTheme {
   return Object.freeze(theme);
 }
 
+// The structures repeat colours of the named set (the app bar is the page background, the
+// dividers are the border colour, ...); they are built from it so the two cannot drift apart.
 function build(isDark: boolean, isPersian: boolean): AppThemeData {
   const colors = isDark ? darkColors : lightColors;
+  const { white, black } = Palette;
   return Object.freeze({
     brightness: isDark ? 'dark' : 'light',
     isDark,
     isPersian,
     colors,
-    scaffoldBackground: isDark ? '#0A0E1A' : '#F0F4F8',
-    colorScheme: Object.freeze(
-      isDark
-        ? {
-            primary: '#3B82F6',
-            onPrimary: '#000000',
-            secondary: '#F59E0B',
-            onSecondary: '#000000',
-            error: '#EF4444',
-            onError: '#000000',
-            surface: '#111827',
-            onSurface: '#FFFFFF',
-            background: '#121212',
-            onBackground: '#FFFFFF',
-          }
-        : {
-            primary: '#3B82F6',
-            onPrimary: '#FFFFFF',
-            secondary: '#F59E0B',
-            onSecondary: '#000000',
-            error: '#EF4444',
-            onError: '#FFFFFF',
-            surface: '#FFFFFF',
-            onSurface: '#000000',
-            background: '#FFFFFF',
-            onBackground: '#000000',
-          },
-    ),
+    scaffoldBackground: colors.background,
+    colorScheme: Object.freeze({
+      primary: colors.primary,
+      onPrimary: isDark ? black : white,
+      secondary: colors.accent,
+      onSecondary: black,
+      error: colors.danger,
+      onError: isDark ? black : white,
+      surface: colors.surface,
+      onSurface: isDark ? white : black,
+      background: isDark ? '#121212' : white,
+      onBackground: isDark ? white : black,
+    }),
     fontFamily: fontFace(isPersian, 'body', 400),
     appBar: Object.freeze({
-      backgroundColor: isDark ? '#0A0E1A' : '#F0F4F8',
+      backgroundColor: colors.background,
       elevation: 0,
-      iconColor: isDark ? '#FFFFFF' : '#0A0E1A',
+      iconColor: colors.textPrimary,
       centerTitle: true,
     }),
     bottomNavigationBar: Object.freeze({
-      backgroundColor: isDark ? '#0D1628' : '#FFFFFF',
+      backgroundColor: colors.navBar,
       elevation: 0,
-      selectedItemColor: '#3B82F6',
-      unselectedItemColor: isDark ? '#64748B' : '#718096',
+      selectedItemColor: colors.primary,
+      unselectedItemColor: colors.textMuted,
     }),
-    card: Object.freeze({ color: isDark ? '#0D1628' : '#FFFFFF', elevation: isDark ? 0 : 2, borderRadius: 12 }),
-    divider: Object.freeze({ color: isDark ? '#1E2D45' : '#E2E8F0', thickness: 1 }),
+    card: Object.freeze({ color: colors.card, elevation: isDark ? 0 : 2, borderRadius: Radius.card }),
+    divider: Object.freeze({ color: colors.border, thickness: 1 }),
     tabBar: Object.freeze({
-      indicatorColor: '#3B82F6',
-      labelColor: '#3B82F6',
-      unselectedLabelColor: isDark ? '#64748B' : '#718096',
+      indicatorColor: colors.primary,
+      labelColor: colors.primary,
+      unselectedLabelColor: colors.textMuted,
     }),
-    textTheme: buildTextTheme(isPersian, isDark),
+    textTheme: buildTextTheme(isPersian, colors),
     font: (weight: number | string = 400, role: FontRole = 'body') => ({ fontFamily: fontFace(isPersian, role, weight) }),
   });
 }
@@ -201,6 +194,50 @@ export const AppTheme = {
   light: (isPersian: boolean): AppThemeData => cached(false, isPersian),
   of: (isDark: boolean, isPersian: boolean): AppThemeData => cached(isDark, isPersian),
 };
+
+const mix = (a: number, b: number, t: number) => a + (b - a) * t;
+
+function lerpFields<T extends object>(a: T, b: T, t: number, colorKeys: readonly (keyof T)[], numberKeys: readonly (keyof T)[] = []): T {
+  const result = { ...b };
+  for (const key of colorKeys) result[key] = lerpColor(a[key] as string, b[key] as string, t) as T[keyof T];
+  for (const key of numberKeys) result[key] = mix(a[key] as number, b[key] as number, t) as T[keyof T];
+  return Object.freeze(result);
+}
+
+/**
+ * The look between `a` and `b` at fraction `t` (0 = a, 1 = b): every colour of the named set and
+ * of the structures moves linearly, elevations too; faces, flags and shapes are `b`'s. This is what
+ * the screens read during the 200 ms change of look.
+ */
+export function lerpAppTheme(a: AppThemeData, b: AppThemeData, t: number): AppThemeData {
+  if (t >= 1) return b;
+  const textTheme = {} as Record<TextThemeStyle, TextStyle>;
+  for (const name of Object.keys(b.textTheme) as TextThemeStyle[]) {
+    textTheme[name] = Object.freeze({
+      ...b.textTheme[name],
+      color: lerpColor(a.textTheme[name].color as string, b.textTheme[name].color as string, t),
+    });
+  }
+  const schemeKeys = Object.keys(b.colorScheme) as (keyof ColorScheme)[];
+  return Object.freeze({
+    ...b,
+    colors: lerpAppColors(a.colors, b.colors, t),
+    scaffoldBackground: lerpColor(a.scaffoldBackground, b.scaffoldBackground, t),
+    colorScheme: lerpFields(a.colorScheme, b.colorScheme, t, schemeKeys),
+    appBar: lerpFields(a.appBar, b.appBar, t, ['backgroundColor', 'iconColor'], ['elevation']),
+    bottomNavigationBar: lerpFields(
+      a.bottomNavigationBar,
+      b.bottomNavigationBar,
+      t,
+      ['backgroundColor', 'selectedItemColor', 'unselectedItemColor'],
+      ['elevation'],
+    ),
+    card: lerpFields(a.card, b.card, t, ['color'], ['elevation']),
+    divider: lerpFields(a.divider, b.divider, t, ['color'], ['thickness']),
+    tabBar: lerpFields(a.tabBar, b.tabBar, t, ['indicatorColor', 'labelColor', 'unselectedLabelColor']),
+    textTheme: Object.freeze(textTheme),
+  });
+}
 
 export const AppTypography = {
   /**

@@ -15,7 +15,7 @@ import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fonts';
 import { authProvider } from '@/state/authProvider';
 import { localeStore, useLocale } from '@/state/localeProvider';
-import { themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';
+import { followThemeChanges, themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';
 import { ToastHost } from '@/presentation/widgets/common/AppToast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -25,7 +25,11 @@ const MAX_REDIRECTS = 5;
 /** Creates the three state holders once, in the order theme, locale, session. */
 function useStateHolders(): void {
   useState(() => {
-    void themeStore.getState().init();
+    // The stored look replaces the first one at once; later flips move over 200 ms.
+    void themeStore
+      .getState()
+      .init()
+      .finally(() => followThemeChanges());
     void localeStore.getState();
     const session = authProvider();
     void session.bootstrap().catch(() => undefined);

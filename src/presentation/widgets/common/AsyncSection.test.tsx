@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
@@ -47,5 +48,39 @@ describe('AsyncSection', () => {
   test('the empty text can be the caller\'s own', () => {
     render(<AsyncSection snapshot={{ state: 'done', data: [] }} builder={list} isEmpty={(v) => !v.length} emptyText="جدولی موجود نیست" />);
     expect(screen.getByText('جدولی موجود نیست')).toBeTruthy();
+  });
+
+  describe('height', () => {
+    const layout = (height: number) => {
+      fireEvent(screen.getByTestId('async-section-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      act(() => jest.advanceTimersByTime(16));
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a section that takes its own height moves to the new height over 250 ms, easing out', () => {
+      const { rerender } = render(<AsyncSection snapshot={{ state: 'loading' }} minHeight={150} builder={list} />);
+      const box = () => screen.getByTestId('async-section');
+      expect(getAnimatedStyle(box())).not.toHaveProperty('height');
+      layout(150);
+      expect(box()).toHaveAnimatedStyle({ height: 150 });
+
+      rerender(<AsyncSection snapshot={{ state: 'done', data: ['a'] }} minHeight={150} builder={list} />);
+      layout(350);
+      act(() => jest.advanceTimersByTime(109));
+      const halfway = getAnimatedStyle(box()).height as number;
+      // past the halfway point at half the time: an ease-out curve
+      expect(halfway).toBeGreaterThan(250);
+      expect(halfway).toBeLessThan(350);
+      act(() => jest.advanceTimersByTime(150));
+      expect(box()).toHaveAnimatedStyle({ height: 350 });
+    });
+
+    test('a section that fills its parent has no height of its own', () => {
+      render(<AsyncSection snapshot={{ state: 'loading' }} builder={list} />);
+      expect(screen.getByTestId('async-section-loading')).toBeTruthy();
+      expect(screen.queryByTestId('async-section')).toBeNull();
+    });
   });
 });

@@ -1,59 +1,65 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { ApiException } from '@/core/api/apiClient';
-import { AccentColors } from '@/core/theme/appColors';
-import { useAppColors } from '@/state/themeProvider';
-
-import { AppText } from './AppText';
+import { AnimatedSize } from './AnimatedSize';
+import { EMPTY_TEXT, EmptyView, ErrorView, LoadingView } from './FeedbackViews';
 import type { PendingSnapshot } from './usePendingResult';
 
-export const LOAD_ERROR_TEXT = 'خطا در دریافت اطلاعات';
-export const RETRY_TEXT = 'تلاش مجدد';
-export const EMPTY_TEXT = 'موردی موجود نیست';
+export { EMPTY_TEXT, LOAD_ERROR_TEXT, RETRY_TEXT, errorMessageOf } from './FeedbackViews';
 
 /** The height of the waiting, error and empty views when neither the caller nor the parent bounds it. */
 const UNBOUNDED_MIN_HEIGHT = 120;
 
 export interface AsyncSectionProps<T> {
+  /** The pending result to show (a `usePendingResult` result is one). */
   snapshot: PendingSnapshot<T>;
+  /** The content, built from the value. */
   builder: (value: T) => ReactNode;
+  /** The action of the error view's retry button (usually the result's `retry`); no button without it. */
   onRetry?: () => void;
   /**
-   * The least height of the waiting, error and empty views. Left out: the height the parent gives
-   * (the views fill a bounded parent), or 120 inside an unbounded one.
+   * The least height of the waiting, error and empty views, which are centred in it. Left out: the
+   * height the parent gives when the section fills it (`fill`), or 120.
    */
   minHeight?: number;
+  /**
+   * The section takes the height of a bounded parent (a tab, a page body): its views fill it and
+   * the content may fill it too (`flex: 1`). Otherwise the section is as high as what it shows,
+   * in a column that grows with its children (a scrolling page, a sheet), and it moves to each new
+   * height over 250 ms. By default a section fills its parent when `minHeight` is left out.
+   */
+  fill?: boolean;
+  /** Tells an empty value; an empty value shows `emptyText` instead of the content. */
   isEmpty?: (value: T) => boolean;
   emptyText?: string;
+  /** The views' ids are this followed by "-loading", "-error", "-empty" and "-retry". */
   testID?: string;
 }
 
-/** The message a failed result shows: the server client's localized text, else a fixed text. */
-export function errorMessageOf(error: unknown): string {
-  return error instanceof ApiException ? error.message : LOAD_ERROR_TEXT;
-}
-
-/** The standard view of a pending result: spinner, error with retry, empty text or content. */
+/**
+ * The standard view of one pending result: a spinner while it runs, the failure with a retry
+ * button, the empty text, or the content. The spinner, error and empty views are centred in a
+ * scroll area that can always be dragged, so that a pull to refresh around it works.
+ */
 export function AsyncSection<T>({
   snapshot,
   builder,
   onRetry,
   minHeight,
+  fill,
   isEmpty,
   emptyText = EMPTY_TEXT,
   testID = 'async-section',
 }: AsyncSectionProps<T>) {
-  const colors = useAppColors();
   const bounded = minHeight !== undefined && Number.isFinite(minHeight);
+  const fills = fill ?? !bounded;
   const height = bounded ? minHeight : UNBOUNDED_MIN_HEIGHT;
 
   const frame = (kind: string, child: ReactNode) => (
     <ScrollView
       testID={`${testID}-${kind}`}
-      style={bounded ? { minHeight: height, flexGrow: 0 } : styles.fill}
-      contentContainerStyle={[styles.centre, { minHeight: height }]}
+      style={fills ? styles.fill : styles.natural}
+      contentContainerStyle={[styles.centre, { minHeight: height }, fills && !bounded && styles.fill]}
       alwaysBounceVertical
       overScrollMode="always"
       showsVerticalScrollIndicator={false}
@@ -62,55 +68,24 @@ export function AsyncSection<T>({
     </ScrollView>
   );
 
+  let shown: ReactNode;
   if (snapshot.state === 'loading') {
-    return frame('loading', <ActivityIndicator color={AccentColors.blue} />);
+    shown = frame('loading', <LoadingView />);
+  } else if (snapshot.state === 'error') {
+    shown = frame('error', <ErrorView error={snapshot.error} onRetry={onRetry} testID={testID} />);
+  } else if (snapshot.data !== undefined && snapshot.data !== null && !isEmpty?.(snapshot.data)) {
+    shown = builder(snapshot.data);
+  } else {
+    shown = frame('empty', <EmptyView text={emptyText} />);
   }
 
-  if (snapshot.state === 'error') {
-    return frame(
-      'error',
-      <View style={styles.column}>
-        <MaterialIcons name="cloud-off" size={32} color={colors.textMuted} />
-        <AppText style={[styles.message, { color: colors.textMuted }]}>{errorMessageOf(snapshot.error)}</AppText>
-        {onRetry ? (
-          <Pressable
-            testID={`${testID}-retry`}
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="refresh" size={16} color={AccentColors.blue} />
-            <AppText style={styles.retryLabel}>{RETRY_TEXT}</AppText>
-          </Pressable>
-        ) : null}
-      </View>,
-    );
-  }
-
-  if (snapshot.data !== undefined && snapshot.data !== null) {
-    const value = snapshot.data;
-    if (!isEmpty || !isEmpty(value)) return <>{builder(value)}</>;
-  }
-
-  return frame(
-    'empty',
-    <AppText style={[styles.message, { color: colors.textMuted, marginTop: 0 }]}>{emptyText}</AppText>,
-  );
+  // A section that fills its parent has the parent's height: there is nothing to animate.
+  if (fills) return <>{shown}</>;
+  return <AnimatedSize testID={testID}>{shown}</AnimatedSize>;
 }
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  message: { marginTop: 8, fontSize: 12, textAlign: 'center' },
-  retry: {
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 20,
-  },
-  pressed: { opacity: 0.6 },
-  retryLabel: { color: AccentColors.blue, fontSize: 14, fontWeight: '500', marginStart: 6 },
+  natural: { flexGrow: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,35 @@
+import { addDays, iso } from '../../lib/time';
+import { teamOf, type SeedContext } from './context';
+
+/**
+ * Contracts: the accepted (or expired) contract behind every stay at a team, and the open,
+ * refused and expired offers the demo captain and the demo player see in their inboxes.
+ */
+
+const DAY_MS = 86400_000;
+
+export function seedContracts(ctx: SeedContext): void {
+  const { db, rng, nowIso, world } = ctx;
+  const team = (id: number) => teamOf(ctx, id);
+  const insertContract = db.prepare(
+    `INSERT INTO contracts (team_id, player_id, captain_id, duration_days, message, status, sent_by_player, auto_renew,
+       auto_renew_accepted, is_paid, sent_at, responded_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const s of world.spells) {
+    if (s.userId === team(s.teamId).captainId) continue;
+    const from = new Date(s.from);
+    const days = Math.max(1, Math.round((Date.parse(s.contractEnds) - from.getTime()) / DAY_MS));
+    const autoRenew = rng.chance(0.3) ? 1 : 0;
+    const cid = Number(
+      insertContract.run(s.teamId, s.userId, team(s.teamId).captainId, days, null, s.to && s.to < nowIso ? 'expired' : 'accepted', 0, autoRenew, autoRenew, 1, iso(addDays(from, -2)), s.from).lastInsertRowid,
+    );
+    db.prepare('UPDATE team_memberships SET contract_id = ? WHERE id = ?').run(cid, s.id);
+  }
+  const fa = world.freeAgents.filter((p) => p.platform === 'ps5');
+  const captain1 = world.demo.captain;
+  insertContract.run(1, fa[0].id, captain1, 90, 'به عقاب‌های پارس بپیوند! جای تو در خط حمله خالی است.', 'pending', 0, 1, 0, 0, iso(ctx.ago(2)), null);
+  insertContract.run(1, fa[1].id, captain1, 60, 'پیشنهاد قرارداد فصل جدید', 'rejected', 0, 0, 0, 0, iso(ctx.ago(9)), iso(ctx.ago(7)));
+  insertContract.run(1, fa[2].id, captain1, 30, null, 'expired', 0, 0, 0, 0, iso(ctx.ago(40)), null);
+  insertContract.run(1, fa[3].id, captain1, 120, 'سلام کاپیتان، دوست دارم برای تیم شما بازی کنم.', 'pending', 1, 0, 0, 0, iso(ctx.ago(1)), null);
+  insertContract.run(2, world.demo.player, team(2).captainId, 60, 'با شیرهای البرز قرارداد ببند!', 'pending', 0, 1, 0, 0, iso(ctx.ago(3)), null);
+}

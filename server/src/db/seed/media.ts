@@ -1,0 +1,112 @@
+import { addMinutes, iso } from '../../lib/time';
+import { teamOf, type SeedContext } from './context';
+
+/** Home and media: the news of the four media sections, their pictures and videos, and the home banners. */
+
+export function seedMedia(ctx: SeedContext): void {
+  const { db, now, world } = ctx;
+  const team = (id: number) => teamOf(ctx, id);
+  const { league, league2, cup, champions, winterCup, summerLeague } = world.competitions;
+  const prevChampion = world.winners.prevLeague;
+  const cupWinner = world.winners.cup;
+
+  const insertPost = db.prepare(
+    `INSERT INTO media_posts (main_section, competition_id, team_id, author_id, category_label, title, summary, content, author, status, published_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'published', ?)`,
+  );
+  const insertItem = db.prepare(
+    'INSERT INTO media_items (post_id, sort, type, url_path, thumbnail_path, duration, video_source) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const official: [string, string, number | null][] = [
+    ['آغاز هفته دهم لیگ برتر KVT', 'هشت بازی حساس در هفته دهم؛ صدرنشین به مصاف مدعی می‌رود.', league],
+    ['قرعه‌کشی جام زمستانی انجام شد', 'شانزده تیم برای جام زمستانی ثبت‌نام کرده‌اند و قرعه هفته آینده است.', winterCup],
+    ['نیمه‌نهایی لیگ قهرمانان؛ رفت به پایان رسید', 'بازی‌های برگشت سه روز دیگر برگزار می‌شود.', champions],
+    ['پنجره نقل و انتقالات باز است', 'تا دو هفته دیگر تیم‌ها می‌توانند قرارداد جدید ببندند.', null],
+    ['قهرمان جام حذفی مشخص شد', 'فینال جام حذفی در یک بازی نفس‌گیر به پایان رسید.', cup],
+    ['قوانین جدید ثبت آمار بازی‌ها', 'از این هفته ارسال اسکرین‌شات آمار برای همه بازی‌ها الزامی است.', null],
+    ['لیگ تابستانی؛ ثبت‌نام تیم‌ها شروع شد', 'ورودی لیگ تابستانی به صورت نفری پرداخت می‌شود.', summerLeague],
+    ['برترین بازیکنان ماه معرفی شدند', 'بر اساس میانگین امتیاز بازیکنان در بازی‌های ماه گذشته.', league],
+  ];
+  official.forEach(([title, summary, compId], i) => {
+    const post = Number(
+      insertPost.run('official_news', compId, null, null, 'اخبار رسمی', title, summary, `${summary}\n\nجزئیات بیشتر در اپلیکیشن KVT.`, 'تحریریه KVT', iso(addMinutes(now, -(i * 1440 + 90)))).lastInsertRowid,
+    );
+    for (let k = 0; k < 1 + (i % 3); k++) insertItem.run(post, k, 'image', null, null, null, null);
+  });
+  const clubNews: [number, string][] = [
+    [1, 'عقاب‌های پارس با دو خرید جدید آماده هفته دهم'],
+    [2, 'شیرهای البرز: هدف ما قهرمانی است'],
+    [4, 'تمرین ویژه ستارگان تهران پیش از دربی'],
+    [8, 'شاهین‌ها کاپیتان جدید خود را معرفی کردند'],
+    [1, 'پیام کاپیتان عقاب‌ها به هواداران'],
+    [11, 'موج خلیج به دنبال بازیکن آزاد'],
+    [17, 'سیمرغ یزد در یک قدمی صعود'],
+    [5, 'طوفان خزر با ترکیب جدید به میدان می‌رود'],
+  ];
+  clubNews.forEach(([tid, title], i) => {
+    const compId = tid <= 16 ? league : tid <= 28 ? league2 : null;
+    const post = Number(
+      insertPost.run('clubs', compId, tid, team(tid).captainId, 'اخبار باشگاه', title, `${title}؛ گزارش اختصاصی از باشگاه ${team(tid).name}.`, `${title}.\n\nاین خبر توسط باشگاه ${team(tid).name} منتشر شده است.`, team(tid).name, iso(addMinutes(now, -(i * 1000 + 45)))).lastInsertRowid,
+    );
+    insertItem.run(post, 0, 'image', null, null, null, null);
+  });
+  const videos: [string, string, string | null, string][] = [
+    ['خلاصه بازی‌های هفته نهم', 'aparat', 'https://www.aparat.com/v/kvt9week', '08:45'],
+    ['گل‌های برتر ماه', 'aparat', 'https://www.aparat.com/v/kvtgoals', '05:12'],
+    ['مصاحبه با قهرمان جام حذفی', 'aparat', 'https://www.aparat.com/v/kvtcupwin', '12:30'],
+    ['آموزش تاکتیک ۴-۳-۳ در حالت باشگاهی', 'youtube', 'https://www.youtube.com/watch?v=kvt433tactic', '15:04'],
+    ['پشت صحنه فینال لیگ قهرمانان ۱۴۰۲', 'youtube', 'https://www.youtube.com/watch?v=kvtucl1402', '09:58'],
+    ['برترین سیوهای فصل', 'aparat', 'https://www.aparat.com/v/kvtsaves', '06:20'],
+  ];
+  videos.forEach(([title, source, url, duration], i) => {
+    const post = Number(
+      insertPost.run('kvt_tv', i < 2 ? league : null, null, null, 'KVT TV', title, `${title} را در KVT TV ببینید.`, title, 'KVT TV', iso(addMinutes(now, -(i * 1800 + 120)))).lastInsertRowid,
+    );
+    insertItem.run(post, 0, 'video', url, null, duration, source);
+  });
+  const hall: [string, number][] = [
+    ['قهرمان لیگ برتر ۱۴۰۳', prevChampion],
+    ['قهرمان جام حذفی ۱۴۰۴', cupWinner],
+    ['قهرمانی دوباره عقاب‌ها در ۱۴۰۲', 1],
+  ];
+  hall.forEach(([title, tid], i) => {
+    const post = Number(
+      insertPost.run('hall_of_champions', null, tid, null, 'تالار قهرمانان', `${title}: ${team(tid).name}`, `مروری بر فصل درخشان ${team(tid).name}.`, `${team(tid).name} با بازی‌های درخشان عنوان قهرمانی را به دست آورد.`, 'تحریریه KVT', iso(addMinutes(now, -(i * 4000 + 300)))).lastInsertRowid,
+    );
+    insertItem.run(post, 0, 'image', null, null, null, null);
+    insertItem.run(post, 1, 'image', null, null, null, null);
+  });
+
+  const insertBanner = db.prepare('INSERT INTO banners (title, status_label, features, action_route, sort) VALUES (?, ?, ?, ?, ?)');
+  const banners: [string, string, { icon: string; text: string }[], string][] = [
+    [
+      'جام زمستانی KVT',
+      'ثبت‌نام باز است',
+      [
+        { icon: 'trophy', text: '۱۶ تیم، حذفی رفت و برگشت' },
+        { icon: 'calendar', text: 'شروع از ۱۲ روز دیگر' },
+        { icon: 'globe', text: 'پلتفرم PS5' },
+      ],
+      `/competition/${winterCup}`,
+    ],
+    [
+      'لیگ قهرمانان KVT',
+      'نیمه‌نهایی',
+      [
+        { icon: 'trophy', text: 'چهار تیم در راه فینال' },
+        { icon: 'info', text: 'بازی‌های برگشت سه روز دیگر' },
+      ],
+      `/champions/${champions}`,
+    ],
+    [
+      'اشتراک طلایی',
+      'ویژه',
+      [
+        { icon: 'info', text: 'آمار کامل بازیکنان' },
+        { icon: 'globe', text: 'حضور در بازار نقل و انتقالات' },
+      ],
+      '/shop-plan-select',
+    ],
+  ];
+  banners.forEach(([title, label, features, route], sort) => insertBanner.run(title, label, JSON.stringify(features), route, sort));
+}

@@ -1,0 +1,78 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { lerpAppTheme, type AppThemeData } from '@/core/theme/appTheme';
+
+/** How long a change of look takes, linearly, from the old colours to the new. */
+export const THEME_CHANGE_MS = 200;
+
+/** The display's frames: the browser's and the platform's requestAnimationFrame by default. */
+export interface FrameSource {
+  request(callback: (timestamp: number) => void): number;
+  cancel(handle: number): void;
+}
+
+const displayFrames: FrameSource = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+export interface ThemeTransitionState {
+  /** The look on screen while a change runs; none when the look is the chosen one. */
+  readonly shown: AppThemeData | null;
+}
+
+export interface ThemeTransition {
+  readonly store: StoreApi<ThemeTransitionState>;
+  /**
+   * Moves the look from `from` to `to` over the change's duration, one step per frame. When a
+   * change is already running, the new one starts from the colours on screen, not from `from`.
+   */
+  change(from: AppThemeData, to: AppThemeData): void;
+  /** Ends a running change at once on the chosen look. */
+  stop(): void;
+}
+
+export function createThemeTransition(frames: FrameSource = displayFrames, durationMs = THEME_CHANGE_MS): ThemeTransition {
+  const store = createStore<ThemeTransitionState>()(() => ({ shown: null }));
+  let handle: number | null = null;
+  let from: AppThemeData | null = null;
+  let to: AppThemeData | null = null;
+  let startedAt: number | null = null;
+
+  const stop = () => {
+    if (handle !== null) frames.cancel(handle);
+    handle = null;
+    from = to = null;
+    startedAt = null;
+    if (store.getState().shown !== null) store.setState({ shown: null });
+  };
+
+  const onFrame = (timestamp: number) => {
+    handle = null;
+    if (!from || !to) return;
+    // The first frame after a change starts its clock, so the frames' own time base is used.
+    if (startedAt === null) startedAt = timestamp;
+    const t = durationMs > 0 ? (timestamp - startedAt) / durationMs : 1;
+    if (t >= 1) {
+      stop();
+      return;
+    }
+    store.setState({ shown: lerpAppTheme(from, to, Math.max(0, t)) });
+    handle = frames.request(onFrame);
+  };
+
+  return {
+    store,
+    change(nextFrom, nextTo) {
+      const current = store.getState().shown ?? nextFrom;
+      if (handle !== null) frames.cancel(handle);
+      from = current;
+      to = nextTo;
+      startedAt = null;
+      // Until the first frame the old colours stay on screen (no flash of the new look).
+      store.setState({ shown: lerpAppTheme(current, nextTo, 0) });
+      handle = frames.request(onFrame);
+    },
+    stop,
+  };
+}
