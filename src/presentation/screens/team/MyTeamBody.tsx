@@ -5,9 +5,10 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
-import { AccentColors } from '@/core/theme/appColors';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
+import { AppRefreshControl } from '@/presentation/widgets/common/AppRefreshControl';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { CaptainCupChart } from '@/presentation/widgets/captain/CaptainCupChart';
@@ -29,10 +30,10 @@ import {
 } from '@/presentation/widgets/team/MyTeamSectionWidgets';
 import { MyTeamSocialsSection } from '@/presentation/widgets/team/MyTeamTeamOverview';
 import { showPostNewsSheet } from '@/presentation/widgets/team/PostNewsSheet';
-import { AppRefreshControl, type ModalHost } from '@/presentation/widgets/team/sharedStandIns';
+import { type ModalHost } from '@/presentation/widgets/team/sharedStandIns';
 import { argbToCss, lightenArgb } from '@/presentation/widgets/team/teamColors';
 import { DEFAULT_HEADER_COLOR } from '@/presentation/widgets/team/TeamEditSheet';
-import { Palette } from '@/presentation/widgets/team/tokenStandIns';
+import { Palette } from '@/core/theme/tokens';
 
 import { AssistantManagerSection } from './AssistantManagerSection';
 import type { MyTeamData } from './myTeamLoad';
@@ -71,9 +72,9 @@ function Header({ data, isCaptain, onEdit, scrollY }: Pick<MyTeamBodyProps, 'dat
         <View style={styles.headerContent}>
           <View style={styles.logo}>
             {team.logoUrl ? (
-              <NetworkImage uri={team.logoUrl} style={styles.logoImage} contentFit="cover" placeholder={<MaterialIcons name="shield" size={40} color="#FFFFFF" />} />
+              <NetworkImage uri={team.logoUrl} style={styles.logoImage} contentFit="cover" placeholder={<MaterialIcons name="shield" size={40} color={Palette.white} />} />
             ) : (
-              <MaterialIcons testID="my-team-shield" name="shield" size={40} color="#FFFFFF" />
+              <MaterialIcons testID="my-team-shield" name="shield" size={40} color={Palette.white} />
             )}
           </View>
           <AppText testID="my-team-name" style={styles.teamName} numberOfLines={1}>
@@ -99,7 +100,7 @@ function Header({ data, isCaptain, onEdit, scrollY }: Pick<MyTeamBodyProps, 'dat
         </Animated.View>
         {isCaptain ? (
           <Pressable testID="my-team-edit" accessibilityRole="button" accessibilityLabel={strings.editTeamTitle} hitSlop={8} onPress={onEdit} style={styles.editButton}>
-            <MaterialIcons name="edit" size={22} color="#FFFFFF" />
+            <MaterialIcons name="edit" size={22} color={Palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -302,21 +303,21 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 38,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: withOpacity(Palette.white, 0.12),
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: withOpacity(Palette.white, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logoImage: { width: 76, height: 76 },
-  teamName: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginTop: 4 },
-  nickname: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 13 },
+  teamName: { color: Palette.white, fontSize: 20, fontWeight: '800', marginTop: 4 },
+  nickname: { color: withOpacity(Palette.white, 0.75), fontSize: 13 },
   badge: { marginTop: 2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: AccentColors.amber },
-  badgeText: { color: '#0A0E1A', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: Palette.black, fontSize: 11, fontWeight: '700' },
   bar: { height: BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barTitleBox: { flex: 1, marginStart: 40 },
-  barTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  barTitle: { color: Palette.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   editButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 8 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
@@ -60,8 +61,8 @@ function GateButton({ icon, label, outlined = false, onPress, testID }: { icon: 
         pressed ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={outlined ? colors.textPrimary : '#FFFFFF'} />
-      <AppText style={[styles.buttonLabel, { color: outlined ? colors.textPrimary : '#FFFFFF' }]}>{label}</AppText>
+      <MaterialIcons name={icon} size={20} color={outlined ? colors.textPrimary : Palette.white} />
+      <AppText style={[styles.buttonLabel, { color: outlined ? colors.textPrimary : Palette.white }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -10,7 +10,8 @@ import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
-import { useModal, usePendingResult } from '@/presentation/widgets/team/sharedStandIns';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { useModal } from '@/presentation/widgets/team/sharedStandIns';
 import { showTeamEditSheet } from '@/presentation/widgets/team/TeamEditSheet';
 
 import { MyTeamBody } from './MyTeamBody';

@@ -8,7 +8,7 @@ import { CupResult, type CupPerformance } from '@/data/models/captainModel';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { MedalColors, Palette } from '@/presentation/widgets/team/tokenStandIns';
+import { MedalColors, Palette } from '@/core/theme/tokens';
 
 import { CUP_CHART_HEIGHT, cupChartLayout, cupChartShouldRepaint, type CupChartPaintInputs } from './cupChartGeometry';
 
@@ -18,7 +18,7 @@ const POINT_COLORS: Readonly<Record<CupResult, string>> = {
   [CupResult.runnerUp]: MedalColors.silver,
   [CupResult.semiFinal]: AccentColors.blue,
   [CupResult.quarterFinal]: AccentColors.amber,
-  [CupResult.participation]: Palette.blueGrey,
+  [CupResult.participation]: Palette.slate,
 };
 
 const LABEL_SIZE = 9;

@@ -5,7 +5,7 @@ import type { LeagueRanking } from '@/data/models/captainModel';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { MedalColors } from '@/presentation/widgets/team/tokenStandIns';
+import { MedalColors } from '@/core/theme/tokens';
 
 /** The colour of a place: gold, silver and bronze for the first three, blue for any other (0 too). */
 export function placeColor(rank: number): string {

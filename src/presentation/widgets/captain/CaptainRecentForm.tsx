@@ -5,7 +5,7 @@ import type { TeamMatchStat } from '@/data/models/captainModel';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { ResultColors } from '@/presentation/widgets/team/tokenStandIns';
+import { ResultColors } from '@/core/theme/tokens';
 
 import { clipName } from './cupChartGeometry';
 

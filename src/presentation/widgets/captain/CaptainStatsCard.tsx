@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/core/theme/tokens';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import type { CaptainTeamData } from '@/data/models/captainModel';
 import { useStrings } from '@/state/localeProvider';
@@ -36,7 +37,7 @@ export function CaptainStatsCard({ data }: { data: CaptainTeamData }) {
   return (
     <LinearGradient
       testID="captain-stats-card"
-      colors={['#1E3A8A', '#4C1D95']}
+      colors={[Palette.blueNavy, Palette.violetMidnight]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: withOpacity(AccentColors.amber, 0.3) }]}
@@ -66,12 +67,12 @@ export function CaptainStatsCard({ data }: { data: CaptainTeamData }) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, borderRadius: 16, borderWidth: 1, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  title: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   items: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   slot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)', marginVertical: 14 },
+  rule: { height: 1, backgroundColor: withOpacity(Palette.white, 0.1), marginVertical: 14 },
   minis: { flexDirection: 'row', gap: 12 },
-  mini: { flex: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 8, backgroundColor: 'rgba(255, 255, 255, 0.06)' },
-  miniLabel: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 10 },
-  miniValue: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', marginTop: 2 },
+  mini: { flex: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 8, backgroundColor: withOpacity(Palette.white, 0.06) },
+  miniLabel: { color: withOpacity(Palette.white, 0.55), fontSize: 10 },
+  miniValue: { color: Palette.white, fontSize: 14, fontWeight: '700', marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/core/theme/tokens';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import type { PlayerModel } from '@/data/models/playerModel';
 import { useStrings } from '@/state/localeProvider';
@@ -30,13 +31,13 @@ export interface PlayerStatItemProps {
  * on are always dark.
  */
 export function PlayerStatItem({ icon, value, label, highlight = false, marker = false, testID }: PlayerStatItemProps) {
-  const tint = highlight ? AccentColors.amber : 'rgba(255, 255, 255, 0.6)';
+  const tint = highlight ? AccentColors.amber : withOpacity(Palette.white, 0.6);
   return (
     <View style={styles.item} testID={testID}>
       <MaterialIcons name={icon} size={16} color={tint} />
       <AppText
         testID={testID ? `${testID}-value` : undefined}
-        style={[styles.itemValue, { color: highlight ? AccentColors.amber : '#FFFFFF', fontSize: highlight ? 20 : 16 }]}
+        style={[styles.itemValue, { color: highlight ? AccentColors.amber : Palette.white, fontSize: highlight ? 20 : 16 }]}
       >
         {value}
       </AppText>
@@ -67,7 +68,7 @@ export function PlayerStatCell({ label, value, icon, color }: PlayerStatCellProp
 
 /** The thin separator between two figures of a card. */
 export function StatDivider({ opacity = 0.15 }: { opacity?: number }) {
-  return <View style={[styles.divider, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]} />;
+  return <View style={[styles.divider, { backgroundColor: withOpacity(Palette.white, opacity) }]} />;
 }
 
 /**
@@ -89,7 +90,7 @@ export function PlayerStatsCard({ player }: { player: PlayerModel }) {
 
   const card = (
     <LinearGradient
-      colors={['#1E3A8A', '#0D1628']}
+      colors={[Palette.blueNavy, Palette.navyCard]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: withOpacity(AccentColors.blue, 0.3) }]}
@@ -98,7 +99,7 @@ export function PlayerStatsCard({ player }: { player: PlayerModel }) {
         <AppText style={styles.title}>{strings.playerOverallPerformance}</AppText>
         <View style={styles.titleEnd}>
           {hasSpells ? (
-            <MaterialIcons testID="player-stats-card-more" name="keyboard-arrow-down" size={18} color="rgba(255, 255, 255, 0.5)" />
+            <MaterialIcons testID="player-stats-card-more" name="keyboard-arrow-down" size={18} color={withOpacity(Palette.white, 0.5)} />
           ) : null}
           <View style={styles.titleBar} />
         </View>
@@ -132,14 +133,14 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 16 },
   card: { borderRadius: 12, borderWidth: 1, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  title: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   titleEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   titleBar: { width: 24, height: 3, borderRadius: 2, backgroundColor: AccentColors.blue },
   figures: { flexDirection: 'row', marginTop: 16, alignItems: 'center' },
   figureSlot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center' },
   itemValue: { marginTop: 4, fontWeight: '700' },
-  itemLabel: { marginTop: 2, fontSize: 10, color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },
+  itemLabel: { marginTop: 2, fontSize: 10, color: withOpacity(Palette.white, 0.6), textAlign: 'center' },
   marker: { marginTop: 4, width: 20, height: 2, backgroundColor: AccentColors.blue },
   divider: { width: 1, height: 36 },
   cellValue: { marginTop: 2, fontSize: 14, fontWeight: '700' },

@@ -24,7 +24,7 @@ import {
   type TeamUpcomingMatch,
 } from './myTeamModels';
 import { useModal } from './sharedStandIns';
-import { MedalColors } from './tokenStandIns';
+import { MedalColors, Palette } from '@/core/theme/tokens';
 import { argbToCss } from './teamColors';
 
 /**
@@ -444,5 +444,5 @@ const styles = StyleSheet.create({
   deactivateButtons: { marginTop: 14 },
   outlined: { flex: 1, borderRadius: 10, borderWidth: 1, paddingVertical: 10, alignItems: 'center' },
   danger: { backgroundColor: AccentColors.red, borderColor: AccentColors.red },
-  dangerText: { color: '#FFFFFF', fontWeight: '700' },
+  dangerText: { color: Palette.white, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { Palette } from '@/core/theme/tokens';
 import { AccentColors } from '@/core/theme/appColors';
 import { useLocale } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
@@ -79,7 +80,7 @@ export function SheetSendButton({
       onPress={onPress}
       style={({ pressed }) => [styles.send, { backgroundColor: color, opacity: busy ? 0.7 : pressed ? 0.85 : 1 }]}
     >
-      {busy ? <ActivityIndicator testID={`${testID}-busy`} size={18} color="#FFFFFF" /> : icon ? <MaterialIcons name={icon} size={18} color="#FFFFFF" /> : null}
+      {busy ? <ActivityIndicator testID={`${testID}-busy`} size={18} color={Palette.white} /> : icon ? <MaterialIcons name={icon} size={18} color={Palette.white} /> : null}
       <AppText style={styles.sendLabel}>{label}</AppText>
     </Pressable>
   );
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12 },
   input: { flex: 1, minHeight: 46, fontSize: 14 },
   send: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
-  sendLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sendLabel: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
 });

@@ -10,7 +10,7 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
-import { SocialColors } from './tokenStandIns';
+import { SocialColors } from '@/core/theme/tokens';
 
 export const LINK_OPEN_FAILED = 'باز کردن لینک ممکن نشد';
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
+import { Palette } from '@/core/theme/tokens';
 import { AccentColors } from '@/core/theme/appColors';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { PickedImage } from '@/core/utils/pickedImage';
@@ -42,7 +43,7 @@ function TournamentChip({ label, selected, onPress, testID }: { label: string; s
         selected ? { backgroundColor: AccentColors.blue, borderColor: AccentColors.blue } : { backgroundColor: colors.card, borderColor: colors.border },
       ]}
     >
-      <AppText style={{ fontSize: 12, color: selected ? '#FFFFFF' : colors.textSecondary, fontWeight: selected ? '700' : '400' }}>{label}</AppText>
+      <AppText style={{ fontSize: 12, color: selected ? Palette.white : colors.textSecondary, fontWeight: selected ? '700' : '400' }}>{label}</AppText>
     </Pressable>
   );
 }
@@ -148,7 +149,7 @@ function PostNewsSheet({ teamId, close, deps }: { teamId: string; close: CloseMo
                   onPress={() => setPhotos((list) => list.filter((p) => p !== photo))}
                   style={styles.remove}
                 >
-                  <MaterialIcons name="close" size={12} color="#FFFFFF" />
+                  <MaterialIcons name="close" size={12} color={Palette.white} />
                 </Pressable>
               </View>
             ))}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Palette, Scrim } from '@/core/theme/tokens';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { PickedImage } from '@/core/utils/pickedImage';
@@ -87,11 +88,11 @@ function Swatch({ color, selected, onPress, testID, size = 36 }: { color: ArgbCo
         styles.swatch,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: css },
         selected
-          ? { borderColor: '#FFFFFF', borderWidth: 3, boxShadow: `0px 0px 8px ${argbToCss(color, 0.6)}` }
-          : { borderColor: 'rgba(255, 255, 255, 0.15)', borderWidth: 1 },
+          ? { borderColor: Palette.white, borderWidth: 3, boxShadow: `0px 0px 8px ${argbToCss(color, 0.6)}` }
+          : { borderColor: withOpacity(Palette.white, 0.15), borderWidth: 1 },
       ]}
     >
-      {selected ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+      {selected ? <MaterialIcons name="check" size={16} color={Palette.white} /> : null}
     </Pressable>
   );
 }
@@ -209,11 +210,11 @@ function TeamEditSheet({ team, close, deps }: { team: TeamModel; close: CloseMod
               {logoCircle}
               {uploading ? (
                 <View style={styles.logoBusy} testID="team-edit-logo-busy">
-                  <ActivityIndicator color="#FFFFFF" />
+                  <ActivityIndicator color={Palette.white} />
                 </View>
               ) : null}
               <View style={styles.camera}>
-                <MaterialIcons name="photo-camera" size={14} color="#FFFFFF" />
+                <MaterialIcons name="photo-camera" size={14} color={Palette.white} />
               </View>
             </Pressable>
             <Pressable disabled={uploading} onPress={() => void pickLogo()} testID="team-edit-change-logo">
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
   logoColumn: { alignItems: 'center', gap: 6 },
   logo: { width: 88, height: 88, borderRadius: 44, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   logoImage: { width: 86, height: 86, borderRadius: 43 },
-  logoBusy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 44, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
+  logoBusy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 44, backgroundColor: Scrim.overlay, alignItems: 'center', justifyContent: 'center' },
   camera: {
     position: 'absolute',
     bottom: 0,

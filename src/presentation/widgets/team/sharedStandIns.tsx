@@ -1,7 +1,7 @@
 // TODO(shared): the shared BottomSheet, AppDialog, useModal and DraggableSheet replace this file when they land.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/theme/appColors';
@@ -185,67 +185,3 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
 });
 
-export interface KeyedResult<T> {
-  state: 'loading' | 'error' | 'done';
-  data?: T;
-  error?: unknown;
-  retry(): void;
-  refresh(): Promise<void>;
-}
-
-/** Loads on mount, on a change of `key`, and on retry or refresh; only the latest request's answer is applied. */
-export function usePendingResult<T>(loader: () => Promise<T>, keys: readonly unknown[]): KeyedResult<T> {
-  const loaderRef = useRef(loader);
-  useEffect(() => {
-    loaderRef.current = loader;
-  });
-  const [entry, setEntry] = useState<{ run: number; keys: readonly unknown[]; state: 'loading' | 'error' | 'done'; data?: T; error?: unknown }>({ run: 0, keys, state: 'loading' });
-  const waiters = useRef<(() => void)[]>([]);
-  const keyChanged = entry.keys.length !== keys.length || entry.keys.some((k, i) => !Object.is(k, keys[i]));
-  let current = entry;
-  if (keyChanged) {
-    current = { run: entry.run + 1, keys, state: 'loading' };
-    setEntry(current);
-  }
-  const generation = current.run;
-  useEffect(() => {
-    let live = true;
-    new Promise<T>((resolve) => resolve(loaderRef.current())).then(
-      (data) => live && setEntry((p) => (p.run === generation ? { ...p, state: 'done', data, error: undefined } : p)),
-      (error: unknown) => live && setEntry((p) => (p.run === generation ? { ...p, state: 'error', error } : p)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [generation]);
-  useEffect(() => {
-    if (current.state !== 'loading') waiters.current.splice(0).forEach((w) => w());
-  });
-  const retry = useCallback(() => {
-    setEntry((p) => ({ ...p, run: p.run + 1, state: 'loading' }));
-  }, []);
-  const refresh = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        waiters.current.push(resolve);
-        retry();
-      }),
-    [retry],
-  );
-  return { state: current.state, data: current.data, error: current.error, retry, refresh };
-}
-
-/** Pull to refresh: the spinner stays until the promise of `onRefresh` settles. */
-export function AppRefreshControl({ onRefresh, ...rest }: { onRefresh: () => Promise<unknown> } & Record<string, unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
-  return (
-    <RefreshControl
-      {...rest}
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        void onRefresh().finally(() => setRefreshing(false));
-      }}
-    />
-  );
-}
