@@ -40,6 +40,7 @@ export function CaptainLeagueRankings({ rankings }: { rankings: readonly LeagueR
     <View testID="captain-league-rankings">
       <AppText style={[styles.heading, { color: colors.textPrimary }]}>{strings.captainLeagueRankings}</AppText>
       <ScrollView
+        testID="league-rank-strip"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, { direction: isPersian ? 'rtl' : 'ltr' }]}

@@ -167,6 +167,7 @@ function PostNewsSheet({ teamId, close, deps }: { teamId: string; close: CloseMo
           <AppText style={[styles.small, { color: colors.textMuted }]}>{strings.newsPostAttachmentHint}</AppText>
           <AppText style={[styles.small, { color: colors.textMuted }]}>{strings.newsPostSelectTournament}</AppText>
           <ScrollView
+            testID="news-chips"
             horizontal
             showsHorizontalScrollIndicator={false}
             // the chips run from the reading start side
