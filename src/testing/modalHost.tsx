@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { useModal, type ModalHost } from '@/presentation/widgets/team/sharedStandIns';
+import { useModal, type ModalHost } from '@/presentation/widgets/common/useModal';
 
 import { renderWithProviders } from './render';
 

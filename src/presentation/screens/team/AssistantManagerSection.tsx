@@ -12,7 +12,8 @@ import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import type { TeamRoster } from '@/presentation/widgets/team/myTeamModels';
 import { MyTeamSectionTitle } from '@/presentation/widgets/team/MyTeamSectionWidgets';
-import { BottomSheet, useModal, type CloseModal } from '@/presentation/widgets/team/sharedStandIns';
+import { useModal, type CloseModal } from '@/presentation/widgets/common/useModal';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { actionFailureText } from '@/presentation/widgets/team/teamActionErrors';
 
 /** A team has at most this many assistant managers. */

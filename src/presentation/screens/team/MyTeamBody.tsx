@@ -30,7 +30,7 @@ import {
 } from '@/presentation/widgets/team/MyTeamSectionWidgets';
 import { MyTeamSocialsSection } from '@/presentation/widgets/team/MyTeamTeamOverview';
 import { showPostNewsSheet } from '@/presentation/widgets/team/PostNewsSheet';
-import { type ModalHost } from '@/presentation/widgets/team/sharedStandIns';
+import { type ModalHost } from '@/presentation/widgets/common/useModal';
 import { argbToCss, lightenArgb } from '@/presentation/widgets/team/teamColors';
 import { DEFAULT_HEADER_COLOR } from '@/presentation/widgets/team/TeamEditSheet';
 import { Palette } from '@/core/theme/tokens';

@@ -11,7 +11,7 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { useModal } from '@/presentation/widgets/team/sharedStandIns';
+import { useModal } from '@/presentation/widgets/common/useModal';
 import { showTeamEditSheet } from '@/presentation/widgets/team/TeamEditSheet';
 
 import { MyTeamBody } from './MyTeamBody';

@@ -9,7 +9,7 @@ import { useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerStatItem, StatDivider, type PlayerStatItemProps } from '@/presentation/widgets/player/PlayerStatsCard';
 
-import { formatFixed, formatPercent } from './numberStandIn';
+import { formatFixed, formatPercent } from '@/core/utils/numberFormat';
 
 function MiniStat({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

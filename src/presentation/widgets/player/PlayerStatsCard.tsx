@@ -9,7 +9,7 @@ import type { PlayerModel } from '@/data/models/playerModel';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { formatFixed } from '@/presentation/widgets/captain/numberStandIn';
+import { formatFixed } from '@/core/utils/numberFormat';
 
 import { PlayerTeamPerformanceSheet } from './PlayerTeamPerformanceSheet';
 

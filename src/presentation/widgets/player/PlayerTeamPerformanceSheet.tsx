@@ -7,8 +7,8 @@ import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
-import { formatFixed } from '@/presentation/widgets/captain/numberStandIn';
-import { BottomSheet } from '@/presentation/widgets/team/sharedStandIns';
+import { formatFixed } from '@/core/utils/numberFormat';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 
 /** The period of a team spell: the join date, and " - " and the leave date once it has ended. */
 export function spellPeriod(performance: Pick<TeamPerformance, 'joinDate' | 'leaveDate'>): string {

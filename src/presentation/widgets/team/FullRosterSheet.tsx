@@ -7,12 +7,13 @@ import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
-import { formatFixed } from '@/presentation/widgets/captain/numberStandIn';
+import { formatFixed } from '@/core/utils/numberFormat';
 
 import { confirmTerminateContract } from './confirmTerminateContract';
 import type { TeamRoster } from './myTeamModels';
 import { ContractDaysLine, TerminateButton } from './MyTeamSectionWidgets';
-import { DraggableSheet, useModal, type CloseModal, type ModalHost } from './sharedStandIns';
+import { useModal, type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
+import { DraggableSheet } from '@/presentation/widgets/common/DraggableSheet';
 
 export interface FullRosterSheetProps {
   roster: readonly TeamRoster[];
@@ -47,6 +48,10 @@ function RosterRow({ player, canTerminate, onOpen, onTerminate }: { player: Team
   );
 }
 
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
 function FullRosterSheet({ roster, canTerminate, onTerminated, teamId, close }: FullRosterSheetProps & { close: CloseModal<void> }) {
   const colors = useAppColors();
   const dialogs = useModal();
@@ -69,16 +74,14 @@ function FullRosterSheet({ roster, canTerminate, onTerminated, teamId, close }: 
     );
   return (
     <>
-      <DraggableSheet
+      <DraggableSheet<TeamRoster>
         testID="roster-sheet"
         onClose={() => close()}
         minFraction={0.4}
         initialFraction={0.6}
         maxFraction={0.9}
-        data={roster as TeamRoster[]}
-        keyExtractor={(player) => player.playerId}
-        ListHeaderComponent={
-          <View>
+        header={
+          <View style={styles.headerBox}>
             <View style={styles.header}>
               <AppText style={[styles.title, { color: colors.textPrimary }]}>لیست بازیکنان</AppText>
               <View style={styles.countBadge}>
@@ -88,11 +91,15 @@ function FullRosterSheet({ roster, canTerminate, onTerminated, teamId, close }: 
             <View style={[styles.divider, { backgroundColor: colors.border }]} />
           </View>
         }
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <RosterRow player={item} canTerminate={canTerminate} onOpen={() => openPlayer(item.playerId)} onTerminate={() => terminate(item)} />
-        )}
+        listProps={{
+          data: roster,
+          keyExtractor: (player) => player.playerId,
+          ItemSeparatorComponent: RowGap,
+          contentContainerStyle: styles.content,
+          renderItem: ({ item }) => (
+            <RosterRow player={item} canTerminate={canTerminate} onOpen={() => openPlayer(item.playerId)} onTerminate={() => terminate(item)} />
+          ),
+        }}
       />
       {dialogs.element}
     </>
@@ -106,6 +113,7 @@ export function showFullRosterSheet(modal: ModalHost, props: FullRosterSheetProp
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
+  headerBox: { paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontSize: 16, fontWeight: '700' },
   countBadge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: withOpacity(AccentColors.blue, 0.1) },

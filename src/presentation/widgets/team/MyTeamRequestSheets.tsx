@@ -11,7 +11,8 @@ import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { actionFailureText } from './teamActionErrors';
 import { SheetBody, SheetField, SheetHeader, SheetSendButton } from './MyTeamSheetParts';
-import { BottomSheet, type CloseModal, type ModalHost } from './sharedStandIns';
+import { type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 
 /**
  * The requests a team's managers send for an administrator to apply: new social links and a new

@@ -21,7 +21,7 @@ import {
   MyTeamUpcomingMatchCard,
 } from './MyTeamSectionWidgets';
 import { MyTeamSocialsSection } from './MyTeamTeamOverview';
-import { useModal } from './sharedStandIns';
+import { useModal } from '@/presentation/widgets/common/useModal';
 
 jest.mock('@/core/utils/externalLinks', () => ({ launchExternalUrl: jest.fn(async () => true) }));
 

@@ -11,7 +11,7 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
-import { formatFixed } from '@/presentation/widgets/captain/numberStandIn';
+import { formatFixed } from '@/core/utils/numberFormat';
 import { resultColor } from '@/presentation/widgets/captain/CaptainRecentForm';
 
 import { confirmTerminateContract } from './confirmTerminateContract';
@@ -23,7 +23,7 @@ import {
   type TeamTrophy,
   type TeamUpcomingMatch,
 } from './myTeamModels';
-import { useModal } from './sharedStandIns';
+import { useModal } from '@/presentation/widgets/common/useModal';
 import { MedalColors, Palette } from '@/core/theme/tokens';
 import { argbToCss } from './teamColors';
 

@@ -18,7 +18,8 @@ import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { SheetBody, SheetHeader, SheetSendButton } from './MyTeamSheetParts';
 import { actionFailureText } from './teamActionErrors';
-import { BottomSheet, type CloseModal, type ModalHost } from './sharedStandIns';
+import { type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 
 export const MAX_NEWS_PHOTOS = 3;
 /** 5 MB: the largest photo the picker may hand back. */

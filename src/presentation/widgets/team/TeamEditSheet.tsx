@@ -18,7 +18,8 @@ import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { SheetBody, SheetField, SheetHeader, SheetSendButton } from './MyTeamSheetParts';
 import { actionFailureText } from './teamActionErrors';
 import { argbToCss } from './teamColors';
-import { BottomSheet, type CloseModal, type ModalHost } from './sharedStandIns';
+import { type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 
 /** The team colours a captain picks from. */
 export const TEAM_COLOR_SWATCHES: readonly ArgbColor[] = [0xff1d4ed8, 0xffdc2626, 0xff059669, 0xfff59e0b, 0xff7c3aed, 0xffec4899];

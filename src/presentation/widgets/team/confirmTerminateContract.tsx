@@ -10,7 +10,8 @@ import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { actionFailureText } from './teamActionErrors';
-import { AppDialog, type CloseModal, type ModalHost } from './sharedStandIns';
+import { type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
+import { AppDialog } from '@/presentation/widgets/common/AppDialog';
 
 /** Where a termination is asked from: the dialog opens in `modal`; its toasts show while `shown` is true. */
 export interface TerminateCaller {
