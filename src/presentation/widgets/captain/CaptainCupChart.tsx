@@ -21,6 +21,11 @@ const POINT_COLORS: Readonly<Record<CupResult, string>> = {
   [CupResult.participation]: Palette.slate,
 };
 
+/** A text laid out right to left (an embedding), whatever the painting's direction. */
+function rightToLeft(text: string): string {
+  return `\u202B${text}\u202C`;
+}
+
 const LABEL_SIZE = 9;
 const NAME_SIZE = 8;
 
@@ -52,7 +57,7 @@ function CupChartPainter({ performances, width, rtl, labels, labelColor, gridCol
           fill={i === 0 ? MedalColors.gold : labelColor}
           textAnchor={rtl ? 'start' : 'end'}
         >
-          {labels[i]}
+          {rtl ? rightToLeft(labels[i]) : labels[i]}
         </SvgText>
       ))}
       {layout.points.map((point, i) => (
@@ -66,7 +71,7 @@ function CupChartPainter({ performances, width, rtl, labels, labelColor, gridCol
           fill={labelColor}
           textAnchor="middle"
         >
-          {point.name}
+          {rightToLeft(point.name)}
         </SvgText>
       ))}
       {layout.line.length > 1 ? (
@@ -139,5 +144,6 @@ export function CaptainCupChart({ performances }: { performances: readonly CupPe
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16 },
   heading: { fontSize: 15, fontWeight: '700', marginBottom: 16 },
-  card: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  // the painting places its texts itself: anchors are left and right, whatever the page's direction
+  card: { borderRadius: 12, borderWidth: 1, overflow: 'hidden', direction: 'ltr' },
 });

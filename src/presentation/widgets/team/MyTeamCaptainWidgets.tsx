@@ -61,7 +61,7 @@ export function MyTeamCaptainDivider() {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 12 },
   iconBox: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
   title: { fontSize: 14, fontWeight: '700' },
   subtitle: { fontSize: 11, marginTop: 2 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 4 },

@@ -218,7 +218,7 @@ export function MyTeamRosterPreview({
             <AppText numberOfLines={1} style={[styles.playerName, { color: colors.textPrimary }]}>
               {player.name}
             </AppText>
-            <AppText style={[styles.small, { color: colors.textMuted }]}>{player.platform}</AppText>
+            <AppText style={[styles.small, { color: colors.textMuted }]}>{player.platform.toUpperCase()}</AppText>
             <ContractDaysLine days={player.contractDaysRemaining} testID={`roster-preview-${player.playerId}-days`} />
           </View>
           <View style={styles.positionChip}>
