@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { MyTeamScreen } from '@/presentation/screens/team/MyTeamScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MyTeamScreen = lazyPage('MyTeamScreen');
 
 export default function Route() {
   return (

@@ -62,7 +62,8 @@ export type CompetitionKey =
   | 'summerLeague'
   | 'xboxLeague'
   | 'pcChampions'
-  | 'superCup';
+  | 'superCup'
+  | 'friendlyLeague';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */
