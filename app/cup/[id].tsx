@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { CupScreen } from '@/presentation/screens/league/CupScreen';
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="cup" args={{ id }} />
+      <CupScreen id={id} />
     </RoutePage>
   );
 }

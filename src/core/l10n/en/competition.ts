@@ -17,6 +17,13 @@ export const enCompetition: CompetitionTexts = {
   championsGroupStage: 'Groups',
   championsKnockout: 'Knockout',
   championsNoNews: 'No news posted',
+  cupFullTime: 'FT',
+  cupAwaitingPrevious: 'Awaiting previous round results',
+  cupBracketTitle: 'Knockout Bracket',
+  cupPenalties: 'Penalties',
+  cupTabBracket: 'Bracket',
+  cupTabMatches: 'Matches',
+  championsAllRounds: 'All',
   colDrawn: 'D',
   colGa: 'GA',
   colGd: 'GD',
@@ -47,4 +54,5 @@ export const enCompetition: CompetitionTexts = {
 
   // Texts built from arguments
   championsGroupLabel: (groupName: string): string => `Group ${groupName}`,
+  cupLegPenalties: (leg: number): string => `Penalties (leg ${leg})`,
 };
