@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 
 import { AppText } from './AppText';
 
@@ -18,6 +19,8 @@ export interface FilledButtonProps {
   testID?: string;
   spinnerTestID?: string;
   spinnerSize: number;
+  /** The spinner's colour (white by default, for a filled button). */
+  spinnerColor?: string;
   /** The box: size, corners. */
   style: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
@@ -34,6 +37,7 @@ export function FilledButton({
   testID,
   spinnerTestID,
   spinnerSize,
+  spinnerColor = Palette.white,
   style,
   labelStyle,
 }: FilledButtonProps) {
@@ -50,7 +54,7 @@ export function FilledButton({
       style={({ pressed }) => [style, { backgroundColor: fill }, pressed && !inactive ? styles.pressed : null]}
     >
       {busy ? (
-        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color="#FFFFFF" />
+        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color={spinnerColor} />
       ) : (
         <AppText style={labelStyle}>{label}</AppText>
       )}

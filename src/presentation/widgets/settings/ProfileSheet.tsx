@@ -1,28 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
-import type { AppThemeExtension } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { authProvider } from '@/state/authProvider';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { AppToast, ToastHost } from '@/presentation/widgets/common/AppToast';
+import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
-import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 export type SheetIcon = keyof typeof MaterialIcons.glyphMap;
 
 /**
- * The bottom sheet of the account edits: a rounded panel on the surface colour rising from the
- * bottom, a title with a close button, and the content above the keyboard.
+ * The bottom sheet of the account edits (a `BottomSheet` without a handle): a title with a close
+ * button above the content.
  */
 export function ProfileSheet({
   title,
-  colors,
   onClose,
   scrollable = true,
   testID,
@@ -30,7 +29,6 @@ export function ProfileSheet({
   children,
 }: {
   title: string;
-  colors: AppThemeExtension;
   onClose: () => void;
   scrollable?: boolean;
   testID: string;
@@ -38,9 +36,7 @@ export function ProfileSheet({
   button?: SheetButtonProps;
   children: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
-  const textDirection = useLocale((s) => s.textDirection);
-  const keyboard = useKeyboardHeight();
+  const colors = useAppColors();
   const body = (
     <>
       <View style={styles.header}>
@@ -61,25 +57,15 @@ export function ProfileSheet({
     </>
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.scrim, { direction: textDirection, paddingTop: insets.top }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close" onPress={onClose} />
-        <View
-          testID={testID}
-          style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: keyboard + 24 + insets.bottom }]}
-        >
-          {scrollable ? (
-            <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scroll}>
-              {body}
-            </ScrollView>
-          ) : (
-            body
-          )}
-        </View>
-        {/* the sheet lies above the page's toasts: its own outcomes show above it */}
-        <ToastHost />
-      </View>
-    </Modal>
+    <BottomSheet testID={testID} onClose={onClose} handle={false} maxHeightFraction={1} style={styles.panel}>
+      {scrollable ? (
+        <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scroll}>
+          {body}
+        </ScrollView>
+      ) : (
+        body
+      )}
+    </BottomSheet>
   );
 }
 
@@ -89,7 +75,6 @@ export function ProfileField({
   onChangeText,
   label,
   icon,
-  colors,
   obscure = false,
   keyboardType = 'default',
   testID,
@@ -98,11 +83,11 @@ export function ProfileField({
   onChangeText: (text: string) => void;
   label: string;
   icon: SheetIcon;
-  colors: AppThemeExtension;
   obscure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID: string;
 }) {
+  const colors = useAppColors();
   const isPersian = useLocale((s) => s.isPersian);
   return (
     <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -129,7 +114,8 @@ export function ProfileField({
 }
 
 /** A box that looks like a field, holding other content (a selector, a text area). */
-export function FieldBox({ colors, children, style }: { colors: AppThemeExtension; children: ReactNode; style?: object }) {
+export function FieldBox({ children, style }: { children: ReactNode; style?: object }) {
+  const colors = useAppColors();
   return <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }, style]}>{children}</View>;
 }
 
@@ -163,7 +149,6 @@ export function SheetButton({ label, color, busy, disabled = false, onPress, tes
 
 /** What a sheet opened from the profile page is given. */
 export interface PageSheetProps {
-  colors: AppThemeExtension;
   onClose: () => void;
   /** False once the profile page has been closed: late answers then change nothing. */
   isPageOpen: () => boolean;
@@ -171,7 +156,6 @@ export interface PageSheetProps {
 
 /** What a sheet opened from a row of the edit-profile sheet is given. */
 export interface RowSheetProps {
-  colors: AppThemeExtension;
   /** The row that opened the sheet; its toasts show only while it is on screen. */
   rowShown: RefObject<boolean>;
   onClose: () => void;
@@ -235,14 +219,7 @@ export function useSheetSubmit(pageShown: () => boolean): { busy: boolean; submi
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
-  panel: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    maxHeight: '100%',
-  },
+  panel: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
   scroll: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },
@@ -261,5 +238,5 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 12 },
   input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
   button: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', justifyContent: 'center', minHeight: 46 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonLabel: { color: Palette.white, fontSize: 14, fontWeight: '700' },
 });
