@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
-import type { CupLeg, CupMatch, CupRound, CupTeam } from '@/data/models/leagueModel';
+import type { CupMatch, CupRound, CupTeam } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { useAppColors } from '@/state/themeProvider';
 
 import {
@@ -19,8 +17,9 @@ import {
   bracketGeometry,
   bracketPathData,
 } from './cupBracketGeometry';
-import { legFigure, openLeg, openTeam, tieSchedule } from './cupTieRules';
+import { tieSchedule } from './cupTieRules';
 import { ScheduleLine } from './ScheduleLine';
+import { BRACKET_TIE_LOOK, TieTeamRow } from './TieTeamRow';
 
 export interface CupBracketWidgetProps {
   rounds: readonly CupRound[];
@@ -91,7 +90,9 @@ function BracketMatchCard({ tie, isFinal, testID }: { tie: CupMatch; isFinal: bo
   const winner = tie.winner;
   const { date, time } = tieSchedule(tie);
   const row = (team: CupTeam, teamId: string, isTeamA: boolean) => (
-    <BracketTeamRow
+    <TieTeamRow
+      look={BRACKET_TIE_LOOK}
+      fill
       team={team}
       teamId={teamId}
       legs={tie.legs}
@@ -131,70 +132,6 @@ function BracketMatchCard({ tie, isFinal, testID }: { tie: CupMatch; isFinal: bo
   );
 }
 
-interface BracketTeamRowProps {
-  team: CupTeam;
-  teamId: string;
-  legs: readonly CupLeg[];
-  isTeamA: boolean;
-  isWinner: boolean;
-  isEliminated: boolean;
-  testID: string;
-}
-
-function BracketTeamRow({ team, teamId, legs, isTeamA, isWinner, isEliminated, testID }: BracketTeamRowProps) {
-  const colors = useAppColors();
-  const tint = isEliminated ? colors.textMuted : Palette.blue;
-  return (
-    <View style={styles.teamRow}>
-      {teamId !== '' ? (
-        <View style={styles.crest}>
-          <TeamLogo teamId={teamId} size={20} />
-        </View>
-      ) : (
-        <View style={[styles.crest, styles.shield, { backgroundColor: withOpacity(tint, 0.12) }]}>
-          <MaterialIcons name="shield" size={10} color={tint} />
-        </View>
-      )}
-      <Pressable testID={`${testID}-name`} disabled={teamId === ''} onPress={() => openTeam(teamId)} style={styles.nameBox}>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            styles.name,
-            { fontWeight: isWinner ? '700' : '400' },
-            isEliminated
-              ? { color: colors.textMuted, textDecorationLine: 'line-through', textDecorationColor: colors.textMuted }
-              : { color: colors.textPrimary },
-          ]}
-        >
-          {team.name}
-        </AppText>
-      </Pressable>
-      <View style={styles.boxes}>
-        {legs.map((leg, i) => (
-          <BracketLegScoreBox key={i} leg={leg} isTeamA={isTeamA} testID={`${testID}-leg-${i + 1}`} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** The bracket's smaller leg box; an en dash for a missing figure. */
-function BracketLegScoreBox({ leg, isTeamA, testID }: { leg: CupLeg; isTeamA: boolean; testID: string }) {
-  const colors = useAppColors();
-  const { goals, won } = legFigure(leg, isTeamA);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => openLeg(leg)}
-      style={[styles.box, { backgroundColor: won ? withOpacity(Palette.blue, 0.15) : colors.background }]}
-    >
-      <AppText style={[styles.boxText, won ? styles.boxWon : { color: colors.textMuted }]}>{goals === null ? '–' : String(goals)}</AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16 },
@@ -209,15 +146,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 8px ${withOpacity(Palette.amber, 0.15)}`,
   },
   divider: { height: 1 },
-  teamRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  crest: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
-  shield: { alignItems: 'center', justifyContent: 'center' },
-  nameBox: { flex: 1, marginStart: 5 },
-  name: { fontSize: 11 },
-  boxes: { flexDirection: 'row', marginStart: 4, gap: 3 },
-  box: { width: 22, height: 22, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  boxText: { fontSize: 11 },
-  boxWon: { color: Palette.blue, fontWeight: '700' },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   timeLine: { marginTop: 2 },
 });
