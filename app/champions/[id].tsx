@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { ChampionsScreen } from '@/presentation/screens/league/ChampionsScreen';
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="champions" args={{ id }} />
+      <ChampionsScreen id={id} />
     </RoutePage>
   );
 }
