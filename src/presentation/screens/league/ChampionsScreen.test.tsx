@@ -89,8 +89,8 @@ describe('champions screen', () => {
     expect(server.count('/api/v1/competitions/20')).toBe(3);
     showTab(0);
     // group_qualify_count 1: only the first of each group is marked
-    expect(screen.getByTestId('group-card-0-row-0').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('group-card-0-row-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('group-card-0-row-0')).toBeSelected();
+    expect(screen.getByTestId('group-card-0-row-1')).not.toBeSelected();
     expect(screen.getByTestId('group-card-1-row-0-gd')).toHaveTextContent('\u200E+0');
   });
 

@@ -41,7 +41,10 @@ beforeEach(() => {
   holdPictureLookups();
   jest.clearAllMocks();
 });
-afterEach(() => act(() => localeStore.getState().setLocale('fa')));
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => localeStore.getState().setLocale('fa'));
+});
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 const struck = (id: string) => flat(id).textDecorationLine === 'line-through';
@@ -74,7 +77,7 @@ describe('champions match card', () => {
   test('each box opens its own leg; a leg to come its preview; only one-leg ties show the time', () => {
     const twoLegs = CupMatch.fromLegs([match('1', '1-2', [1, 0]), match('2', '2-1', null, { leg: 2 })]);
     const view = render(<ChampionsMatchCard tie={twoLegs} testID="card" />);
-    expect(screen.getByTestId('card-a-leg-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('card-a-leg-1')).toBeSelected();
     fireEvent.press(screen.getByTestId('card-b-leg-2'));
     expect(nav.push).toHaveBeenLastCalledWith('/upcoming-match/2');
     expect(screen.getByTestId('card-date')).toHaveTextContent(/۲۰۲۵\/۰۲\/۰۱$/);
@@ -114,7 +117,7 @@ describe('champions group matches', () => {
     fireEvent.press(screen.getByTestId('group-round-chip-2'));
     expect(cards()).toBe(1);
     fireEvent.press(screen.getByTestId('group-chip-1'));
-    expect(screen.getByTestId('group-round-chip-all').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('group-round-chip-all')).toBeSelected();
     expect(cards()).toBe(1);
     // round 2 of group B has no match
     fireEvent.press(screen.getByTestId('group-chip-0'));

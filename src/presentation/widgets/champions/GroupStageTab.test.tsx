@@ -29,7 +29,7 @@ describe('group tables', () => {
     expect(screen.getByTestId('group-card-0-title')).toHaveTextContent('گروه A');
     const rows = [0, 1, 2, 3, 4].map((i) => `group-card-0-row-${i}`);
     const cell = (id: string, part: string) => screen.getByTestId(`${id}-${part}`);
-    expect(rows.map((id) => [cell(id, 'rank').props.children, screen.getByTestId(id).props.accessibilityState.selected])).toEqual([
+    expect(rows.map((id) => [cell(id, 'rank').props.children, screen.getByTestId(id).props['aria-selected']])).toEqual([
       ['1', true],
       ['2', true],
       ['3', false],

@@ -92,7 +92,7 @@ function GroupRow({ row, rank, testID }: { row: GroupStanding; rank: number; tes
   const start = useStartAlign();
   const gd = row.goalsFor - row.goalsAgainst;
   return (
-    <View testID={testID} accessibilityState={{ selected: row.qualified }} style={styles.row}>
+    <View testID={testID} aria-selected={row.qualified} style={styles.row}>
       <AppText
         testID={`${testID}-rank`}
         style={[styles.rank, row.qualified ? styles.qualifiedRank : { color: colors.textMuted }]}

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/core/utils/jsonReader';
 import { CupMatch, CupRound } from '@/data/models/leagueModel';
 import { MatchModel } from '@/data/models/matchModel';
 import { localeStore } from '@/state/localeProvider';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -44,9 +45,13 @@ const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.sty
 const nav = mockNavigator();
 beforeEach(() => {
   setNavigatorForTesting(nav);
+  holdPictureLookups();
   jest.clearAllMocks();
 });
-afterEach(() => act(() => localeStore.getState().setLocale('fa')));
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => localeStore.getState().setLocale('fa'));
+});
 
 describe('cup tie card', () => {
   test('a two-legged tie level on aggregate, won on second-leg penalties: FT, marks and one shoot-out line', () => {
@@ -99,8 +104,8 @@ describe('cup tie card', () => {
     const legs = [leg('7', '1-2', [3, 1]), leg('8', '2-1', null, { leg: 2 })];
     render(<CupTieCard tie={tie(...legs)} testID="tie" />);
     expect([text('tie-a-leg-2'), text('tie-b-leg-2')]).toEqual(['-', '-']);
-    expect(screen.getByTestId('tie-a-leg-1').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('tie-b-leg-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('tie-a-leg-1')).toBeSelected();
+    expect(screen.getByTestId('tie-b-leg-1')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('tie-b-leg-2'));
     expect(nav.push).toHaveBeenLastCalledWith('/upcoming-match/8');
     fireEvent.press(screen.getByTestId('tie-b-leg-1'));
@@ -131,7 +136,7 @@ describe('cup matches tab', () => {
   test('the chosen index is fitted to the rounds; the note shows while the first tie is open', () => {
     const onSelect = jest.fn();
     const view = render(<CupMatchesTab rounds={rounds} selectedIndex={7} onSelect={onSelect} />);
-    expect(screen.getByTestId('cup-round-chip-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('cup-round-chip-2')).toBeSelected();
     expect(screen.queryByTestId('cup-awaiting')).toBeNull();
     view.rerender(<CupMatchesTab rounds={rounds} selectedIndex={1} onSelect={onSelect} />);
     expect(screen.getByText('در انتظار نتیجه مرحله قبل')).toBeTruthy();

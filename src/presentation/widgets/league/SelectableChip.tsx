@@ -1,9 +1,10 @@
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
 import { useAppColors } from '@/state/themeProvider';
 
 /**
@@ -35,40 +36,40 @@ export interface SelectableChipProps {
   testID?: string;
 }
 
-/** One chip of a strip of choices; its fill and border move to the new look over 200 ms. */
+/** One chip of a strip of choices; its fill and border fade to the new look over 200 ms. */
 export function SelectableChip({ label, selected, onPress, look, size, style, testID }: SelectableChipProps) {
   const colors = useAppColors();
-  const t = useToggleAnimation(selected, 200);
+  const t = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    t.set(withTiming(selected ? 1 : 0, { duration: 200 }));
+  }, [selected, t]);
+  const fade = useAnimatedStyle(() => ({ opacity: t.value }));
   const on =
     look === 'amber'
       ? { fill: Palette.amber, border: Palette.amber, text: Palette.white }
       : { fill: withOpacity(Palette.blue, 0.15), border: Palette.blue, text: Palette.blue };
-  const mix = (off: string, onColor: string) => t.interpolate({ inputRange: [0, 1], outputRange: [off, onColor] });
+  const shape = { paddingHorizontal: size.paddingHorizontal, paddingVertical: size.paddingVertical, borderRadius: size.borderRadius };
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={style}>
-      <Animated.View
-        style={[
-          styles.chip,
-          {
-            paddingHorizontal: size.paddingHorizontal,
-            paddingVertical: size.paddingVertical,
-            borderRadius: size.borderRadius,
-            backgroundColor: mix(colors.card, on.fill),
-            borderColor: mix(colors.border, on.border),
-          },
-        ]}
-      >
+    <Pressable testID={testID} accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={style}>
+      <View style={[styles.chip, shape, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        {/* the selected look fades in over the plain one */}
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.overlay, styles.chip, { borderRadius: size.borderRadius, backgroundColor: on.fill, borderColor: on.border }, fade]}
+        />
         <AppText
           numberOfLines={1}
           style={{ fontSize: size.fontSize, color: selected ? on.text : colors.textSecondary, fontWeight: selected ? '700' : '400' }}
         >
           {label}
         </AppText>
-      </Animated.View>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1 },
+  // over the border as well
+  overlay: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
 });

@@ -179,7 +179,7 @@ export function LegScoreBox({ look, leg, isTeamA, testID }: { look: TieLook; leg
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: won }}
+      aria-selected={won}
       onPress={() => openLeg(leg)}
       style={[
         styles.box,
