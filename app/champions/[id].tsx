@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { ChampionsScreen } from '@/presentation/screens/league/ChampionsScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const ChampionsScreen = lazyPage('ChampionsScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

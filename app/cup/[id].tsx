@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { CupScreen } from '@/presentation/screens/league/CupScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const CupScreen = lazyPage('CupScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
