@@ -24,6 +24,8 @@ export { LeagueListScreen } from './screens/league/LeagueListScreen';
 export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
 export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 
+export { MyTeamScreen } from './screens/team/MyTeamScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
