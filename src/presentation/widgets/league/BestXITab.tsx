@@ -10,6 +10,7 @@ import { formatFixed } from '@/core/utils/numberFormat';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { useNestedScrollProps } from '@/presentation/widgets/common/nestedScroll';
 import { PlayerAvatarById } from '@/presentation/widgets/common/PlayerPictures';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import type { PendingResult } from '@/presentation/widgets/common/usePendingResult';
@@ -49,8 +50,9 @@ export function BestXITab({ bestXI }: { bestXI: BestXI }) {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const top = topRatingOf(bestXI.players);
+  const nested = useNestedScrollProps();
   return (
-    <ScrollView testID="best-xi-tab" contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView {...nested} testID="best-xi-tab" contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
       <BestXIPitchView bestXI={bestXI} />
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{strings.championsBestXI}</AppText>
