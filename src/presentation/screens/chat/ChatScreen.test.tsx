@@ -18,6 +18,9 @@ import { jsonResponse, mockNavigator } from '@/testing/session';
 
 import { ChatScreen } from './ChatScreen';
 
+/** What a scripted answer is given. */
+type Request = Parameters<FakeRoute>[0];
+
 const ME = '1';
 const PEER = '3';
 const nav = mockNavigator({ canGoBack: true });
@@ -100,7 +103,7 @@ describe('history pages', () => {
   test('a full first page asks for the next one near the top, one page at a time, and keeps the order', async () => {
     let release: () => void = () => undefined;
     const { pages } = open({
-      'GET /api/v1/chat/3/messages': ({ query }) =>
+      'GET /api/v1/chat/3/messages': ({ query }: Request) =>
         query.get('page') === '1' ? serverPage(120, 50) : new Promise((r) => (release = () => r(serverPage(70, 50)))),
     });
     await waitFor(() => expect(bubbles()).toHaveLength(50));
@@ -131,7 +134,7 @@ describe('history pages', () => {
   test('a failed older page says nothing and is asked for again by the next scroll', async () => {
     let failures = 1;
     const { pages } = open({
-      'GET /api/v1/chat/3/messages': ({ query }) => {
+      'GET /api/v1/chat/3/messages': ({ query }: Request) => {
         if (query.get('page') === '1') return serverPage(120, 50);
         return failures-- > 0 ? jsonResponse(500, { detail: 'down' }) : serverPage(70, 20);
       },
@@ -152,7 +155,7 @@ describe('history pages', () => {
 
   test('an older page that repeats messages shifted by live and sent ones shows each once', async () => {
     const { socket } = open({
-      'GET /api/v1/chat/3/messages': ({ query }) => (query.get('page') === '1' ? serverPage(120, 50) : serverPage(72, 50)),
+      'GET /api/v1/chat/3/messages': ({ query }: Request) => (query.get('page') === '1' ? serverPage(120, 50) : serverPage(72, 50)),
       'POST /api/v1/chat/3/send': () => msg(122, ME, { message: 'answer' }),
     });
     await waitFor(() => expect(bubbles()).toHaveLength(50));
