@@ -13,6 +13,7 @@ import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { Divider } from '@/presentation/widgets/common/Divider';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 
 import { conversationName, unreadPillText } from './chatConversation';
 import { ChatAvatar } from './ChatWidgets';
@@ -56,6 +57,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
 /** One conversation: the peer's picture and name (bold with a pill while unread); a tap opens it. */
 function ConversationTile({ conversation, testID }: { conversation: ConversationModel; testID: string }) {
   const colors = useAppColors();
+  const startAlign = useStartAlign();
   const name = conversationName(conversation.otherUserName);
   const pill = unreadPillText(conversation.unreadCount);
   return (
@@ -69,7 +71,7 @@ function ConversationTile({ conversation, testID }: { conversation: Conversation
       <AppText
         testID={`${testID}-name`}
         numberOfLines={1}
-        style={[styles.name, { color: colors.textPrimary, fontWeight: pill ? '700' : '400' }]}
+        style={[styles.name, startAlign, { color: colors.textPrimary, fontWeight: pill ? '700' : '400' }]}
       >
         {name}
       </AppText>

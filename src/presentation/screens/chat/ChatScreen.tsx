@@ -21,6 +21,7 @@ import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AnimatedSize } from '@/presentation/widgets/common/AnimatedSize';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { GROWING_FIELD_PROPS, GROWING_FIELD_STYLE } from '@/presentation/widgets/common/growingField';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
@@ -246,10 +247,11 @@ function ChatInputBar({ draft, onChange, sending, onSend }: ChatInputBarProps) {
         onChangeText={onChange}
         editable={!sending}
         multiline
+        {...GROWING_FIELD_PROPS}
         placeholder={strings.chatInputHint}
         placeholderTextColor={colors.textMuted}
         onSubmitEditing={onSend}
-        style={[styles.input, { backgroundColor: colors.surfaceAlt, borderColor: colors.border, color: colors.textPrimary }]}
+        style={[styles.input, GROWING_FIELD_STYLE, { backgroundColor: colors.surfaceAlt, borderColor: colors.border, color: colors.textPrimary }]}
       />
       <Pressable
         testID="chat-send"

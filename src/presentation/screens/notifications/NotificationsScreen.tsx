@@ -18,6 +18,7 @@ import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { Divider } from '@/presentation/widgets/common/Divider';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 
 import { notificationLook, timeAgo, withReadMark } from './notificationRules';
 
@@ -115,6 +116,7 @@ interface NotificationTileProps {
 /** One notification: tinted with a dot while unread, the type's icon, title, body and relative time. */
 function NotificationTile({ item, now, onPress, testID }: NotificationTileProps) {
   const colors = useAppColors();
+  const startAlign = useStartAlign();
   const { icon, color } = notificationLook(item.type);
   const unread = !item.isRead;
   return (
@@ -133,14 +135,14 @@ function NotificationTile({ item, now, onPress, testID }: NotificationTileProps)
           <AppText
             testID={`${testID}-title`}
             numberOfLines={2}
-            style={[styles.title, { color: colors.textPrimary, fontWeight: unread ? '700' : '500' }]}
+            style={[styles.title, startAlign, { color: colors.textPrimary, fontWeight: unread ? '700' : '500' }]}
           >
             {item.title}
           </AppText>
           {unread ? <View testID={`${testID}-dot`} style={styles.dot} /> : null}
         </View>
-        <AppText style={[styles.body, { color: colors.textSecondary }]}>{item.body}</AppText>
-        <AppText testID={`${testID}-time`} style={[styles.time, { color: colors.textMuted }]}>
+        <AppText style={[styles.body, startAlign, { color: colors.textSecondary }]}>{item.body}</AppText>
+        <AppText testID={`${testID}-time`} style={[styles.time, startAlign, { color: colors.textMuted }]}>
           {timeAgo(item.createdAt, now)}
         </AppText>
       </View>

@@ -8,6 +8,8 @@ import type { SupportAttachment } from '@/data/models/supportModel';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
+import { GROWING_FIELD_PROPS, GROWING_FIELD_STYLE } from '@/presentation/widgets/common/growingField';
 
 /*
  * The input side of a ticket's conversation: the input bar, the attach menu and the bar of the
@@ -52,9 +54,10 @@ export function ChatInputBar({ text, onChangeText, closed, attachOpen, sending, 
         onChangeText={onChangeText}
         editable={!sending}
         multiline
+        {...GROWING_FIELD_PROPS}
         placeholder={strings.typeSupport}
         placeholderTextColor={colors.textMuted}
-        style={[styles.input, { backgroundColor: colors.surfaceAlt, borderColor: colors.border, color: colors.textPrimary }]}
+        style={[styles.input, GROWING_FIELD_STYLE, { backgroundColor: colors.surfaceAlt, borderColor: colors.border, color: colors.textPrimary }]}
       />
       <Pressable
         testID="support-send"
@@ -98,14 +101,15 @@ export function AttachMenu({ onImage, onVideo }: { onImage: () => void; onVideo:
 export function PendingAttachmentBar({ attachment, onRemove }: { attachment: SupportAttachment; onRemove: () => void }) {
   const colors = useAppColors();
   const strings = useStrings();
+  const startAlign = useStartAlign();
   return (
     <View testID="support-pending" style={[styles.pending, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}>
       <AppText style={styles.clip}>📎</AppText>
       <View style={styles.pendingText}>
-        <AppText testID="support-pending-name" numberOfLines={1} style={[styles.pendingName, { color: colors.textPrimary }]}>
+        <AppText testID="support-pending-name" numberOfLines={1} style={[styles.pendingName, startAlign, { color: colors.textPrimary }]}>
           {attachment.name}
         </AppText>
-        <AppText style={[styles.pendingSize, { color: colors.textMuted }]}>{attachment.size}</AppText>
+        <AppText style={[styles.pendingSize, startAlign, { color: colors.textMuted }]}>{attachment.size}</AppText>
       </View>
       <Pressable testID="support-pending-remove" accessibilityRole="button" accessibilityLabel={strings.closeLabel} onPress={onRemove} style={styles.remove}>
         <MaterialIcons name="close" size={18} color={colors.textMuted} />

@@ -15,6 +15,7 @@ import {
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 
 /*
  * The ticket card of the ticket list and the message bubble of a ticket's conversation.
@@ -70,6 +71,7 @@ export function TicketCard({ ticket, onPress, testID }: TicketCardProps) {
   const colors = useAppColors();
   const strings = useStrings();
   const isPersian = useLocale((s) => s.isPersian);
+  const startAlign = useStartAlign();
   const { color, icon } = ticketStatusLook(ticket.status);
   const unread = ticket.unreadCount > 0;
   return (
@@ -80,7 +82,7 @@ export function TicketCard({ ticket, onPress, testID }: TicketCardProps) {
       style={[styles.card, { backgroundColor: colors.card, borderColor: unread ? withOpacity(color, 0.5) : colors.border }]}
     >
       <View style={styles.cardTop}>
-        <AppText numberOfLines={1} style={[styles.cardTitle, { color: colors.textPrimary }]}>
+        <AppText numberOfLines={1} style={[styles.cardTitle, startAlign, { color: colors.textPrimary }]}>
           {ticket.title}
         </AppText>
         {unread ? (
@@ -103,15 +105,16 @@ export function TicketCard({ ticket, onPress, testID }: TicketCardProps) {
 /** An attachment shown in a bubble: its name and size in a box of its kind's colour. */
 function AttachmentPreview({ attachment, testID }: { attachment: SupportAttachment; testID?: string }) {
   const colors = useAppColors();
+  const startAlign = useStartAlign();
   const color = AttachmentColors[attachment.kind];
   return (
     <View testID={testID} style={[styles.attachment, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}>
       <AppText style={styles.clip}>📎</AppText>
       <View style={styles.attachmentText}>
-        <AppText numberOfLines={1} style={[styles.attachmentName, { color: colors.textPrimary }]}>
+        <AppText numberOfLines={1} style={[styles.attachmentName, startAlign, { color: colors.textPrimary }]}>
           {attachment.name}
         </AppText>
-        <AppText style={[styles.attachmentSize, { color: colors.textMuted }]}>{attachment.size}</AppText>
+        <AppText style={[styles.attachmentSize, startAlign, { color: colors.textMuted }]}>{attachment.size}</AppText>
       </View>
     </View>
   );
