@@ -25,6 +25,7 @@ import { GROWING_FIELD_PROPS, GROWING_FIELD_STYLE } from '@/presentation/widgets
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
+import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
 import { useModal, type CloseModal } from '@/presentation/widgets/common/useModal';
 import { ContractActionButton } from '@/presentation/widgets/contract/ContractActionButton';
 
@@ -57,6 +58,8 @@ export function ChatScreen({ peerId, peerName, player, deps }: ChatScreenProps) 
   const modal = useModal();
   const listRef = useRef<FlatList<DmMessage>>(null);
   const [cardOpen, setCardOpen] = useState(false);
+  // the input bar stays above the on-screen keyboard
+  const keyboard = useKeyboardHeight();
 
   const scrollBottom = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
   const chat = useChatConversation(peerId, scrollBottom, deps);
@@ -75,7 +78,7 @@ export function ChatScreen({ peerId, peerName, player, deps }: ChatScreenProps) 
   };
 
   return (
-    <View testID="chat-screen" style={[styles.page, { backgroundColor: colors.background }]}>
+    <View testID="chat-screen" style={[styles.page, { backgroundColor: colors.background, paddingBottom: keyboard }]}>
       <SubscriptionRequiredGate title={peerName}>
         <ChatHeader
           peerId={peerId}
@@ -112,7 +115,7 @@ export function ChatScreen({ peerId, peerName, player, deps }: ChatScreenProps) 
             onScroll={onScroll}
           />
         </View>
-        <ChatInputBar draft={chat.draft} onChange={chat.setDraft} sending={chat.sending} onSend={chat.send} />
+        <ChatInputBar draft={chat.draft} onChange={chat.setDraft} sending={chat.sending} onSend={chat.send} keyboardShown={keyboard > 0} />
       </SubscriptionRequiredGate>
       {modal.element}
     </View>
@@ -224,6 +227,8 @@ function ChatContent({ chat, peerId, peerName, peerImageUrl, listRef, onScroll }
 }
 
 interface ChatInputBarProps {
+  /** The keyboard covers the bottom inset. */
+  keyboardShown: boolean;
   draft: string;
   onChange: (text: string) => void;
   sending: boolean;
@@ -231,10 +236,11 @@ interface ChatInputBarProps {
 }
 
 /** The field (several lines, growing up to a height) and the round send button, left to right in both languages. */
-function ChatInputBar({ draft, onChange, sending, onSend }: ChatInputBarProps) {
+function ChatInputBar({ keyboardShown, draft, onChange, sending, onSend }: ChatInputBarProps) {
   const colors = useAppColors();
   const strings = useStrings();
-  const bottom = useSafeAreaInsets().bottom;
+  const inset = useSafeAreaInsets().bottom;
+  const bottom = keyboardShown ? 0 : inset;
   return (
     <View
       testID="chat-input-bar"

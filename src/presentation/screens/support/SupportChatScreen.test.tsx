@@ -127,6 +127,28 @@ describe('sending', () => {
     expect(calls.filter((c) => c.method === 'GET')).toHaveLength(2);
   });
 
+  test('a text sent while an upload runs goes without it; the upload that ends meanwhile stays for the next message', async () => {
+    let answer: () => void = () => undefined;
+    const { sends } = open('open', {
+      'POST /api/v1/support/upload': attachment(41, 'later.jpg'),
+      'POST /api/v1/support/tickets/7/messages': ({ body }: Request) =>
+        new Promise((r) => (answer = () => r(message((body as { text: string }).text)))),
+    });
+    await waitFor(() => expect(screen.getByTestId('support-message-0')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('support-input'), 'first');
+    fireEvent.press(screen.getByTestId('support-send'));
+    fireEvent.press(screen.getByTestId('support-attach-toggle'));
+    fireEvent.press(screen.getByTestId('support-attach-image'));
+    await waitFor(() => expect(screen.getByTestId('support-pending-name')).toHaveTextContent('later.jpg'));
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    await flush();
+    expect(sends()).toEqual([{ text: 'first', attachment_ids: [] }]);
+    expect(screen.getByTestId('support-pending-name')).toHaveTextContent('later.jpg');
+  });
+
   test('a failed send keeps the text and the attachment and toasts', async () => {
     open('open', {
       'POST /api/v1/support/upload': attachment(41, 'shot.jpg'),

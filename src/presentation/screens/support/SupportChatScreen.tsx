@@ -19,6 +19,7 @@ import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { failureMessageOf, RETRY_TEXT } from '@/presentation/widgets/common/FeedbackViews';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
 import { useModal, type CloseModal } from '@/presentation/widgets/common/useModal';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { AttachMenu, ChatInputBar, PendingAttachmentBar } from '@/presentation/widgets/support/SupportChatWidgets';
@@ -76,13 +77,16 @@ export function SupportChatScreen({ ticket, repository, pickers = GALLERY }: Sup
   const sendingRef = useRef(false);
   const lastUpload = useRef(0);
   const closed = status === 'closed';
+  // the input stays above the on-screen keyboard
+  const keyboard = useKeyboardHeight();
 
   const send = async () => {
     const body = text.trim();
     if ((body === '' && !pending) || closed || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
-    const ids = pending?.id ? [pending.id] : [];
+    const sent = pending;
+    const ids = sent?.id ? [sent.id] : [];
     try {
       await support.sendMessage(ticket.id, ids, body);
     } catch (e) {
@@ -95,7 +99,8 @@ export function SupportChatScreen({ ticket, repository, pickers = GALLERY }: Sup
     sendingRef.current = false;
     if (!shown.current) return;
     setText('');
-    setPending(null);
+    // an attachment that finished uploading while the message was sent waits for the next one
+    setPending((current) => (current === sent ? null : current));
     setSending(false);
     setStatus(statusAfterSend);
     messages.retry();
@@ -141,7 +146,7 @@ export function SupportChatScreen({ ticket, repository, pickers = GALLERY }: Sup
   };
 
   return (
-    <View testID="support-chat-screen" style={[styles.page, { backgroundColor: colors.background }]}>
+    <View testID="support-chat-screen" style={[styles.page, { backgroundColor: colors.background, paddingBottom: keyboard }]}>
       <BackBar
         backgroundColor={colors.surface}
         titleContent={<AppBarTitle ticket={ticket} status={status} />}
@@ -183,6 +188,7 @@ export function SupportChatScreen({ ticket, repository, pickers = GALLERY }: Sup
       ) : null}
       {attachOpen && !closed ? <AttachMenu onImage={() => void pickAndUpload(false)} onVideo={() => void pickAndUpload(true)} /> : null}
       <ChatInputBar
+        keyboardShown={keyboard > 0}
         text={text}
         onChangeText={setText}
         closed={closed}

@@ -17,6 +17,8 @@ import { GROWING_FIELD_PROPS, GROWING_FIELD_STYLE } from '@/presentation/widgets
  */
 
 export interface ChatInputBarProps {
+  /** The keyboard covers the bottom inset. */
+  keyboardShown?: boolean;
   text: string;
   onChangeText: (text: string) => void;
   /** A closed ticket: the closed notice in place of the input. */
@@ -31,10 +33,11 @@ export interface ChatInputBarProps {
 const INPUT_MAX_HEIGHT = 110;
 
 /** The attach toggle, the growing text input and the round send button; the closed notice instead for a closed ticket. */
-export function ChatInputBar({ text, onChangeText, closed, attachOpen, sending, onToggleAttach, onSend }: ChatInputBarProps) {
+export function ChatInputBar({ keyboardShown = false, text, onChangeText, closed, attachOpen, sending, onToggleAttach, onSend }: ChatInputBarProps) {
   const colors = useAppColors();
   const strings = useStrings();
-  const bottom = useSafeAreaInsets().bottom;
+  const inset = useSafeAreaInsets().bottom;
+  const bottom = keyboardShown ? 0 : inset;
   if (closed) {
     return (
       <View testID="support-closed-notice" style={[styles.closed, { backgroundColor: colors.surface, paddingBottom: Spacing.s14 + bottom }]}>
