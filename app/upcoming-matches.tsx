@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { AllUpcomingMatchesScreen } from '@/presentation/screens/match/AllUpcomingMatchesScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="allUpcomingMatches" />
+      <AllUpcomingMatchesScreen />
     </RoutePage>
   );
 }

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { MatchDetailScreen } from '@/presentation/screens/match/MatchDetailScreen';
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="matchDetail" args={{ id }} />
+      <MatchDetailScreen id={id} />
     </RoutePage>
   );
 }

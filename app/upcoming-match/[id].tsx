@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { UpcomingMatchScreen } from '@/presentation/screens/match/UpcomingMatchScreen';
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="upcomingMatch" args={{ id }} />
+      <UpcomingMatchScreen id={id} />
     </RoutePage>
   );
 }

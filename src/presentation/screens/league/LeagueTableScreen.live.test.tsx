@@ -17,7 +17,7 @@ jest.mock('expo-secure-store', () => ({}));
 
 const live = liveServerForTests();
 let sent: string[] = [];
-let current: { id: string; name: string };
+let current: { id: string; name: string; seriesId: string | null };
 let previous: { id: string };
 
 beforeAll(async () => {
