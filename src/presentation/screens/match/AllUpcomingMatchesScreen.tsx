@@ -151,7 +151,7 @@ function DayChip({ label, selected, isToday, onPress, onLayout, testID }: DayChi
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLayout={onLayout ? (e) => onLayout(e.nativeEvent.layout.x, e.nativeEvent.layout.width) : undefined}
     >

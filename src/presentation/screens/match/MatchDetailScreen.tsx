@@ -221,7 +221,7 @@ function MatchTabBar({ labels, index, onChange }: { labels: readonly string[]; i
               key={i}
               testID={`match-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onChange(i)}
               style={styles.tab}
             >

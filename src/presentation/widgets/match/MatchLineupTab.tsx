@@ -99,7 +99,7 @@ function TeamToggle({ name, formation, selected, color, onPress, testID }: TeamT
   const border = on.interpolate({ inputRange: [0, 1], outputRange: [colors.border, color] });
   const width = on.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={styles.toggleSlot}>
+    <Pressable testID={testID} accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.toggleSlot}>
       <Animated.View style={[styles.toggle, { backgroundColor: background, borderColor: border, borderWidth: width }]}>
         <View style={[styles.dot, { backgroundColor: color }]} />
         <AppText numberOfLines={1} style={[styles.toggleName, { color: selected ? color : colors.textSecondary, fontWeight: selected ? '700' : '500' }]}>

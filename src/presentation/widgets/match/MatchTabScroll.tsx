@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * The scrolling of the match page's tabs under its collapsing header. The page lays its header
@@ -70,9 +70,14 @@ export function MatchTabScroll({ children, contentStyle, testID }: MatchTabScrol
         laidOut.current = true;
         host.onReady(index);
       }}
-      contentContainerStyle={[host ? { paddingTop: host.headerHeight, minHeight: host.minContentHeight } : null, contentStyle]}
+      contentContainerStyle={host ? { minHeight: host.minContentHeight } : styles.grow}
     >
-      {children}
+      {host ? <View style={{ height: host.headerHeight }} /> : null}
+      <View style={[styles.grow, contentStyle]}>{children}</View>
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+});
