@@ -62,7 +62,10 @@ export type CompetitionKey =
   | 'summerLeague'
   | 'xboxLeague'
   | 'pcChampions'
-  | 'superCup';
+  | 'superCup'
+  | 'league2Prev'
+  | 'summerLeaguePrev'
+  | 'leagueCup';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */

@@ -1,4 +1,3 @@
-import type { Prng } from '../../lib/prng';
 import { addDays, iso } from '../../lib/time';
 import { ASSIST_WEIGHT, FORMATIONS, POSITION_LINE, SCORER_WEIGHT } from '../seedData';
 import { rosterAt, teamOf, type PlayedResult, type SeedContext, type Spell } from './context';
@@ -22,12 +21,9 @@ export interface MatchPlan {
   status: 'scheduled' | 'live' | 'finished';
 }
 
-/**
- * The match player of a seed: stores each planned match and adds it to `world.results`. Its draws
- * come from `rng` (the world's shared source unless another is given).
- */
-export function matchPlayer(ctx: SeedContext, rng: Prng = ctx.rng): (m: MatchPlan) => PlayedResult {
-  const { db, now, world } = ctx;
+/** The match player of a seed: stores each planned match and adds it to `world.results`. */
+export function matchPlayer(ctx: SeedContext): (m: MatchPlan) => PlayedResult {
+  const { db, rng, now, world } = ctx;
   const team = (id: number) => teamOf(ctx, id);
   const insertMatch = db.prepare(
     `INSERT INTO matches (competition_id, stage, round, group_name, leg, total_legs, home_team_id, away_team_id,

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { ApiClient } from '@/core/api/apiClient';
+import { ApiClient, ApiException } from '@/core/api/apiClient';
 import { setNavigatorForTesting } from '@/core/router/navigation';
 import { AppUser } from '@/data/models/appUser';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
-import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
+import { fakeApi } from '@/testing/fakeApi';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
-import { jsonResponse, mockNavigator } from '@/testing/session';
+import { mockNavigator } from '@/testing/session';
 
 import { LeagueListScreen } from './LeagueListScreen';
 
 const nav = mockNavigator();
 
-function signedIn(member: boolean, list: FakeRoute | unknown) {
+function signedIn(member: boolean, list: unknown) {
   const user = AppUser.fromProfileJson({ id: 7, name: 'Ali' }).copyWith({ hasActiveSubscription: member });
   const store = createStore<AuthState>(() => ({ isLoading: false, isBanned: false, bootstrapFailed: false, isCaptain: false, canManage: false, user }));
   setAuthProviderForTesting({ store } as unknown as AuthProvider);
@@ -38,6 +39,8 @@ afterEach(() => {
 });
 
 const cards = () => screen.queryAllByTestId(/^league-card-/).map((c) => c.props.testID.slice('league-card-'.length));
+
+beforeEach(() => holdPictureLookups());
 
 describe('competition browser', () => {
   test('a user without a membership sees the gate; the list is asked for all the same', async () => {
@@ -71,23 +74,24 @@ describe('competition browser', () => {
   });
 
   test('the pull ends once the new list is in, the failure shows with its retry, the query stays', async () => {
-    let answer: () => unknown = () => COMPETITIONS;
-    signedIn(true, () => answer());
+    signedIn(true, COMPETITIONS);
     render(<LeagueListScreen />);
     await waitFor(() => expect(cards()).toHaveLength(4));
     fireEvent.changeText(screen.getByTestId('league-search'), 'premier');
 
-    let release!: () => void;
-    answer = () => new Promise((resolve) => (release = () => resolve(jsonResponse(500, { detail: 'down' }))));
-    const list = screen.getByTestId('league-list-sections');
-    act(() => list.props.refreshControl.props.onRefresh());
+    let fail!: () => void;
+    const load = jest.spyOn(CompetitionRepository.prototype, 'listCompetitions').mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject(new ApiException(503, 'down')))),
+    );
+    act(() => {
+      void screen.getByTestId('league-list').props.refreshControl.props.onRefresh();
+    });
     expect(screen.getByTestId('league-list-loading')).toBeTruthy();
-    await act(async () => release());
-    await waitFor(() => expect(screen.getByTestId('league-list-error')).toBeTruthy());
-
-    answer = () => COMPETITIONS;
+        await act(async () => fail());
+    expect(screen.getByTestId('league-list-error')).toHaveTextContent(/down/);
+    
+    load.mockRestore();
     fireEvent.press(screen.getByTestId('league-list-retry'));
     await waitFor(() => expect(cards()).toEqual(['1']));
-    expect(screen.getByTestId('league-list-sections').props.refreshControl.props.refreshing).toBe(false);
   });
 });

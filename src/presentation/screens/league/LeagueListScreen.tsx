@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
-import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { KvtLeague, type LeagueType } from '@/data/models/leagueModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { AppList } from '@/presentation/widgets/common/AppList';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
-import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -20,9 +21,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** How each kind is shown; fixed Persian texts in both languages. */
 const KINDS: Readonly<Record<LeagueType, { title: string; badge: string; color: string; icon: IconName }>> = {
-  league: { title: 'لیگ‌ها', badge: 'لیگ', color: AccentColors.blue, icon: 'emoji-events' },
-  cup: { title: 'جام‌های حذفی', badge: 'حذفی', color: AccentColors.red, icon: 'local-activity' },
-  champions: { title: 'تورنمنت', badge: 'تورنمنت', color: AccentColors.amber, icon: 'military-tech' },
+  league: { title: 'لیگ‌ها', badge: 'لیگ', color: Palette.blue, icon: 'emoji-events' },
+  cup: { title: 'جام‌های حذفی', badge: 'حذفی', color: Palette.red, icon: 'local-activity' },
+  champions: { title: 'تورنمنت', badge: 'تورنمنت', color: Palette.amber, icon: 'military-tech' },
 };
 
 export const SEARCH_HINT = 'جستجوی لیگ...';
@@ -42,7 +43,7 @@ export function LeagueListScreen() {
   const [repository] = useState(() => CompetitionRepository.instance);
   const list = usePendingResult(async () => (await repository.listCompetitions()).map((c) => KvtLeague.fromCompetition(c)));
   const [query, setQuery] = useState('');
-  const refresh = usePullToRefresh(list);
+  const rows = mapSnapshot(list, (leagues) => sectionRows(filterLeagues(leagues, query)));
 
   return (
     <SubscriptionRequiredGate title={strings.navLeague}>
@@ -70,54 +71,33 @@ export function LeagueListScreen() {
           </View>
         </View>
         <View style={styles.body}>
-          <AsyncSection
-            snapshot={list}
-            onRetry={list.retry}
-            minHeight={300}
-            testID="league-list"
-            builder={(leagues) => {
-              const sections = leagueSections(filterLeagues(leagues, query));
-              if (sections.length === 0) {
-                return (
-                  <View testID="league-list-no-result" style={styles.noResult}>
-                    <MaterialIcons name="search-off" size={40} color={colors.textMuted} />
-                    <AppText style={[styles.noResultText, { color: colors.textMuted }]}>{NO_RESULT_TEXT}</AppText>
-                  </View>
-                );
-              }
-              const rows: Row[] = sections.flatMap((s) => [{ kind: 'header', type: s.type } as Row, ...s.leagues.map((league) => ({ kind: 'card', league }) as Row)]);
-              return (
-                <FlatList
-                  testID="league-list-sections"
-                  data={rows}
-                  keyExtractor={(row, i) => (row.kind === 'header' ? `h-${row.type}` : `c-${row.league.id}-${i}`)}
-                  renderItem={({ item }) => (item.kind === 'header' ? <KindHeader type={item.type} /> : <LeagueCard league={item.league} />)}
-                  contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-                  refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={AccentColors.blue} colors={[AccentColors.blue]} />}
-                />
-              );
-            }}
-          />
+          {rows.state === 'done' && (rows.data ?? []).length === 0 ? (
+            // no pull here: the view does not scroll
+            <View testID="league-list-no-result" style={styles.noResult}>
+              <MaterialIcons name="search-off" size={40} color={colors.textMuted} />
+              <AppText style={[styles.noResultText, { color: colors.textMuted }]}>{NO_RESULT_TEXT}</AppText>
+            </View>
+          ) : (
+            <AppList
+              testID="league-list"
+              snapshot={rows}
+              onRetry={list.retry}
+              onRefresh={list.refresh}
+              minHeight={300}
+              keyExtractor={(row, i) => (row.kind === 'header' ? `h-${row.type}` : `c-${row.league.id}-${i}`)}
+              renderItem={(row) => (row.kind === 'header' ? <KindHeader type={row.type} /> : <LeagueCard league={row.league} />)}
+              contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+            />
+          )}
         </View>
       </View>
     </SubscriptionRequiredGate>
   );
 }
 
-/**
- * A pull to refresh over a pending result: it ends once the new answer (or failure) is in.
- */
-// TODO(shared): the shared list's pull to refresh once it lands.
-function usePullToRefresh(result: { state: string; retry(): void }) {
-  const [pulled, setPulled] = useState(false);
-  if (pulled && result.state !== 'loading') setPulled(false);
-  return {
-    refreshing: pulled && result.state === 'loading',
-    onRefresh: () => {
-      setPulled(true);
-      result.retry();
-    },
-  };
+/** The sections as the list's rows: each kind's header, then its cards. */
+function sectionRows(leagues: readonly KvtLeague[]): Row[] {
+  return leagueSections(leagues).flatMap((s): Row[] => [{ kind: 'header', type: s.type }, ...s.leagues.map((league): Row => ({ kind: 'card', league }))]);
 }
 
 function KindHeader({ type }: { type: LeagueType }) {

@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/apiClient';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { LeagueStatCategoryData, type LeagueStatCategory } from '@/data/static/staticLeagueStats';
 import { fakeApi } from '@/testing/fakeApi';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { LeagueStatListScreen, loadLeaderboard } from './LeagueStatListScreen';
@@ -19,6 +20,8 @@ function server(leagues: unknown[] = [{ id: 31 }, { id: 32 }]) {
     'GET /api/v1/champions/9/stats': rows(1),
   });
 }
+
+beforeEach(() => holdPictureLookups());
 
 describe('leaderboard', () => {
   test.each([
@@ -57,7 +60,7 @@ describe('leaderboard', () => {
       await waitFor(() => expect(screen.getByText('آماری ثبت نشده است')).toBeTruthy());
     } else {
       await waitFor(() => expect(screen.getByTestId('leaderboard-row-0')).toHaveTextContent(/^1/));
-      expect(screen.getByTestId('leaderboard-list').props.data).toHaveLength(100);
+      expect(screen.getByTestId('leaderboard').props.data).toHaveLength(100);
     }
   });
 });

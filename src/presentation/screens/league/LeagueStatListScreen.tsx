@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CompetitionRepository, type CompetitionKind } from '@/data/repositories/competitionRepository';
 import { LeagueStatCategoryData, type LeagueStatCategory, type LeagueStatEntry } from '@/data/static/staticLeagueStats';
-import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { AppList } from '@/presentation/widgets/common/AppList';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { LeagueStatRow, NO_STATS_TEXT } from '@/presentation/widgets/league/LeagueStatsSection';
@@ -57,25 +57,15 @@ export function LeagueStatListScreen({ category, comp, kind }: LeagueStatListScr
   return (
     <View testID="league-stat-list-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       <BackBar title={LeagueStatCategoryData.title(category, strings)} backgroundColor={colors.surface} />
-      <AsyncSection
+      <AppList
+        testID="leaderboard"
         snapshot={list}
         onRetry={list.retry}
         minHeight={200}
-        isEmpty={(rows) => rows.length === 0}
         emptyText={NO_STATS_TEXT}
-        testID="leaderboard"
-        builder={(rows) => (
-          // TODO(shared): the shared list component once it lands.
-          <FlatList
-            testID="leaderboard-list"
-            data={rows}
-            keyExtractor={(_, i) => String(i)}
-            initialNumToRender={12}
-            windowSize={7}
-            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-            renderItem={({ item, index }) => <LeagueStatRow rank={index + 1} entry={item} category={category} testID={`leaderboard-row-${index}`} />}
-          />
-        )}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+        renderItem={(entry, index) => <LeagueStatRow rank={index + 1} entry={entry} category={category} testID={`leaderboard-row-${index}`} />}
       />
     </View>
   );

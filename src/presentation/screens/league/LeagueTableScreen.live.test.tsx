@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api/apiClient';
 import { setNavigatorForTesting } from '@/core/router/navigation';
+import type { Competition } from '@/data/models/competitionModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { liveServerForTests, memoryTokenStore, nodeFetch } from '@/testing/liveServer';
 import { renderWithProviders as render } from '@/testing/render';
@@ -17,8 +18,8 @@ jest.mock('expo-secure-store', () => ({}));
 
 const live = liveServerForTests();
 let sent: string[] = [];
-let current: { id: string; name: string; seriesId: string | null };
-let previous: { id: string };
+let current: Competition;
+let previous: Competition;
 
 beforeAll(async () => {
   const api = new ApiClient({
@@ -78,7 +79,7 @@ describe('league screen against the stand-in server', () => {
     tab(1);
     await waitFor(() => expect(screen.getByTestId('league-matches')).toBeTruthy());
     tab(2);
-    await waitFor(() => expect(screen.getByTestId('competition-news-list')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByTestId(/^news-card-\d+$/).length).toBeGreaterThan(0));
     tab(4);
     await waitFor(() => expect(screen.getByTestId('best-xi-tab')).toBeTruthy());
 
@@ -95,7 +96,7 @@ describe('league screen against the stand-in server', () => {
     await waitFor(() => expect(screen.getByTestId('season-chip-arrow')).toBeTruthy());
     expect(screen.getByTestId('season-chip-text').props.children).toBe('فصل 1404');
     tab(2);
-    await waitFor(() => expect(screen.getByTestId('competition-news-list')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByTestId(/^news-card-\d+$/).length).toBeGreaterThan(0));
 
     fireEvent.press(screen.getByTestId('season-chip'));
     expect(screen.getByTestId('season-row-1404-check')).toBeTruthy();

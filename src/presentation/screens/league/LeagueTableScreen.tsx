@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { CompetitionBestXISection } from '@/presentation/widgets/league/BestXITab';
 import { CompetitionNewsSection, loadCompetitionNews } from '@/presentation/widgets/league/CompetitionNewsTab';
 import { CompetitionTabBar } from '@/presentation/widgets/league/CompetitionTabBar';
@@ -12,7 +13,6 @@ import { LeagueMatchesSection } from '@/presentation/widgets/league/LeagueMatche
 import { LeagueStatsTab, loadCompetitionStats } from '@/presentation/widgets/league/LeagueStatsSection';
 import { LeagueTableSection } from '@/presentation/widgets/league/LeagueTableSection';
 import { SeasonPickerSheet } from '@/presentation/widgets/league/SeasonPicker';
-import { useKeyedResult } from '@/presentation/widgets/league/useKeyedResult';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -28,11 +28,11 @@ export function LeagueTableScreen({ id }: { id: string }) {
   const [repository] = useState(() => CompetitionRepository.instance);
   const seasons = useCompetitionSeasons('league', id, repository);
   const compId = seasons.activeCompId;
-  const standings = useKeyedResult(() => repository.getStandings(compId), compId);
-  const matches = useKeyedResult(() => repository.getLeagueMatches(compId), compId);
-  const news = useKeyedResult(() => loadCompetitionNews(compId), compId);
-  const stats = useKeyedResult(() => loadCompetitionStats(compId, 'league', repository), compId);
-  const bestXI = useKeyedResult(() => repository.getBestXI(compId), compId);
+  const standings = usePendingResult(() => repository.getStandings(compId), [compId]);
+  const matches = usePendingResult(() => repository.getLeagueMatches(compId), [compId]);
+  const news = usePendingResult(() => loadCompetitionNews(compId), [compId]);
+  const stats = usePendingResult(() => loadCompetitionStats(compId, 'league', repository), [compId]);
+  const bestXI = usePendingResult(() => repository.getBestXI(compId), [compId]);
   const [tab, setTab] = useState(0);
   const [picking, setPicking] = useState(false);
 
@@ -45,6 +45,7 @@ export function LeagueTableScreen({ id }: { id: string }) {
           snapshot={standings}
           onRetry={standings.retry}
           minHeight={200}
+          fill
           testID="league-standings"
           builder={(rows) => <LeagueTableSection standings={rows} tabIndex={tab} onTabChange={setTab} />}
         />
@@ -56,6 +57,7 @@ export function LeagueTableScreen({ id }: { id: string }) {
           snapshot={matches}
           onRetry={matches.retry}
           minHeight={200}
+          fill
           testID="league-matches-result"
           builder={(list) => <LeagueMatchesSection matches={list} />}
         />

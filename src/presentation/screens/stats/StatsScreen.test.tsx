@@ -6,6 +6,7 @@ import { setNavigatorForTesting } from '@/core/router/navigation';
 import { AppUser } from '@/data/models/appUser';
 import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
 import { fakeApi } from '@/testing/fakeApi';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -37,6 +38,8 @@ beforeEach(() => {
 afterEach(() => setAuthProviderForTesting(undefined));
 
 const rowNames = () => screen.queryAllByTestId(/^stats-row-\d+-player$/).map((n) => n.props.children);
+
+beforeEach(() => holdPictureLookups());
 
 describe('players statistics page', () => {
   test('members only: the gate titled with the page title; the list is asked for anyway', async () => {

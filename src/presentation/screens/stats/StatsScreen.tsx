@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pathSegment } from '@/core/api/apiPath';
 import { back, push } from '@/core/router/navigation';
-import { AccentColors } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import type { PlayerModel } from '@/data/models/playerModel';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { AppList } from '@/presentation/widgets/common/AppList';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
+import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { ModalSheet } from '@/presentation/widgets/league/ModalSheet';
-import { useKeyedResult } from '@/presentation/widgets/league/useKeyedResult';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -47,7 +47,7 @@ export function StatsScreen() {
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
   const [picking, setPicking] = useState(false);
-  const list = useKeyedResult(() => repository.topPlayers(50, { sort: category }), category);
+  const list = usePendingResult(() => repository.topPlayers(50, { sort: category }), [category]);
 
   const toggleSearch = () => {
     if (searching) setQuery('');
@@ -60,7 +60,7 @@ export function StatsScreen() {
         <MaterialIcons name={searching ? 'close' : 'search'} size={22} color={colors.textPrimary} />
       </Pressable>
       <Pressable testID="stats-filter" accessibilityRole="button" hitSlop={6} onPress={() => setPicking(true)} style={styles.icon}>
-        <MaterialIcons name="filter-list" size={22} color={category === 'goals' ? colors.textPrimary : AccentColors.blue} />
+        <MaterialIcons name="filter-list" size={22} color={category === 'goals' ? colors.textPrimary : Palette.blue} />
       </Pressable>
     </View>
   );
@@ -93,11 +93,15 @@ export function StatsScreen() {
             {actions}
           </View>
         </View>
-        <AsyncSection
-          snapshot={list}
+        <AppList
+          testID="stats-rows"
+          snapshot={mapSnapshot(list, (players) => filterStatRows(players, query))}
           onRetry={list.retry}
-          testID="stats-list"
-          builder={(players) => <StatsList players={filterStatRows(players, query)} category={category} />}
+          emptyText={NO_PLAYER_TEXT}
+          keyExtractor={(p, i) => `${p.id}-${i}`}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+          ListHeaderComponent={<AppText style={[styles.caption, { color: colors.textPrimary }]}>{CATEGORIES[category].caption}</AppText>}
+          renderItem={(player, index) => <PlayerStatRow rank={index + 1} player={player} category={category} testID={`stats-row-${index}`} />}
         />
         <ModalSheet visible={picking} onClose={() => setPicking(false)} testID="stats-category-sheet">
           <AppText style={[styles.sheetTitle, { color: colors.textPrimary }]}>{CATEGORY_SHEET_TITLE}</AppText>
@@ -115,7 +119,7 @@ export function StatsScreen() {
                 }}
                 style={styles.radioRow}
               >
-                <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={on ? AccentColors.blue : colors.textMuted} />
+                <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={on ? Palette.blue : colors.textMuted} />
                 <AppText style={[styles.radioLabel, { color: colors.textPrimary }]}>{CATEGORIES[c].label}</AppText>
               </Pressable>
             );
@@ -123,31 +127,6 @@ export function StatsScreen() {
         </ModalSheet>
       </View>
     </SubscriptionRequiredGate>
-  );
-}
-
-function StatsList({ players, category }: { players: readonly PlayerModel[]; category: StatCategory }) {
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
-  if (players.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppText testID="stats-no-player" style={{ color: colors.textMuted }}>
-          {NO_PLAYER_TEXT}
-        </AppText>
-      </View>
-    );
-  }
-  return (
-    // TODO(shared): the shared list component once it lands.
-    <FlatList
-      testID="stats-rows"
-      data={players}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
-      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-      ListHeaderComponent={<AppText style={[styles.caption, { color: colors.textPrimary }]}>{CATEGORIES[category].caption}</AppText>}
-      renderItem={({ item, index }) => <PlayerStatRow rank={index + 1} player={item} category={category} testID={`stats-row-${index}`} />}
-    />
   );
 }
 
@@ -172,7 +151,7 @@ function PlayerStatRow({ rank, player, category, testID }: { rank: number; playe
           </AppText>
         </Pressable>
       </View>
-      <MaterialIcons name={CATEGORIES[category].icon} size={18} color={AccentColors.amber} />
+      <MaterialIcons name={CATEGORIES[category].icon} size={18} color={Palette.amber} />
       <AppText testID={`${testID}-value`} style={styles.value}>
         {statValueText(player, category)}
       </AppText>
@@ -191,7 +170,6 @@ const styles = StyleSheet.create({
   searchInput: { fontSize: 15, paddingVertical: 0 },
   // the search toggle first, then the filter, left to right in both languages
   actions: { flexDirection: 'row', direction: 'ltr' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 12 },
   caption: { fontSize: 15, fontWeight: '700', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8, gap: 10 },
@@ -200,7 +178,7 @@ const styles = StyleSheet.create({
   nameTap: { alignSelf: 'flex-start' },
   name: { fontSize: 14, fontWeight: '600' },
   team: { fontSize: 12 },
-  value: { color: AccentColors.amber, fontSize: 18, fontWeight: '700' },
+  value: { color: Palette.amber, fontSize: 18, fontWeight: '700' },
   sheetTitle: { fontSize: 16, fontWeight: '700', paddingHorizontal: 20, marginTop: 14, marginBottom: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 12 },
   radioLabel: { fontSize: 14 },

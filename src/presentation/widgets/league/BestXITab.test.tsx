@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNavigatorForTesting } from '@/core/router/navigation';
 import { BestXI } from '@/data/models/leagueModel';
 import { localeStore } from '@/state/localeProvider';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -27,6 +28,8 @@ function eleven(n: number, formation = '4-4-2', overrides: Record<number, Record
     })),
   );
 }
+
+beforeEach(() => holdPictureLookups());
 
 describe('best eleven tab', () => {
   test('cards on the slots for 11 players; every player sharing the top rating is gold', () => {

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
-import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
@@ -32,6 +33,7 @@ export function CompetitionBestXISection({ result }: { result: PendingResult<Bes
       snapshot={result}
       onRetry={result.retry}
       minHeight={200}
+      fill
       isEmpty={(b) => b.players.length === 0}
       emptyText={BEST_XI_EMPTY_TEXT}
       testID="best-xi"
@@ -66,9 +68,9 @@ function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTo
   const start = useStartAlign();
   const band = bestXIRatingColor(player.rating);
   const counts: [number, React.ReactNode][] = [
-    [player.cleanSheets, <MaterialIcons key="cs" name="sports-mma" size={13 * s} color={AccentColors.blue} />],
-    [player.goals, <MaterialIcons key="g" name="sports-soccer" size={13 * s} color={AccentColors.blue} />],
-    [player.assists, <AssistIcon key="a" size={13 * s} color="#90CAF9" />],
+    [player.cleanSheets, <MaterialIcons key="cs" name="sports-mma" size={13 * s} color={Palette.blue} />],
+    [player.goals, <MaterialIcons key="g" name="sports-soccer" size={13 * s} color={Palette.blue} />],
+    [player.assists, <AssistIcon key="a" size={13 * s} color={Palette.bluePale} />],
   ];
   const row = (
     <View testID={testID} style={[styles.row, { borderBottomColor: colors.border }]}>
@@ -76,12 +78,12 @@ function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTo
         <PlayerAvatarById
           playerId={player.playerId}
           radius={14}
-          backgroundColor={withOpacity(AccentColors.blue, 0.15)}
-          foregroundColor={AccentColors.blue}
+          backgroundColor={withOpacity(Palette.blue, 0.15)}
+          foregroundColor={Palette.blue}
         />
       ) : (
-        <View testID={`${testID}-no-id`} style={[styles.noAvatar, { backgroundColor: withOpacity(AccentColors.blue, 0.15) }]}>
-          <MaterialIcons name="person" size={16} color={AccentColors.blue} />
+        <View testID={`${testID}-no-id`} style={[styles.noAvatar, { backgroundColor: withOpacity(Palette.blue, 0.15) }]}>
+          <MaterialIcons name="person" size={16} color={Palette.blue} />
         </View>
       )}
       <View style={styles.text}>
@@ -89,7 +91,7 @@ function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTo
           <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, start, { color: colors.textPrimary }]}>
             {player.playerName}
           </AppText>
-          {isTop ? <MaterialIcons testID={`${testID}-star`} name="star" size={14 * s} color="#FFD700" style={styles.star} /> : null}
+          {isTop ? <MaterialIcons testID={`${testID}-star`} name="star" size={14 * s} color={Palette.gold} style={styles.star} /> : null}
           {counts.map(([count, icon], k) =>
             count > 0 ? (
               <View key={k} style={styles.count}>

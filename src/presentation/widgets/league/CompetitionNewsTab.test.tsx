@@ -4,6 +4,7 @@ import { setNavigatorForTesting } from '@/core/router/navigation';
 import { MediaContentModel } from '@/data/models/mediaContentModel';
 import { MediaRepository } from '@/data/repositories/mediaRepository';
 import { fakeApi } from '@/testing/fakeApi';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -13,6 +14,8 @@ const nav = mockNavigator();
 beforeEach(() => setNavigatorForTesting(nav));
 
 const post = (json: Record<string, unknown>) => MediaContentModel.fromJson({ id: 1, title: 'T', summary: 'S', published_at: '2025-02-01T20:15:00Z', ...json });
+
+beforeEach(() => holdPictureLookups());
 
 describe('competition news', () => {
   test('asks the first page of 20 club posts of the season on show', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pathSegment } from '@/core/api/apiPath';
@@ -8,10 +8,10 @@ import { push } from '@/core/router/navigation';
 import type { MediaContentModel } from '@/data/models/mediaContentModel';
 import { MediaRepository } from '@/data/repositories/mediaRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { AppList } from '@/presentation/widgets/common/AppList';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
-import type { PendingResult } from '@/presentation/widgets/common/usePendingResult';
+import type { PendingResult, PendingSnapshot } from '@/presentation/widgets/common/usePendingResult';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors, useFontScale } from '@/state/themeProvider';
 
@@ -28,39 +28,27 @@ export function loadCompetitionNews(competitionId: string, repository = new Medi
 
 /** The news tab around the screen's pending result: spinner, error with retry, "no news" or the posts. */
 export function CompetitionNewsSection({ result }: { result: PendingResult<MediaContentModel[]> }) {
-  const strings = useStrings();
-  return (
-    <AsyncSection
-      snapshot={result}
-      onRetry={result.retry}
-      minHeight={200}
-      isEmpty={(posts) => posts.length === 0}
-      emptyText={strings.championsNoNews}
-      testID="competition-news"
-      builder={(posts) => <CompetitionNewsTab posts={posts} />}
-    />
-  );
+  return <NewsList snapshot={result} onRetry={result.retry} />;
 }
 
-/** The posts as cards in the server's order; a card opens the post. */
+/** The posts as cards in the server's order (a card opens the post), or "no news" for none. */
 export function CompetitionNewsTab({ posts }: { posts: readonly MediaContentModel[] }) {
-  const colors = useAppColors();
+  return <NewsList snapshot={{ state: 'done', data: posts }} />;
+}
+
+function NewsList({ snapshot, onRetry }: { snapshot: PendingSnapshot<readonly MediaContentModel[]>; onRetry?: () => void }) {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
-  if (posts.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppText style={[styles.emptyText, { color: colors.textMuted }]}>{strings.championsNoNews}</AppText>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      testID="competition-news-list"
-      data={posts}
+    <AppList
+      testID="competition-news"
+      snapshot={snapshot}
+      onRetry={onRetry}
+      minHeight={200}
+      emptyText={strings.championsNoNews}
       keyExtractor={(p, i) => `${p.id}-${i}`}
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-      renderItem={({ item }) => <NewsCard post={item} />}
+      renderItem={(post) => <NewsCard post={post} />}
     />
   );
 }
@@ -105,8 +93,6 @@ function NewsCard({ post }: { post: MediaContentModel }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14 },
   list: { paddingHorizontal: 16, paddingTop: 12 },
   card: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 12 },
   pressed: { opacity: 0.85 },

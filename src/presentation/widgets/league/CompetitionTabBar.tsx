@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -18,7 +18,7 @@ export interface CompetitionTabBarProps {
  * start side, scrolling sideways when they do not fit; the selected label and its 3-unit line in
  * the accent colour, the others muted.
  */
-export function CompetitionTabBar({ tabs, index, onChange, accent = AccentColors.blue, testID = 'competition-tabs' }: CompetitionTabBarProps) {
+export function CompetitionTabBar({ tabs, index, onChange, accent = Palette.blue, testID = 'competition-tabs' }: CompetitionTabBarProps) {
   const colors = useAppColors();
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.surface }]}>

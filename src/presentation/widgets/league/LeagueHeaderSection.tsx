@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back, canGoBack, go } from '@/core/router/navigation';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useLocale } from '@/state/localeProvider';
@@ -26,7 +28,7 @@ export function LeagueHeaderSection({ title, seasonLabel, onSeasonTap, showBack 
   return (
     <LinearGradient
       testID="league-header"
-      colors={['#1E3A8A', '#1D4ED8', '#2563EB']}
+      colors={[Palette.blueNavy, Palette.blueDeep, Palette.blueRoyal]}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 8 }]}
@@ -40,7 +42,7 @@ export function LeagueHeaderSection({ title, seasonLabel, onSeasonTap, showBack 
           onPress={() => (canGoBack() ? back() : go('/league'))}
           style={styles.back}
         >
-          <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
+          <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={Palette.white} />
         </Pressable>
       ) : null}
       <View style={styles.row}>
@@ -51,7 +53,7 @@ export function LeagueHeaderSection({ title, seasonLabel, onSeasonTap, showBack 
           <SeasonChip variant="league" label={seasonLabel} onPress={onSeasonTap} />
         </View>
         <View style={styles.badge}>
-          <MaterialIcons name="sports-soccer" size={26} color="#FFFFFF" />
+          <MaterialIcons name="sports-soccer" size={26} color={Palette.white} />
         </View>
       </View>
     </LinearGradient>
@@ -63,15 +65,15 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
+  title: { color: Palette.white, fontSize: 22, fontWeight: '900' },
   badge: {
     width: 52,
     height: 52,
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: withOpacity(Palette.white, 0.15),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
+    borderColor: withOpacity(Palette.white, 0.25),
   },
 });

@@ -4,6 +4,7 @@ import { Dimensions, ScrollView } from 'react-native';
 import { peekExtra, setNavigatorForTesting } from '@/core/router/navigation';
 import { MatchModel } from '@/data/models/matchModel';
 import { localeStore } from '@/state/localeProvider';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -35,6 +36,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 afterEach(() => act(() => localeStore.getState().setLocale('fa')));
+
+beforeEach(() => holdPictureLookups());
 
 describe('league matches', () => {
   test('opens on the latest round with a finished match and scrolls its chip towards the middle', () => {

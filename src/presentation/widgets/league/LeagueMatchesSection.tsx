@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
-import { AccentColors } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import type { MatchModel } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { scrollXForLeftOffset } from '@/presentation/widgets/common/rtlScroll';
@@ -74,7 +74,7 @@ export function LeagueMatchesSection({ matches }: { matches: readonly MatchModel
                   style={[
                     styles.chip,
                     on
-                      ? { backgroundColor: AccentColors.blue, borderColor: AccentColors.blue }
+                      ? { backgroundColor: Palette.blue, borderColor: Palette.blue }
                       : { backgroundColor: colors.card, borderColor: colors.border },
                   ]}
                 >
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   // 82 wide and 8 apart: the 90 units per chip the strip is scrolled by
   chip: { minWidth: 82, borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, alignItems: 'center' },
   chipText: { fontSize: 12 },
-  chipTextOn: { color: '#FFFFFF', fontWeight: '700' },
+  chipTextOn: { color: Palette.white, fontWeight: '700' },
   empty: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   cards: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 10 },
@@ -178,5 +178,5 @@ const styles = StyleSheet.create({
   scoreLine: { textAlign: 'center' },
   score: { fontSize: 20, fontWeight: '700' },
   dash: { fontSize: 16 },
-  time: { color: AccentColors.blue, fontWeight: '700', fontSize: 15 },
+  time: { color: Palette.blue, fontWeight: '700', fontSize: 15 },
 });

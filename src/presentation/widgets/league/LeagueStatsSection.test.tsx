@@ -4,6 +4,7 @@ import { setNavigatorForTesting } from '@/core/router/navigation';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { LeagueStatEntry, type LeagueStatCategory } from '@/data/static/staticLeagueStats';
 import { fakeApi } from '@/testing/fakeApi';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { jsonResponse, mockNavigator } from '@/testing/session';
 
@@ -19,6 +20,8 @@ const entries = (n: number, category = 'scorers', json: Record<string, unknown> 
   Array.from({ length: n }, (_, i) => LeagueStatEntry.fromJson({ player_id: i + 1, gamer_tag: `P${i}`, team_id: 9, team_name: 'Team', value: 10 - i, ...json }, category));
 
 const stats = (lists: Partial<Record<LeagueStatCategory, LeagueStatEntry[]>>): CompetitionStats => new Map(Object.entries(lists) as [LeagueStatCategory, LeagueStatEntry[]][]);
+
+beforeEach(() => holdPictureLookups());
 
 describe('competition statistics', () => {
   test('three requests one after the other; a failure of the second fails the whole load', async () => {

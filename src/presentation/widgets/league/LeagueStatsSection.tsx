@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
-import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { competitionKindSegment, CompetitionRepository, type CompetitionKind } from '@/data/repositories/competitionRepository';
 import {
   LEAGUE_STAT_CATEGORIES,
@@ -57,6 +58,7 @@ export function LeagueStatsTab({ result, competitionId, kind }: { result: Pendin
       snapshot={result}
       onRetry={result.retry}
       minHeight={200}
+      fill
       testID="competition-stats"
       builder={(stats) => <LeagueStatsSection stats={stats} competitionId={competitionId} kind={kind} />}
     />
@@ -120,7 +122,7 @@ export function LeagueStatSection({ category, title, entries, actionLabel, onAct
   return (
     <View testID={`stat-section-${category}`}>
       <View style={styles.header}>
-        <LeagueStatIcon category={category} size={18} color={AccentColors.blue} />
+        <LeagueStatIcon category={category} size={18} color={Palette.blue} />
         <AppText style={[styles.title, { color: colors.textPrimary }]}>{title}</AppText>
         <Pressable testID={`stat-section-${category}-all`} accessibilityRole="button" hitSlop={8} onPress={onAction}>
           <AppText style={styles.action}>{actionLabel}</AppText>
@@ -149,13 +151,13 @@ export interface LeagueStatRowProps {
 export function LeagueStatRow({ rank, entry, category, testID }: LeagueStatRowProps) {
   const colors = useAppColors();
   const initial = entry.playerName ? Array.from(entry.playerName)[0] : null;
-  const tint = withOpacity(AccentColors.blue, 0.2);
+  const tint = withOpacity(Palette.blue, 0.2);
   const body = (
     <View style={styles.rowContent}>
       <AppText style={[styles.rank, { color: colors.textMuted }]}>{String(rank)}</AppText>
       <View style={styles.avatar}>
         {entry.playerId !== '' ? (
-          <PlayerAvatarById playerId={entry.playerId} radius={16} initial={initial} backgroundColor={tint} foregroundColor={AccentColors.blue} />
+          <PlayerAvatarById playerId={entry.playerId} radius={16} initial={initial} backgroundColor={tint} foregroundColor={Palette.blue} />
         ) : (
           <View testID={testID ? `${testID}-letter` : undefined} style={[styles.letter, { backgroundColor: tint }]}>
             {initial ? <AppText style={styles.letterText}>{initial.toUpperCase()}</AppText> : null}
@@ -179,7 +181,7 @@ export function LeagueStatRow({ rank, entry, category, testID }: LeagueStatRowPr
           <AppText style={[styles.teamName, { color: colors.textMuted }]}>{entry.teamName}</AppText>
         )}
       </View>
-      <LeagueStatIcon category={category} size={14} color={AccentColors.amber} />
+      <LeagueStatIcon category={category} size={14} color={Palette.amber} />
       <AppText style={styles.value}>{entry.value}</AppText>
     </View>
   );
@@ -210,7 +212,7 @@ const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginStart: 8, fontSize: 15, fontWeight: '700' },
-  action: { color: AccentColors.blue, fontSize: 12, fontWeight: '600' },
+  action: { color: Palette.blue, fontSize: 12, fontWeight: '600' },
   rows: { marginTop: 10 },
   row: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8 },
   pressed: { opacity: 0.85 },
@@ -218,10 +220,10 @@ const styles = StyleSheet.create({
   rank: { width: 24, textAlign: 'center', fontSize: 13, fontWeight: '700' },
   avatar: { marginStart: 8 },
   letter: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  letterText: { color: AccentColors.blue, fontSize: 13, fontWeight: '700' },
+  letterText: { color: Palette.blue, fontSize: 13, fontWeight: '700' },
   names: { flex: 1, marginStart: 10 },
   playerName: { fontSize: 13, fontWeight: '500' },
   teamTap: { alignSelf: 'flex-start' },
   teamName: { fontSize: 11 },
-  value: { marginStart: 4, color: AccentColors.amber, fontSize: 16, fontWeight: '700' },
+  value: { marginStart: 4, color: Palette.amber, fontSize: 16, fontWeight: '700' },
 });

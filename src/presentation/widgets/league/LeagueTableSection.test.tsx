@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNavigatorForTesting } from '@/core/router/navigation';
 import { StandingModel } from '@/data/models/standingModel';
 import { localeStore } from '@/state/localeProvider';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -16,6 +17,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 afterEach(() => act(() => localeStore.getState().setLocale('fa')));
+
+beforeEach(() => holdPictureLookups());
 
 describe('standings table', () => {
   test("the server's order and positions, the goal difference and the form letters", () => {

@@ -13,6 +13,7 @@ import {
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
+import { Palette } from '@/core/theme/tokens';
 import type { StandingModel } from '@/data/models/standingModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { leftOffsetOf } from '@/presentation/widgets/common/rtlScroll';
@@ -247,5 +248,5 @@ const styles = StyleSheet.create({
   points: { fontWeight: '700' },
   form: { width: FORM_COLUMN, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   badge: { width: 16, height: 16, borderRadius: 3, marginHorizontal: 1, alignItems: 'center', justifyContent: 'center' },
-  badgeLetter: { color: '#FFFFFF', fontWeight: '700', fontSize: 9, includeFontPadding: false },
+  badgeLetter: { color: Palette.white, fontWeight: '700', fontSize: 9, includeFontPadding: false },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Scrim } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
 
 /**
@@ -26,7 +27,7 @@ export function ModalSheet({ visible, onClose, testID, children }: { visible: bo
 }
 
 const styles = StyleSheet.create({
-  modal: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  modal: { flex: 1, justifyContent: 'flex-end', backgroundColor: Scrim.sheet },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 10, maxHeight: '70%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { AccentColors } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
@@ -14,7 +15,7 @@ export const SEASON_PICKER_TITLE = 'انتخاب فصل';
 
 /** The accent of the current season's row: blue, amber on the champions screen. */
 export function seasonAccent(variant: SeasonVariant): string {
-  return variant === 'champions' ? AccentColors.amber : AccentColors.blue;
+  return variant === 'champions' ? Palette.amber : Palette.blue;
 }
 
 export interface SeasonChipProps {
@@ -40,7 +41,7 @@ export function SeasonChip({ variant, label, onPress, testID = 'season-chip' }: 
       style={styles.chip}
     >
       <AppText testID={`${testID}-text`} style={styles.chipText}>{`${prefix}${label}`}</AppText>
-      {onPress ? <MaterialIcons testID={`${testID}-arrow`} name="keyboard-arrow-down" size={16} color="#FFFFFF" /> : null}
+      {onPress ? <MaterialIcons testID={`${testID}-arrow`} name="keyboard-arrow-down" size={16} color={Palette.white} /> : null}
     </Pressable>
   );
 }
@@ -98,12 +99,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: withOpacity(Palette.white, 0.15),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: withOpacity(Palette.white, 0.3),
     gap: 2,
   },
-  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  chipText: { color: Palette.white, fontSize: 12, fontWeight: '600' },
   title: { marginTop: 14, marginBottom: 6, paddingHorizontal: 20, fontSize: 16, fontWeight: '700' },
   rows: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },

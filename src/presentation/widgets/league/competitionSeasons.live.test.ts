@@ -65,7 +65,7 @@ describe('league season switch', () => {
     act(() => result.current.switchSeason('1403'));
     act(() => result.current.switchSeason('1399'));
     expect(result.current.activeCompId).toBe(previous.id);
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sent).toEqual([competitionPath(current.id), `/api/v1/leagues/${current.id}/series`]);
   });
 
@@ -77,7 +77,7 @@ describe('league season switch', () => {
     await live.control('POST', '/__test/faults', { path: `/api/v1/leagues/${current.id}/series`, status: 500 });
     const failed = renderHook(() => useCompetitionSeasons('league', current.id, repo));
     await waitFor(() => expect(failed.result.current.seasonLabel).toBe('1404'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(failed.result.current.seasonIds.size).toBe(0);
     expect(failed.result.current.canPick).toBe(false);
   });
@@ -99,7 +99,7 @@ describe.each<SeasonVariant>(['cup', 'champions'])('%s season switch', (variant)
     expect(result.current).toMatchObject({ activeCompId: previous.id, seasonLabel: '1404' });
     act(() => result.current.switchSeason('1404'));
     expect(result.current.activeCompId).toBe(current.id);
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(sent.filter((p) => p === competitionPath(previous.id))).toHaveLength(1);
     expect(result.current).toMatchObject({ activeCompId: current.id, seasonLabel: '1404', competition: { id: current.id } });
 

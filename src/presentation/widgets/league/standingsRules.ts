@@ -1,4 +1,4 @@
-import { AccentColors } from '@/core/theme/appColors';
+import { Palette, ResultColors } from '@/core/theme/tokens';
 
 /** Rules of the standings table: the goal-difference cell and the tab switch of a sideways pull. */
 
@@ -14,16 +14,16 @@ export function goalDifferenceText(gd: number): string {
 
 /** Green above 0, red below 0, and the given neutral colour (the secondary text) for 0. */
 export function goalDifferenceColor(gd: number, neutral: string): string {
-  if (gd >= 1) return AccentColors.green;
-  if (gd < 0) return AccentColors.red;
+  if (gd >= 1) return Palette.green;
+  if (gd < 0) return Palette.red;
   return neutral;
 }
 
 /** The colour of a form badge: W green, D amber, anything else red. */
 export function formBadgeColor(letter: string): string {
-  if (letter === 'W') return AccentColors.green;
-  if (letter === 'D') return AccentColors.amber;
-  return AccentColors.red;
+  if (letter === 'W') return ResultColors.win;
+  if (letter === 'D') return ResultColors.draw;
+  return ResultColors.loss;
 }
 
 /**

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette, PitchColors } from '@/core/theme/tokens';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerPortraitCircle } from '@/presentation/widgets/common/PlayerPictures';
@@ -17,8 +19,8 @@ import { MatchPitchBackground } from './MatchPitchBackground';
 
 export const BEST_XI_PITCH_HEIGHT = 640;
 
-const GOLD = '#FFD700';
-const CAPTION = 'rgba(255, 255, 255, 0.35)';
+const GOLD = Palette.gold;
+const CAPTION = withOpacity(Palette.white, 0.35);
 const CARD_WIDTH = 60;
 
 /**
@@ -62,12 +64,12 @@ function BestXIPitchPlayer({ player, isTop, testID }: { player: BestXIPlayer; is
         testID={isTop ? `${testID}-top` : undefined}
         style={[styles.body, isTop ? styles.bodyTop : styles.bodyPlain]}
       >
-        <LinearGradient colors={['#1E2A47', '#0B1226']} style={[StyleSheet.absoluteFill, styles.bodyRadius]} />
+        <LinearGradient colors={[PitchColors.cardTop, PitchColors.cardBottom]} style={[StyleSheet.absoluteFill, styles.bodyRadius]} />
       </View>
       <View style={styles.portrait}>
         <PlayerPortraitCircle playerId={player.playerId} size={42} />
       </View>
-      <View style={[styles.ring, { borderColor: isTop ? 'rgba(255, 215, 0, 0.7)' : 'rgba(148, 163, 184, 0.25)' }]} />
+      <View style={[styles.ring, { borderColor: isTop ? withOpacity(Palette.gold, 0.7) : PitchColors.ring }]} />
       <Badge style={styles.rating} radius={5}>
         <AppText style={[styles.badgeText, { fontSize: 8 }]}>{player.rating.toFixed(1)}</AppText>
       </Badge>
@@ -81,9 +83,9 @@ function BestXIPitchPlayer({ player, isTop, testID }: { player: BestXIPlayer; is
       {withStats ? (
         <View style={styles.pillRow}>
           <View style={styles.pill} testID={`${testID}-stats`}>
-            <PillCount count={player.cleanSheets} icon={<MaterialIcons name="sports-mma" size={9 * s} color="#FFFFFF" />} />
-            <PillCount count={player.goals} icon={<MaterialIcons name="sports-soccer" size={9 * s} color="#FFFFFF" />} />
-            <PillCount count={player.assists} icon={<AssistIcon size={9 * s} color="#FFFFFF" />} />
+            <PillCount count={player.cleanSheets} icon={<MaterialIcons name="sports-mma" size={9 * s} color={Palette.white} />} />
+            <PillCount count={player.goals} icon={<MaterialIcons name="sports-soccer" size={9 * s} color={Palette.white} />} />
+            <PillCount count={player.assists} icon={<AssistIcon size={9 * s} color={Palette.white} />} />
             <PillCount count={player.mvpCount} icon={<MaterialIcons name="emoji-events" size={9 * s} color={GOLD} />} />
           </View>
         </View>
@@ -105,7 +107,7 @@ function BestXIPitchPlayer({ player, isTop, testID }: { player: BestXIPlayer; is
 function Badge({ style, radius, children }: { style: ComponentProps<typeof View>['style']; radius: number; children: ReactNode }) {
   return (
     <View style={[style, { borderRadius: radius, overflow: 'hidden' }]}>
-      <LinearGradient colors={['#60A5FA', '#1D4ED8']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[PitchColors.badgeLight, Palette.blueDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       {children}
     </View>
   );
@@ -138,20 +140,20 @@ const styles = StyleSheet.create({
   },
   bodyRadius: { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
   bodyPlain: {
-    borderColor: '#334155',
+    borderColor: PitchColors.cardBorder,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0px 3px 6px ${withOpacity(Palette.black, 0.45)}`,
   },
   bodyTop: {
-    borderColor: 'rgba(255, 215, 0, 0.5)',
+    borderColor: withOpacity(Palette.gold, 0.5),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    boxShadow: '0px 0px 12px 2px rgba(255, 215, 0, 0.45)',
+    boxShadow: `0px 0px 12px 2px ${withOpacity(Palette.gold, 0.45)}`,
   },
   portrait: {
     position: 'absolute',
@@ -160,27 +162,27 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     overflow: 'hidden',
-    backgroundColor: '#0F172A',
+    backgroundColor: PitchColors.portrait,
     borderWidth: 1.5,
-    borderColor: '#475569',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+    borderColor: PitchColors.portraitBorder,
+    boxShadow: `0px 1px 3px ${withOpacity(Palette.black, 0.5)}`,
   },
   ring: { position: 'absolute', top: 3, width: 46, height: 46, borderRadius: 23, borderWidth: 1 },
   rating: { position: 'absolute', top: 2, right: 0, paddingHorizontal: 3, paddingVertical: 1 },
   position: { position: 'absolute', top: 36, right: 3, paddingHorizontal: 3, paddingVertical: 1 },
-  badgeText: { color: '#FFFFFF', fontWeight: '700', includeFontPadding: false },
-  name: { position: 'absolute', left: 0, right: 0, color: '#FFFFFF', fontWeight: '600', fontSize: 8.5, textAlign: 'center' },
+  badgeText: { color: Palette.white, fontWeight: '700', includeFontPadding: false },
+  name: { position: 'absolute', left: 0, right: 0, color: Palette.white, fontWeight: '600', fontSize: 8.5, textAlign: 'center' },
   star: { position: 'absolute', left: 0, top: 4 },
   pillRow: { position: 'absolute', bottom: 0, left: -10, right: -10, alignItems: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    backgroundColor: 'rgba(2, 6, 23, 0.85)',
+    backgroundColor: PitchColors.pill,
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
   group: { flexDirection: 'row', alignItems: 'center', gap: 1 },
-  count: { color: '#FFFFFF', fontWeight: '500', fontSize: 7.5 },
+  count: { color: Palette.white, fontWeight: '500', fontSize: 7.5 },
 });

@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
-import { FontSize, MatchEventColors, Palette, PitchCardColors, Radius, RatingBands, ratingBandColor, Spacing } from '@/core/theme/tokens';
+import { FontSize, MatchEventColors, Palette, LineupCardColors, Radius, RatingBands, ratingBandColor, Spacing } from '@/core/theme/tokens';
 import type { MatchLineup, MatchModel, MatchPlayer } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatarById, PlayerPortraitCircle } from '@/presentation/widgets/common/PlayerPictures';
@@ -160,13 +160,13 @@ function PitchPlayer({ player, marks, testID }: { player: MatchPlayer; marks: Li
     <PlayerLink player={player}>
       <View style={[styles.box, { height: withCounts ? 82 : 70 }]}>
         <View testID={best ? `${testID}-best` : undefined} style={[styles.boxCard, best ? styles.boxCardBest : styles.boxCardPlain]}>
-          <LinearGradient colors={[PitchCardColors.cardTop, PitchCardColors.cardBottom]} style={[StyleSheet.absoluteFill, styles.boxCardShape]} />
+          <LinearGradient colors={[LineupCardColors.cardTop, LineupCardColors.cardBottom]} style={[StyleSheet.absoluteFill, styles.boxCardShape]} />
         </View>
         <View style={styles.portrait}>
           {/* the app's logo stands in for a player without an id */}
           <PlayerPortraitCircle playerId={player.playerId} size={42} />
         </View>
-        <View style={[styles.ring, { borderColor: best ? withOpacity(Palette.gold, 0.7) : withOpacity(PitchCardColors.ring, 0.4) }]} />
+        <View style={[styles.ring, { borderColor: best ? withOpacity(Palette.gold, 0.7) : withOpacity(LineupCardColors.ring, 0.4) }]} />
         {player.rating !== null ? (
           <BlueBadge style={styles.ratingBadge}>
             <AppText testID={`${testID}-rating`} style={[styles.badgeText, { fontSize: 8 }]}>
@@ -213,7 +213,7 @@ function PitchPlayer({ player, marks, testID }: { player: MatchPlayer; marks: Li
 function BlueBadge({ style, children }: { style: object; children: ReactNode }) {
   return (
     <View style={[style, styles.badge]}>
-      <LinearGradient colors={[PitchCardColors.badgeTop, PitchCardColors.badgeBottom]} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[LineupCardColors.badgeTop, LineupCardColors.badgeBottom]} style={StyleSheet.absoluteFill} />
       {children}
     </View>
   );
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
   boxCard: { position: 'absolute', top: 0, width: 54, height: 70, borderWidth: 0.5 },
   boxCardShape: { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
   boxCardPlain: {
-    borderColor: withOpacity(PitchCardColors.border, 0.6),
+    borderColor: withOpacity(LineupCardColors.border, 0.6),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 6,
@@ -348,9 +348,9 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     overflow: 'hidden',
-    backgroundColor: PitchCardColors.portrait,
+    backgroundColor: LineupCardColors.portrait,
     borderWidth: 1.5,
-    borderColor: PitchCardColors.portraitBorder,
+    borderColor: LineupCardColors.portraitBorder,
   },
   ring: { position: 'absolute', top: 3, width: 46, height: 46, borderRadius: 23, borderWidth: 1 },
   badge: { overflow: 'hidden', borderRadius: Radius.r4, paddingHorizontal: 3, paddingVertical: 1 },
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   star: { position: 'absolute', left: 0, top: 4 },
   cardMark: { position: 'absolute', right: 2, width: 7, height: 10, borderRadius: 1 },
   pillRow: { position: 'absolute', bottom: 0, left: -10, right: -10, alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: PitchCardColors.pill, borderRadius: Radius.r8, paddingHorizontal: 5, paddingVertical: 1 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: LineupCardColors.pill, borderRadius: Radius.r8, paddingHorizontal: 5, paddingVertical: 1 },
   pillGroup: { flexDirection: 'row', alignItems: 'center', gap: 1 },
   pillCount: { color: Palette.white, fontWeight: '500', fontSize: 7.5 },
   list: { borderRadius: Radius.card, marginBottom: Spacing.s8, marginHorizontal: Spacing.s8, overflow: 'hidden' },

@@ -2,6 +2,9 @@ import { memo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette, PitchColors } from '@/core/theme/tokens';
+
 const PITCH_PICTURES = {
   home: require('../../../../assets/images/pitch/pitch_blue.jpg') as number,
   away: require('../../../../assets/images/pitch/pitch_red.jpg') as number,
@@ -74,8 +77,8 @@ export function MatchPitchBackground({
   );
 }
 
-export const FALLBACK_STRIPES = ['#1A6B2A', '#1E7830'] as const;
-const MARKING = 'rgba(255, 255, 255, 0.35)';
+export const FALLBACK_STRIPES = [PitchColors.stripeDark, PitchColors.stripeLight] as const;
+const MARKING = withOpacity(Palette.white, 0.35);
 const INSET = 10;
 const CENTRE_CIRCLE_RADIUS = 42;
 

@@ -1,3 +1,4 @@
+import { RatingBands, ratingBandColor } from '@/core/theme/tokens';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { staticFormations, type FormationSlot } from '@/data/static/staticFormations';
 
@@ -45,14 +46,7 @@ export function hasPitchStats(p: BestXIPlayer): boolean {
   return p.goals > 0 || p.assists > 0 || p.cleanSheets > 0 || p.mvpCount > 0;
 }
 
-/** The rating bands of the best-eleven list, tested from the top. */
-export const BEST_XI_RATING_BANDS: readonly { readonly min: number; readonly color: string }[] = [
-  { min: 8, color: '#1B6B1B' },
-  { min: 7, color: '#4CAF50' },
-  { min: 6, color: '#DAA520' },
-  { min: -Infinity, color: '#DC2626' },
-];
-
+/** The rating's colour on the best-eleven list: the line-up bands 8.0, 7.0, 6.0 and below. */
 export function bestXIRatingColor(rating: number): string {
-  return BEST_XI_RATING_BANDS.find((band) => rating >= band.min)!.color;
+  return ratingBandColor(RatingBands.lineup, rating);
 }
