@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { appHook, controls, screenshots, signInWithTokens, trackPageErrors } from './support';
+import { appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('league', 400);
 

@@ -11,6 +11,7 @@ import { CompetitionRepository } from '@/data/repositories/competitionRepository
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
+import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { MatchFactsTab } from '@/presentation/widgets/match/MatchFactsTab';
@@ -28,7 +29,6 @@ import {
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import { MatchTabPager } from './MatchTabPager';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 44;
@@ -75,7 +75,7 @@ function MatchDetailBody({ match }: { match: MatchModel }) {
   return (
     <View style={styles.page} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <MatchTabScrollProvider host={header.host}>
-        <MatchTabPager page={tab} onPageSelected={select} testID="match-tabs-pager">
+        <TabPager page={tab} onPageSelected={select} testID="match-tabs-pager">
           {[
             <MatchFactsTab key="facts" match={match} />,
             <MatchLineupTab key="lineup" match={match} />,
@@ -87,7 +87,7 @@ function MatchDetailBody({ match }: { match: MatchModel }) {
               {page}
             </MatchTabIndex>
           ))}
-        </MatchTabPager>
+        </TabPager>
       </MatchTabScrollProvider>
       <Animated.View
         testID="match-header"

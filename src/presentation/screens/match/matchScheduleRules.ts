@@ -1,4 +1,5 @@
 import { pathSegment } from '@/core/api/apiPath';
+import { calendarDaysAround } from '@/core/utils/calendarDays';
 import { formatDayMonth, type MatchModel } from '@/data/models/matchModel';
 
 /** The day chips and the tiles of the match schedule. */
@@ -6,22 +7,13 @@ import { formatDayMonth, type MatchModel } from '@/data/models/matchModel';
 /** Days before and after today in the chip row. */
 export const SCHEDULE_DAYS_AROUND = 3;
 
-// TODO(shared): replace with the calendar-day helper once it lands.
-function addCalendarDays(date: Date, days: number): Date {
-  const next = new Date(date.getTime());
-  next.setDate(next.getDate() + Math.trunc(days));
-  return next;
-}
-
 /**
  * The seven days of the chip row, three before `today` to three after, each at `today`'s time of
  * day. Days are stepped on the device's calendar (never as 24-hour multiples, which land on the
  * wrong day across a change of daylight saving time).
  */
 export function scheduleDays(today: Date): Date[] {
-  const days: Date[] = [];
-  for (let offset = -SCHEDULE_DAYS_AROUND; offset <= SCHEDULE_DAYS_AROUND; offset++) days.push(addCalendarDays(today, offset));
-  return days;
+  return calendarDaysAround(today, SCHEDULE_DAYS_AROUND, SCHEDULE_DAYS_AROUND);
 }
 
 /** A chip's label: the today text for today's chip, else the day and the Persian month's name. */

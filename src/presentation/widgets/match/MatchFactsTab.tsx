@@ -6,6 +6,7 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { MatchEvent, MatchModel, MatchStats } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useLocale } from '@/state/localeProvider';
@@ -13,7 +14,6 @@ import { useAppColors } from '@/state/themeProvider';
 
 import { goalsBySide, sideOf, timelineOf } from './matchEventRules';
 import { PossessionBar } from './MatchStatBars';
-import { formatFixed } from './statBarRules';
 import { MatchTabScroll } from './MatchTabScroll';
 
 /** A soft white for the ball and the generic event icon, the same in both looks. */

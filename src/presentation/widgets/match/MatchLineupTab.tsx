@@ -7,6 +7,7 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, MatchEventColors, Palette, LineupCardColors, Radius, RatingBands, ratingBandColor, Spacing } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { MatchLineup, MatchModel, MatchPlayer } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatarById, PlayerPortraitCircle } from '@/presentation/widgets/common/PlayerPictures';
@@ -19,7 +20,6 @@ import { shortPlayerName } from './bestXIRules';
 import { isBestStarter, lineupMarksOf, PITCH_PLAYER_WIDTH, placeStarters, type LineupMarks } from './lineupPlacement';
 import { MatchPitchBackground } from './MatchPitchBackground';
 import { MatchTabScroll } from './MatchTabScroll';
-import { formatFixed } from './statBarRules';
 
 export const LINEUP_PITCH_HEIGHT = 640;
 /** The free space at each side of the pitch. */
@@ -119,7 +119,7 @@ function LineupPitch({ lineup, isHome, teamName, marks }: { lineup: MatchLineup;
   const [width, setWidth] = useState(0);
   const placement = placeStarters(lineup.starters, lineup.formation, width, LINEUP_PITCH_HEIGHT);
   return (
-    <View style={styles.pitchBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View testID="lineup-pitch-box" style={styles.pitchBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <MatchPitchBackground isHome={isHome} style={styles.pitch} testID="lineup-pitch">
         {placement.byFormation ? (
           <View style={styles.caption} testID="lineup-pitch-caption">

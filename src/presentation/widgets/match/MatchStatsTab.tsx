@@ -6,6 +6,7 @@ import { pathSegment } from '@/core/api/apiPath';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { push } from '@/core/router/navigation';
 import { FontSize, Radius, Spacing } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { MatchModel, MatchStats } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStrings } from '@/state/localeProvider';
@@ -14,7 +15,7 @@ import { useAppColors } from '@/state/themeProvider';
 import { goalsAndAssistsOf, type SideCounts } from './matchEventRules';
 import { PossessionBar, StatBarRow } from './MatchStatBars';
 import { MatchTabScroll } from './MatchTabScroll';
-import { formatFixed, xgBarValue } from './statBarRules';
+import { xgBarValue } from './statBarRules';
 
 /**
  * The statistics tab: who scored and who assisted for each side, counted from the events, then

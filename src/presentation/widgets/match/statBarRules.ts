@@ -62,8 +62,3 @@ export function h2hBarParts(team1Wins: number, draws: number, team2Wins: number)
   return parts.filter((p) => p.flex > 0);
 }
 
-// TODO(shared): the shared fixed-decimal formatter replaces this once it lands.
-/** A real number with exactly `digits` decimals, in Latin digits. */
-export function formatFixed(value: number, digits: number): string {
-  return (Number.isFinite(value) ? value : 0).toFixed(digits);
-}
