@@ -96,6 +96,10 @@ test('a finished league match from the league screen, through every tab', async 
   await expect(page).toHaveURL(/\/match\/\d+$/);
   // the page below stays mounted in the stack: the new page is the last one
   await expect(page.getByTestId('match-score').last()).toBeVisible();
+  await appHook(page, 'setLocale', 'en');
+  await expect(page.getByTestId('match-tab-0').last()).toHaveText('Facts');
+  await page.getByTestId('match-tab-3').last().click();
+  await shot(page, 'stats-en');
   expect(errors).toEqual([]);
 });
 
@@ -161,14 +165,13 @@ test('a preview from an upcoming card of the league, in English', async ({ page,
   await expect(page.getByTestId('form-home-0')).toBeVisible();
   await expect(page.getByTestId('recent-home-0')).toBeVisible();
   await shot(page, 'preview-en');
-  await page.getByText('VS').screenshot({ path: '/tmp/i15shots/vs.png' });
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 600);
   await shot(page, 'preview-scrolled-en');
   expect(errors).toEqual([]);
 });
 
-test('members only: the gate, then the match once a membership is active', async ({ page, request }) => {
+test('members only: a user without a membership sees the gate', async ({ page, request }) => {
   const { matches } = await premierLeague(request);
   const finished = matches.find((m) => m.status === 'finished')!;
   await signInWithTokens(page, request, 'newbie@demo.local');
