@@ -76,8 +76,12 @@ test('a finished league match from the league screen, through every tab', async 
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 900);
   await shot(page, 'lineup-away-list-fa');
+  // the header has folded away to its toolbar and tabs, and stays folded on another tab
+  const folded = async () => (await page.getByTestId('match-header').boundingBox())!.y;
+  await expect.poll(folded).toBeLessThan(-100);
 
   await page.getByTestId('match-tab-2').click();
+  await expect.poll(folded).toBeLessThan(-100);
   await expect(page.getByTestId('match-table-row-15')).toBeVisible();
   await expect(page.getByTestId('match-table-full')).toBeVisible();
   await shot(page, 'table-fa');
