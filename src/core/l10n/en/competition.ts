@@ -35,7 +35,7 @@ export const enCompetition: CompetitionTexts = {
   matches: 'Matches',
   mvp: 'MVP',
   /** The cup's season chip: "فصل " + label in Persian, "Season " + label in English. */
-  seasonChipPrefix: 'Season ',
+  seasonChipPrefix: 'Season',
   tabMatches: 'Matches',
   tabStats: 'Stats',
   tabTable: 'Table',

@@ -35,7 +35,7 @@ export const faCompetition = {
   matches: 'بازی',
   mvp: 'MVP',
   /** The cup's season chip: "فصل " + label in Persian, "Season " + label in English. */
-  seasonChipPrefix: 'فصل ',
+  seasonChipPrefix: 'فصل',
   tabMatches: 'بازی‌ها',
   tabStats: 'آمار',
   tabTable: 'جدول',

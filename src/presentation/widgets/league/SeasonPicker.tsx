@@ -30,7 +30,7 @@ export interface SeasonChipProps {
 /** The header's chip: "فصل " and the label (the cup says "Season " in English), white on the header. */
 export function SeasonChip({ variant, label, onPress, testID = 'season-chip' }: SeasonChipProps) {
   const strings = useStrings();
-  const prefix = variant === 'cup' ? strings.seasonChipPrefix : 'فصل ';
+  const prefix = variant === 'cup' ? `${strings.seasonChipPrefix} ` : 'فصل ';
   return (
     <Pressable
       testID={testID}
