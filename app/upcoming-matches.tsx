@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { AllUpcomingMatchesScreen } from '@/presentation/screens/match/AllUpcomingMatchesScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const AllUpcomingMatchesScreen = lazyPage('AllUpcomingMatchesScreen');
 
 export default function Route() {
   return (

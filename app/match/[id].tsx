@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { MatchDetailScreen } from '@/presentation/screens/match/MatchDetailScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MatchDetailScreen = lazyPage('MatchDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

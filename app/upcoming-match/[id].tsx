@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { UpcomingMatchScreen } from '@/presentation/screens/match/UpcomingMatchScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const UpcomingMatchScreen = lazyPage('UpcomingMatchScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
