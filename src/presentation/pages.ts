@@ -26,6 +26,8 @@ export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScre
 export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
 export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
 
+export { MyTeamScreen } from './screens/team/MyTeamScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
