@@ -1,6 +1,4 @@
 import { MatchEvent, MatchLineup, MatchModel, MatchPlayer, MatchStats } from '@/data/models/matchModel';
-import { PlayerRepository } from '@/data/repositories/playerRepository';
-import { TeamRepository } from '@/data/repositories/teamRepository';
 
 /**
  * Small matches for the match pages' tests, built through the models' own readers so that they
@@ -78,12 +76,3 @@ export function fullMatchOf(
   });
 }
 
-/**
- * Crests and player pictures are looked up by id through the app-wide caches; in a page's test
- * these lookups never answer, so the placeholders stay and nothing changes after the test.
- */
-export function quietPictureLookups(): void {
-  const never = () => new Promise<never>(() => undefined);
-  jest.spyOn(PlayerRepository, 'instance', 'get').mockReturnValue({ peekCachedPlayer: () => null, getPlayerCached: never } as unknown as PlayerRepository);
-  jest.spyOn(TeamRepository, 'instance', 'get').mockReturnValue({ peekCachedTeam: () => null, getTeamCached: never } as unknown as TeamRepository);
-}

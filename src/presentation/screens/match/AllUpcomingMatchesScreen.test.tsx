@@ -6,9 +6,9 @@ import { AppUser } from '@/data/models/appUser';
 import { calendarDay, CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
 import { gatedApi, settle } from '@/testing/fakeApi';
-import { quietPictureLookups } from '@/testing/matchFixtures';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 
 import { AllUpcomingMatchesScreen } from './AllUpcomingMatchesScreen';
 import { scheduleDays } from './matchScheduleRules';
@@ -48,7 +48,7 @@ const looksSettled = () => act(() => new Promise((resolve) => setTimeout(resolve
 beforeEach(() => {
   setNavigatorForTesting(nav);
   jest.clearAllMocks();
-  quietPictureLookups();
+  holdPictureLookups();
 });
 afterEach(() => setAuthProviderForTesting(undefined));
 

@@ -7,9 +7,9 @@ import { CompetitionRepository } from '@/data/repositories/competitionRepository
 import { localeStore } from '@/state/localeProvider';
 import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
 import { fakeApi, type FakeCall } from '@/testing/fakeApi';
-import { quietPictureLookups } from '@/testing/matchFixtures';
 import { renderWithProviders as render } from '@/testing/render';
 import { jsonResponse, mockNavigator } from '@/testing/session';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 
 import { MatchDetailScreen } from './MatchDetailScreen';
 
@@ -75,7 +75,7 @@ const paths = (calls: FakeCall[]) => calls.map((c) => `${c.path}${c.query.team_i
 beforeEach(() => {
   setNavigatorForTesting(nav);
   jest.clearAllMocks();
-  quietPictureLookups();
+  holdPictureLookups();
 });
 afterEach(() => {
   setAuthProviderForTesting(undefined);

@@ -7,9 +7,9 @@ import { CompetitionRepository } from '@/data/repositories/competitionRepository
 import { localeStore } from '@/state/localeProvider';
 import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
 import { fakeApi } from '@/testing/fakeApi';
-import { quietPictureLookups } from '@/testing/matchFixtures';
 import { renderWithProviders as render } from '@/testing/render';
 import { jsonResponse, mockNavigator } from '@/testing/session';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 
 import { UpcomingMatchScreen } from './UpcomingMatchScreen';
 
@@ -57,7 +57,7 @@ function open(member: boolean, answer: () => unknown = () => PREVIEW) {
 beforeEach(() => {
   setNavigatorForTesting(nav);
   jest.clearAllMocks();
-  quietPictureLookups();
+  holdPictureLookups();
 });
 afterEach(() => {
   setAuthProviderForTesting(undefined);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setNavigatorForTesting } from '@/core/router/navigation';
-import { AWAY, elevenOf, eventOf, fullMatchOf, HOME, lineupOf, quietPictureLookups } from '@/testing/matchFixtures';
+import { AWAY, elevenOf, eventOf, fullMatchOf, HOME, lineupOf } from '@/testing/matchFixtures';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
+import { holdPictureLookups } from '@/testing/pictureLookups';
 
 import { MatchLineupTab } from './MatchLineupTab';
 
@@ -13,7 +14,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setNavigatorForTesting(nav);
   jest.clearAllMocks();
-  quietPictureLookups();
+  holdPictureLookups();
 });
 afterEach(() => jest.useRealTimers());
 
