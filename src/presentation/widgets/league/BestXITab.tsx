@@ -6,6 +6,7 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
@@ -107,7 +108,7 @@ function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTo
         <AppText style={[styles.badgeText, { color: colors.textSecondary }]}>{player.position}</AppText>
       </View>
       <View testID={`${testID}-rating`} style={[styles.badge, styles.ratingBadge, { backgroundColor: withOpacity(band, 0.15) }]}>
-        <AppText style={[styles.rating, { color: band }]}>{player.rating.toFixed(1)}</AppText>
+        <AppText style={[styles.rating, { color: band }]}>{formatFixed(player.rating, 1)}</AppText>
       </View>
     </View>
   );
