@@ -24,6 +24,10 @@ export { LeagueListScreen } from './screens/league/LeagueListScreen';
 export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
 export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 
+export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
+export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
+export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
+
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
