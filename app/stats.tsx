@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { StatsScreen } from '@/presentation/screens/stats/StatsScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="stats" />
+      <StatsScreen />
     </RoutePage>
   );
 }

@@ -1,13 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/core/router/params';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { LeagueStatCategoryData } from '@/data/static/staticLeagueStats';
+import { LeagueStatListScreen } from '@/presentation/screens/league/LeagueStatListScreen';
 
 export default function Route() {
-  const { category = 'scorers', comp, kind = 'leagues' } = useLocalSearchParams<{ category?: string; comp?: string; kind?: string }>();
+  const params = useLocalSearchParams<{ category?: string; comp?: string; kind?: string }>();
+  const category = LeagueStatCategoryData.fromKey(firstParam(params.category));
   return (
     <RoutePage>
-      <PlaceholderScreen name="leagueStatList" args={{ category, comp, kind }} />
+      <LeagueStatListScreen category={category} comp={firstParam(params.comp)} kind={firstParam(params.kind) ?? 'leagues'} />
     </RoutePage>
   );
 }

@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { LeagueListScreen } from '@/presentation/screens/league/LeagueListScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="league" />
+      <LeagueListScreen />
     </RoutePage>
   );
 }

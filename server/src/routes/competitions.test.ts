@@ -115,3 +115,35 @@ describe('computed competition data', () => {
     expect((await call(s, 'GET', '/api/v1/cups/4/stats?category=fouls', { token: captain })).statusCode).toBe(422);
   });
 });
+
+describe('the leagues of the demo world', () => {
+  const get = async (path: string) => {
+    const res = await call(s, 'GET', path, { token: captain });
+    expect(res.statusCode).toBe(200);
+    return res.json();
+  };
+
+  test('every played league has two seasons in its series, each with its table, news, leaders and eleven', async () => {
+    const leagues = (await get('/api/v1/leagues?type=league&per_page=100')) as { id: string; series_id: string; season: string; name: string }[];
+    const played = leagues.filter((l) => count("SELECT COUNT(*) AS n FROM matches WHERE competition_id = ? AND status = 'finished'", Number(l.id)) > 0);
+    expect(new Set(played.map((l) => l.name)).size).toBeGreaterThanOrEqual(3);
+    for (const league of played) {
+      const series = (await get(`/api/v1/leagues/${league.id}/series`)) as { id: string; series_id: string; season: string }[];
+      expect(new Set(series.map((c) => c.season)).size).toBeGreaterThanOrEqual(2);
+      expect(series.every((c) => c.series_id === league.series_id)).toBe(true);
+      expect(((await get(`/api/v1/leagues/${league.id}/standings`)) as unknown[]).length).toBeGreaterThan(0);
+      expect(((await get(`/api/v1/media?main_section=clubs&competition_id=${league.id}`)) as unknown[]).length).toBeGreaterThan(0);
+      for (const category of ['scorers', 'assists', 'avgRating']) {
+        expect(((await get(`/api/v1/leagues/${league.id}/stats?category=${category}`)) as unknown[]).length).toBeGreaterThan(0);
+      }
+      expect(((await get(`/api/v1/leagues/${league.id}/best-xi`)) as unknown[]).length).toBe(11);
+    }
+  });
+
+  test('the current premier league has finished rounds and rounds to come', async () => {
+    const rounds = (status: string) =>
+      count("SELECT COUNT(DISTINCT round) AS n FROM matches WHERE competition_id = 2 AND status = ?", status);
+    expect(rounds('finished')).toBeGreaterThan(1);
+    expect(rounds('scheduled')).toBeGreaterThan(1);
+  });
+});

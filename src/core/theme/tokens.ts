@@ -269,6 +269,23 @@ export const MatchEventColors = {
   redCard: Palette.redDeep,
 } as const;
 
+/** The pitch views: the painted pitch of a missing picture and the best eleven's cards. */
+export const PitchColors = {
+  stripeDark: '#1A6B2A',
+  stripeLight: '#1E7830',
+  cardTop: '#1E2A47',
+  cardBottom: '#0B1226',
+  cardBorder: '#334155',
+  portrait: '#0F172A',
+  portraitBorder: '#475569',
+  /** The light end of the rating and position badges (the dark end is `Palette.blueDeep`). */
+  badgeLight: '#60A5FA',
+  /** The pill of counts under a card. */
+  pill: 'rgba(2, 6, 23, 0.85)',
+  /** The portrait ring of a player who is not the top player. */
+  ring: 'rgba(148, 163, 184, 0.25)',
+} as const;
+
 /** Attachment kinds of support tickets. */
 export const AttachmentColors = {
   image: Palette.blueMaterial,

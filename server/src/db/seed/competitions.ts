@@ -23,6 +23,7 @@ export function seedCompetitions(ctx: SeedContext): void {
   const cupFinalDate = playFixtures(ctx, entries);
   awardHonours(ctx, entries, cupFinalDate);
   seedStatsReports(ctx);
+  seedEarlierSeasons(ctx, entries);
 }
 
 /** Rounds of a single round robin (circle method); the home side alternates. */
@@ -173,7 +174,8 @@ function createCompetitions(ctx: SeedContext): Entries {
   for (const tid of [29, 30, 31, 32, 33, 34]) enter.run(xboxLeague, tid, null, iso(ctx.at(-rng.int(1, 6), 12)));
   for (const tid of [35, 36, 38, 40]) enter.run(pcChampions, tid, null, iso(ctx.at(-rng.int(1, 6), 12)));
   for (const tid of [1, 2, 3, 17]) enter.run(superCup, tid, null, iso(ctx.at(-rng.int(1, 6), 12)));
-  world.competitions = { prevLeague, league, league2, cup, champions, winterCup, summerLeague, xboxLeague, pcChampions, superCup };
+  // the earlier seasons of the other leagues come last (seedEarlierSeasons)
+  world.competitions = { prevLeague, league, league2, cup, champions, winterCup, summerLeague, xboxLeague, pcChampions, superCup, league2Prev: 0, summerLeaguePrev: 0 };
   return { premierTeams, firstDivTeams, cupTeams, groups };
 }
 
@@ -397,6 +399,47 @@ function awardHonours(ctx: SeedContext, entries: Entries, cupFinalDate: string):
     db.prepare(`UPDATE teams SET ${column} = ${column} + 1 WHERE id = ?`).run(tid);
   }
   world.winners.prevLeague = prevChampion;
+}
+
+/**
+ * The season before the current one of the first division and of the summer league, all played,
+ * so that the leagues have a second season in their series (the Xbox league's teams are sides of
+ * seven, which the match engine does not play).
+ * They come after the rest of the world, with random sources of their own, so that every id
+ * and figure made before them stays as it was.
+ */
+function seedEarlierSeasons(ctx: SeedContext, entries: Entries): void {
+  const { db, world } = ctx;
+  const { league2, summerLeague } = world.competitions;
+  const seriesOf = (id: number) => (db.prepare('SELECT series_id FROM competitions WHERE id = ?').get(id) as { series_id: number }).series_id;
+  const insertCompetition = db.prepare(
+    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
+       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, 'league', ?, 'finished', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, NULL, ?)');
+  const rules = JSON.stringify(['هر برد ۳ امتیاز، تساوی ۱ امتیاز', 'ملاک رتبه‌بندی در تساوی امتیاز: تفاضل گل و سپس گل زده']);
+  const seasons = [
+    { key: 'league2Prev', of: league2, name: 'لیگ دسته یک KVT', season: '1403', teams: entries.firstDivTeams, start: -290, days: 8, fee: 2_500_000, mode: 'per_team', platform: 'ps5' },
+    { key: 'summerLeaguePrev', of: summerLeague, name: 'لیگ تابستانی KVT', season: '1404', teams: [6, 8, 11, 13, 14, 15, 19, 20], start: -257, days: 8, fee: 800_000, mode: 'per_player', platform: 'ps5' },
+  ] as const;
+  for (const s of seasons) {
+    const rounds = roundRobin([...s.teams]);
+    const starts = ctx.at(s.start, 19);
+    const ends = ctx.at(s.start + (rounds.length - 1) * s.days, 23);
+    const id = Number(
+      insertCompetition.run(seriesOf(s.of), s.name, s.season, iso(starts), iso(ends), s.fee, s.mode, 8, s.teams.length, s.platform, rules, iso(addDays(starts, -30)))
+        .lastInsertRowid,
+    );
+    world.competitions[s.key] = id;
+    for (const tid of s.teams) enter.run(id, tid, iso(addDays(starts, -20)));
+    const play = matchPlayer({ ...ctx, rng: ctx.randomFor(`competitions:${s.key}`) });
+    rounds.forEach((pairs, r) => {
+      pairs.forEach(([h, a], i) => {
+        const [hh, mm] = EVENING_SLOTS[i % 4];
+        play({ competitionId: id, stage: 'league', round: String(r + 1), group: null, leg: 1, totalLegs: 1, home: h, away: a, date: ctx.at(s.start + r * s.days, hh, mm), status: 'finished' });
+      });
+    });
+  }
 }
 
 /** The demo captain's reports of team 1's latest matches: one waiting, one refused. */

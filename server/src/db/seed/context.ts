@@ -62,7 +62,9 @@ export type CompetitionKey =
   | 'summerLeague'
   | 'xboxLeague'
   | 'pcChampions'
-  | 'superCup';
+  | 'superCup'
+  | 'league2Prev'
+  | 'summerLeaguePrev';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */
