@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { MatchStatsEntryScreen } from '@/presentation/screens/match/MatchStatsEntryScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="matchStatsEntry" />
+      <MatchStatsEntryScreen />
     </RoutePage>
   );
 }

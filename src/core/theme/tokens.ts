@@ -286,6 +286,11 @@ export const PitchColors = {
   ring: 'rgba(148, 163, 184, 0.25)',
 } as const;
 
+/** The captain's line-up builder: the gold of its formation selector, sheets and slot cards. */
+export const LineupBuilderColors = {
+  gold: '#E7B53B',
+} as const;
+
 /** Attachment kinds of support tickets. */
 export const AttachmentColors = {
   image: Palette.blueMaterial,
