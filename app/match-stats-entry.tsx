@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { MatchStatsEntryScreen } from '@/presentation/screens/match/MatchStatsEntryScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MatchStatsEntryScreen = lazyPage('MatchStatsEntryScreen');
 
 export default function Route() {
   return (

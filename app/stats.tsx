@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { StatsScreen } from '@/presentation/screens/stats/StatsScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const StatsScreen = lazyPage('StatsScreen');
 
 export default function Route() {
   return (

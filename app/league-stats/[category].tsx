@@ -3,10 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { firstParam } from '@/core/router/params';
 import { RoutePage } from '@/core/router/RoutePage';
 import { LeagueStatCategoryData } from '@/data/static/staticLeagueStats';
-import { LeagueStatListScreen } from '@/presentation/screens/league/LeagueStatListScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const LeagueStatListScreen = lazyPage('LeagueStatListScreen');
 
 export default function Route() {
   const params = useLocalSearchParams<{ category?: string; comp?: string; kind?: string }>();
+  // a name that is not a category is the scorers
   const category = LeagueStatCategoryData.fromKey(firstParam(params.category));
   return (
     <RoutePage>

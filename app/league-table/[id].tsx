@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { LeagueTableScreen } from '@/presentation/screens/league/LeagueTableScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const LeagueTableScreen = lazyPage('LeagueTableScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

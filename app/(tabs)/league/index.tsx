@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { LeagueListScreen } from '@/presentation/screens/league/LeagueListScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const LeagueListScreen = lazyPage('LeagueListScreen');
 
 export default function Route() {
   return (

@@ -11,7 +11,8 @@ beforeAll(async () => {
 
 // Seeded competitions: 6 winter cup (open, 5,000,000 per team), 7 summer league (open, per player,
 // team 1 already holds a reservation), 8 xbox league (open, 3,000,000 per team), 9 PC champions
-// (open, per player), 2 premier league (team 1 registered).
+// (open, per player), 10 super cup (full), 11 friendly league (open, free), 1 premier league 1403
+// (finished), 2 premier league (team 1 registered).
 const register = (token: string, competitionId: string, body: unknown) =>
   call(s, 'POST', `/api/v1/competitions/${competitionId}/register`, { token, body });
 
@@ -41,12 +42,31 @@ describe('competition registration', () => {
     ['an unknown competition', '9999', { team_id: '1' }, 404],
     ['a refused discount code', '6', { team_id: '1', discount_code: 'NOPE' }, 400],
     ['a team already registered', '2', { team_id: '1' }, 409],
+    ['a finished competition', '1', { team_id: '1' }, 409],
   ])('%s is refused', async (_label, competitionId, body, status) => {
     const before = count('SELECT COUNT(*) AS n FROM reservations');
     const res = await register(captain, competitionId, body);
     expect(res.statusCode).toBe(status);
     expect(res.json().detail).toBeTruthy();
     expect(count('SELECT COUNT(*) AS n FROM reservations')).toBe(before);
+  });
+
+  test('a free competition registers at once', async () => {
+    const res = await register(captain, '11', { team_id: '1' });
+    expect(res.json()).toEqual({ payment_required: false, mode: 'per_team', redirect_url: null, reservation_id: null });
+    expect(entered(11)).toBe(1);
+    const detail = (await call(s, 'GET', '/api/v1/competitions/11', { token: captain })).json();
+    expect(detail).toMatchObject({ status: 'open', entry_fee_irr: 0, registered_teams: 4 });
+  });
+
+  test('registering again before paying keeps the reservation and starts a fresh payment', async () => {
+    const first = (await register(captain, '6', { team_id: '1' })).json();
+    const again = (await register(captain, '6', { team_id: '1' })).json();
+    expect(again).toMatchObject({ payment_required: true, mode: 'per_team', reservation_id: first.reservation_id });
+    expect(again.order_id).not.toBe(first.order_id);
+    expect(again.redirect_url).not.toBe(first.redirect_url);
+    expect(count('SELECT COUNT(*) AS n FROM reservations WHERE competition_id = 6 AND team_id = 1')).toBe(1);
+    expect(entered(6)).toBe(0);
   });
 
   test('a per-team fee goes to the payment page; paying enters the team', async () => {

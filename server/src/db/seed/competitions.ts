@@ -5,9 +5,9 @@ import { matchPlayer, type MatchPlan } from './matchEngine';
 
 /**
  * Competitions and matches: the series and seasons (premier league 1403 and 1404, first
- * division, the cup, the champions league, and the competitions open for registration), the
- * teams entered, every fixture and result, the honours of the finished seasons, and the demo
- * captain's statistics reports.
+ * division, the cup, the champions league, and the competitions open for registration: free, per
+ * team, per player, and a full one), the teams entered, every fixture and result, the honours of
+ * the finished seasons, and the demo captain's statistics reports.
  */
 
 /** The teams entered in the competitions that are played. */
@@ -157,6 +157,12 @@ function createCompetitions(ctx: SeedContext): Entries {
     starts: ctx.at(8, 20), ends: ctx.at(9, 23), fee: 2_000_000, maxTeams: 4, rules: cupRules,
   });
 
+  // Free to enter: a registration completes at once.
+  const friendlyLeague = competition({
+    series: series('لیگ دوستانه KVT', 'league'), name: 'لیگ دوستانه KVT', type: 'league', season: '1404', status: 'open',
+    starts: ctx.at(10, 21), ends: ctx.at(45, 23), fee: 0, maxTeams: 12, rules: leagueRules,
+  });
+
   const premierTeams = world.teams.slice(0, 16).map((t) => t.id);
   const firstDivTeams = world.teams.slice(16, 28).map((t) => t.id);
   for (const tid of premierTeams) enter.run(prevLeague, tid, null, iso(ctx.at(-320, 12)));
@@ -174,8 +180,12 @@ function createCompetitions(ctx: SeedContext): Entries {
   for (const tid of [29, 30, 31, 32, 33, 34]) enter.run(xboxLeague, tid, null, iso(ctx.at(-rng.int(1, 6), 12)));
   for (const tid of [35, 36, 38, 40]) enter.run(pcChampions, tid, null, iso(ctx.at(-rng.int(1, 6), 12)));
   for (const tid of [1, 2, 3, 17]) enter.run(superCup, tid, null, iso(ctx.at(-rng.int(1, 6), 12)));
-  // the earlier seasons of the other leagues come last (seedEarlierSeasons)
-  world.competitions = { prevLeague, league, league2, cup, champions, winterCup, summerLeague, xboxLeague, pcChampions, superCup, league2Prev: 0, summerLeaguePrev: 0 };
+  [6, 10, 19].forEach((tid, i) => enter.run(friendlyLeague, tid, null, iso(ctx.at(-3 + i, 12))));
+  world.competitions = {
+    prevLeague, league, league2, cup, champions, winterCup, summerLeague, xboxLeague, pcChampions, superCup, friendlyLeague,
+    // the earlier seasons of the other leagues come last (seedEarlierSeasons)
+    league2Prev: 0, summerLeaguePrev: 0,
+  };
   return { premierTeams, firstDivTeams, cupTeams, groups };
 }
 

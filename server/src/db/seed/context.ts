@@ -63,6 +63,7 @@ export type CompetitionKey =
   | 'xboxLeague'
   | 'pcChampions'
   | 'superCup'
+  | 'friendlyLeague'
   | 'league2Prev'
   | 'summerLeaguePrev';
 

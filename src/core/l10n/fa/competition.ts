@@ -34,8 +34,6 @@ export const faCompetition = {
   legOrdinalThird: 'مسابقه سوم',
   matches: 'بازی',
   mvp: 'MVP',
-  /** The cup's season chip: "فصل " + label in Persian, "Season " + label in English. */
-  seasonChipPrefix: 'فصل ',
   tabMatches: 'بازی‌ها',
   tabStats: 'آمار',
   tabTable: 'جدول',
@@ -45,7 +43,49 @@ export const faCompetition = {
   topMotm: 'بهترین بازیکن مسابقه',
   topScorers: 'برترین گلزنان',
 
+  // Competition detail page and team registration
+  compDetailEntryFee: 'هزینه ثبت‌نام',
+  compDetailFull: 'ظرفیت تکمیل شد',
+  compDetailInfoEnd: 'پایان',
+  compDetailInfoFee: 'هزینه',
+  compDetailInfoFormat: 'فرمت',
+  compDetailInfoPlatform: 'پلتفرم',
+  compDetailInfoStart: 'شروع',
+  compDetailInfoTitle: 'اطلاعات مسابقه',
+  compDetailInfoTba: 'اعلام می‌شود',
+  compDetailNoTeams: 'هنوز تیمی ثبت‌نام نکرده',
+  compDetailRegisterTeam: 'ثبت‌نام تیم',
+  compDetailRegistered: '✓ ثبت‌نام شده',
+  compDetailRegistrationClosed: 'ثبت‌نام بسته است',
+  compDetailRulesNone: 'قوانین اعلام نشده است.',
+  compDetailRulesTab: 'قوانین',
+  compDetailRulesTitle: 'قوانین و مقررات',
+  compDetailTeamsTab: 'تیم‌ها',
+  compDetailTeamsUnit: 'تیم',
+  regApply: 'اعمال',
+  regCancel: 'لغو',
+  regConfirm: 'تایید ثبت‌نام',
+  regDiscountHint: 'کد تخفیف',
+  regFeeFree: 'هزینه: رایگان',
+  regFeePerPlayer: 'هزینه (هر بازیکن):',
+  regFeePerTeam: 'هزینه (کل تیم):',
+  regNoteGateway: 'با زدن ثبت‌نام، به درگاه پرداخت منتقل می‌شید — تیم فقط بعد از تکمیل موفق پرداخت واقعاً ثبت‌نام می‌شه.',
+  regNotePerPlayer:
+    'با زدن ثبت‌نام، به صفحه‌ای می‌رید که هر بازیکن سهم ورودی خودش رو جدا پرداخت می‌کنه — تیم فقط بعد از تکمیل همه‌ی پرداخت‌ها واقعاً ثبت‌نام می‌شه.',
+  regOk: 'باشه',
+  regSuccessTitle: 'ثبت‌نام موفق',
+  regTitle: 'ثبت‌نام تیم',
+
   // Texts built from arguments
+  /** The cup's season chip (the league and the champions write "فصل " + label in both languages). */
+  seasonChip: (label: string): string => `فصل ${label}`,
+  /** The header's start chip; the date may be empty. */
+  compDetailUntil: (date: string): string => `تا ${date}`,
+  /** The registration dialog's deadline: the competition's start. */
+  regDeadline: (date: string): string => `مهلت: ${date}`,
+  /** The Teams tab: how many teams have registered so far, of the places there are. */
+  compDetailRegisteredCount: (count: number, max: number): string => `${count} از ${max} تیم ثبت‌نام کرده‌اند`,
+  regSuccessText: (name: string): string => `تیم شما با موفقیت در ${name} ثبت‌نام شد.`,
   championsGroupLabel: (groupName: string): string => `گروه ${groupName}`,
 };
 

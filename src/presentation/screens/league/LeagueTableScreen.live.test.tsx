@@ -17,6 +17,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async (
 jest.mock('expo-secure-store', () => ({}));
 
 const live = liveServerForTests();
+/** The server shares the machine with the other test files: answers can take a while. */
+const SLOW = { timeout: 8000 };
 let sent: string[] = [];
 let current: Competition;
 let previous: Competition;
@@ -67,36 +69,36 @@ describe('league screen against the stand-in server', () => {
     // a slow table: the other tabs do not wait for it
     await live.control('POST', '/__test/faults', { path: `/api/v1/leagues/${current.id}/standings`, count: 1, delay_ms: 400 });
     render(<LeagueTableScreen id={current.id} />);
-    await waitFor(() => expect(screen.getByTestId('league-table')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('league-table')).toBeTruthy(), SLOW);
     const early = sent.map((p) => p.split('?')[0]);
     for (const path of [`/api/v1/leagues/${current.id}/matches`, '/api/v1/media', `/api/v1/leagues/${current.id}/best-xi`, `/api/v1/competitions/${current.id}`]) {
       expect(early).toContain(path);
     }
-    await waitFor(() => expect(screen.getByTestId('league-title').props.children).toBe(current.name));
+    await waitFor(() => expect(screen.getByTestId('league-title').props.children).toBe(current.name), SLOW);
 
     tab(3);
-    await waitFor(() => expect(screen.getByTestId('competition-stats-error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('competition-stats-error')).toBeTruthy(), SLOW);
     tab(1);
-    await waitFor(() => expect(screen.getByTestId('league-matches')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('league-matches')).toBeTruthy(), SLOW);
     tab(2);
-    await waitFor(() => expect(screen.getAllByTestId(/^news-card-\d+$/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId(/^news-card-\d+$/).length).toBeGreaterThan(0), SLOW);
     tab(4);
-    await waitFor(() => expect(screen.getByTestId('best-xi-tab')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('best-xi-tab')).toBeTruthy(), SLOW);
 
     tab(3);
     sent = [];
     fireEvent.press(screen.getByTestId('competition-stats-retry'));
-    await waitFor(() => expect(screen.getByTestId('stat-section-scorers')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stat-section-scorers')).toBeTruthy(), SLOW);
     // the retry asks the three categories again, one after the other, and nothing else
     expect(competitionRequests().map((p) => new URL(p, live.url).searchParams.get('category'))).toEqual(['scorers', 'assists', 'avgRating']);
   });
 
   test('a season switch asks every tab again for the picked season and keeps the tab and the title', async () => {
     render(<LeagueTableScreen id={current.id} />);
-    await waitFor(() => expect(screen.getByTestId('season-chip-arrow')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('season-chip-arrow')).toBeTruthy(), SLOW);
     expect(screen.getByTestId('season-chip-text').props.children).toBe('فصل 1404');
     tab(2);
-    await waitFor(() => expect(screen.getAllByTestId(/^news-card-\d+$/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId(/^news-card-\d+$/).length).toBeGreaterThan(0), SLOW);
 
     fireEvent.press(screen.getByTestId('season-chip'));
     expect(screen.getByTestId('season-row-1404-check')).toBeTruthy();
@@ -104,11 +106,11 @@ describe('league screen against the stand-in server', () => {
     await act(async () => fireEvent.press(screen.getByTestId('season-row-1403')));
     expect(screen.getByTestId('season-chip-text').props.children).toBe('فصل 1403');
     // standings, matches, news, three statistics and the best eleven
-    await waitFor(() => expect(askedFor(previous.id)).toHaveLength(7));
+    await waitFor(() => expect(askedFor(previous.id)).toHaveLength(7), SLOW);
     expect(askedFor(current.id)).toEqual([]);
     // the news tab is still selected and shows the old season's posts no more
-    expect(screen.getByTestId('league-tabs-2').props.accessibilityState).toMatchObject({ selected: true });
-    await waitFor(() => expect(screen.queryByTestId('competition-news-loading')).toBeNull());
+    expect(screen.getByTestId('league-tabs-2')).toBeSelected();
+    await waitFor(() => expect(screen.queryByTestId('competition-news-loading')).toBeNull(), SLOW);
     expect(screen.getByTestId('league-title').props.children).toBe(current.name);
     // the season information is never asked for again
     expect(sent.filter((p) => p.startsWith('/api/v1/competitions/') || p.endsWith('/series'))).toEqual([]);

@@ -17,7 +17,7 @@ import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { LineupBuilder } from '@/presentation/widgets/match/LineupBuilder';
-import { PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import { PlayerStatEntry } from '@/data/models/playerStatEntry';
 import type { PlayerStatChange } from '@/presentation/widgets/match/PlayerStatRow';
 import { authProvider } from '@/state/authProvider';
 import { useStrings } from '@/state/localeProvider';

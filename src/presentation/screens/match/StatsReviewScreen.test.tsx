@@ -4,12 +4,12 @@ import { setNavigatorForTesting } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/tokens';
 import { MatchModel } from '@/data/models/matchModel';
 import { PlayerModel } from '@/data/models/playerModel';
-import { PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import { PlayerStatEntry, statsReviewArgs } from '@/data/models/playerStatEntry';
 import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
-import { StatsReviewScreen, statsReviewArgs } from './StatsReviewScreen';
+import { StatsReviewScreen } from './StatsReviewScreen';
 
 const nav = mockNavigator({ canGoBack: true });
 beforeEach(() => {

@@ -7,37 +7,17 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
-import { MatchModel } from '@/data/models/matchModel';
+import type { MatchModel } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
-import { PlayerStatEntry, ratingText, statsRatingColor } from '@/presentation/widgets/match/playerStatEntry';
+import { ratingText, statsRatingColor, type PlayerStatEntry, type StatsReviewArgs } from '@/data/models/playerStatEntry';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 const GREEN = Palette.green;
 const AMBER = Palette.amber;
 const BLUE = Palette.blue;
-
-/** What the review page is opened with. */
-export interface StatsReviewArgs {
-  match: MatchModel;
-  home: readonly PlayerStatEntry[];
-  away: readonly PlayerStatEntry[];
-}
-
-const isRows = (value: unknown): value is PlayerStatEntry[] => Array.isArray(value) && value.every((r) => r instanceof PlayerStatEntry);
-
-/**
- * The page's extra read as its arguments: a map holding the match under "match" and the two
- * teams' rows under "home" and "away"; null for anything else (the route then opens the wizard).
- */
-export function statsReviewArgs(extra: unknown): StatsReviewArgs | null {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return null;
-  const { match, home, away } = extra as Record<string, unknown>;
-  if (!(match instanceof MatchModel) || !isRows(home) || !isRows(away)) return null;
-  return { match, home, away };
-}
 
 /**
  * The reported statistics of one played match, team by team, before they are sent. The page holds

@@ -112,7 +112,7 @@ export function StatsScreen() {
                 key={c}
                 testID={`stats-category-${c}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => {
                   if (!on) setCategory(c);
                   setPicking(false);

@@ -30,7 +30,7 @@ export function CompetitionTabBar({ tabs, index, onChange, accent = Palette.blue
               key={i}
               testID={`${testID}-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 if (!on) onChange(i);
               }}

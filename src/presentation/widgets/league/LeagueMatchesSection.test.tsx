@@ -46,7 +46,7 @@ describe('league matches', () => {
     const matches = [match(1, '1'), match(2, '2'), match(3, '3'), match(4, '3', upcoming), match(5, '4', upcoming), match(6, '5', upcoming)];
     for (let r = 6; r <= 20; r++) matches.push(match(r + 10, String(r), upcoming));
     render(<LeagueMatchesSection matches={matches} />);
-    expect(screen.getByTestId('round-chip-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('round-chip-3')).toBeSelected();
     expect(screen.getByTestId('match-card-3')).toBeTruthy();
     expect(screen.getByTestId('match-card-4')).toBeTruthy();
     expect(screen.queryByTestId('match-card-1')).toBeNull();

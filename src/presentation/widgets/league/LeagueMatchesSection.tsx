@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
@@ -62,28 +63,9 @@ export function LeagueMatchesSection({ matches }: { matches: readonly MatchModel
             onContentSizeChange={(content) => setStripSize((s) => (s.content === content ? s : { ...s, content }))}
             testID="round-chips"
           >
-            {rounds.map((round) => {
-              const on = round === selected;
-              return (
-                <Pressable
-                  key={round}
-                  testID={`round-chip-${round}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setSelected(round)}
-                  style={[
-                    styles.chip,
-                    on
-                      ? { backgroundColor: Palette.blue, borderColor: Palette.blue }
-                      : { backgroundColor: colors.card, borderColor: colors.border },
-                  ]}
-                >
-                  <AppText style={[styles.chipText, on ? styles.chipTextOn : { color: colors.textSecondary }]}>
-                    {strings.matchRound(round)}
-                  </AppText>
-                </Pressable>
-              );
-            })}
+            {rounds.map((round) => (
+              <RoundChip key={round} round={round} selected={round === selected} onPress={() => setSelected(round)} />
+            ))}
           </ScrollView>
         </View>
       ) : null}
@@ -101,6 +83,28 @@ export function LeagueMatchesSection({ matches }: { matches: readonly MatchModel
         </ScrollView>
       )}
     </View>
+  );
+}
+
+/** A round's chip: filled blue while selected; the change runs over 200 ms. */
+function RoundChip({ round, selected, onPress }: { round: number; selected: boolean; onPress: () => void }) {
+  const colors = useAppColors();
+  const strings = useStrings();
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.set(withTiming(selected ? 1 : 0, { duration: 200 }));
+  }, [selected, progress]);
+  const { card, border } = colors;
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [card, Palette.blue]),
+    borderColor: interpolateColor(progress.value, [0, 1], [border, Palette.blue]),
+  }));
+  return (
+    <Pressable testID={`round-chip-${round}`} accessibilityRole="tab" aria-selected={selected} onPress={onPress}>
+      <Animated.View style={[styles.chip, fill]}>
+        <AppText style={[styles.chipText, selected ? styles.chipTextOn : { color: colors.textSecondary }]}>{strings.matchRound(round)}</AppText>
+      </Animated.View>
+    </Pressable>
   );
 }
 

@@ -30,17 +30,17 @@ export interface SeasonChipProps {
 /** The header's chip: "فصل " and the label (the cup says "Season " in English), white on the header. */
 export function SeasonChip({ variant, label, onPress, testID = 'season-chip' }: SeasonChipProps) {
   const strings = useStrings();
-  const prefix = variant === 'cup' ? strings.seasonChipPrefix : 'فصل ';
+  const text = variant === 'cup' ? strings.seasonChip(label) : `فصل ${label}`;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={styles.chip}
     >
-      <AppText testID={`${testID}-text`} style={styles.chipText}>{`${prefix}${label}`}</AppText>
+      <AppText testID={`${testID}-text`} style={styles.chipText}>{text}</AppText>
       {onPress ? <MaterialIcons testID={`${testID}-arrow`} name="keyboard-arrow-down" size={16} color={Palette.white} /> : null}
     </Pressable>
   );
@@ -71,7 +71,7 @@ export function SeasonPickerSheet({ seasons, visible, onClose }: SeasonPickerShe
               key={label}
               testID={`season-row-${label}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => {
                 onClose();
                 seasons.switchSeason(label);

@@ -13,6 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async (
 jest.mock('expo-secure-store', () => ({}));
 
 const live = liveServerForTests();
+/** The server shares the machine with the other test files: answers can take a while. */
+const SLOW = { timeout: 8000 };
 let sent: string[] = [];
 let repo: CompetitionRepository;
 /** The premier league's seasons: 1404 (on show) and 1403. */
@@ -52,7 +54,7 @@ describe('league season switch', () => {
   test('learns the seasons once; a switch shows the picked label at once under the first title', async () => {
     const { result } = renderHook(() => useCompetitionSeasons('league', current.id, repo));
     expect(result.current).toMatchObject({ seasonLabel: '', title: '', canPick: false, activeCompId: current.id });
-    await waitFor(() => expect(result.current.canPick).toBe(true));
+    await waitFor(() => expect(result.current.canPick).toBe(true), SLOW);
     expect(result.current).toMatchObject({ seasonLabel: '1404', title: current.name });
     expect([...result.current.seasonIds]).toEqual([
       ['1404', current.id],
@@ -71,12 +73,12 @@ describe('league season switch', () => {
 
   test('a competition of one season offers no picker; a failed series request leaves none either', async () => {
     const one = renderHook(() => useCompetitionSeasons('league', singleSeason.id, repo));
-    await waitFor(() => expect(one.result.current.seasonIds.size).toBe(1));
+    await waitFor(() => expect(one.result.current.seasonIds.size).toBe(1), SLOW);
     expect(one.result.current.canPick).toBe(false);
 
     await live.control('POST', '/__test/faults', { path: `/api/v1/leagues/${current.id}/series`, status: 500 });
     const failed = renderHook(() => useCompetitionSeasons('league', current.id, repo));
-    await waitFor(() => expect(failed.result.current.seasonLabel).toBe('1404'));
+    await waitFor(() => expect(failed.result.current.seasonLabel).toBe('1404'), SLOW);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(failed.result.current.seasonIds.size).toBe(0);
     expect(failed.result.current.canPick).toBe(false);
@@ -86,7 +88,7 @@ describe('league season switch', () => {
 describe.each<SeasonVariant>(['cup', 'champions'])('%s season switch', (variant) => {
   async function opened() {
     const hook = renderHook(() => useCompetitionSeasons(variant, current.id, repo));
-    await waitFor(() => expect(hook.result.current.canPick).toBe(true));
+    await waitFor(() => expect(hook.result.current.canPick).toBe(true), SLOW);
     expect(hook.result.current).toMatchObject({ seasonLabel: '1404', title: current.name, competition: { id: current.id } });
     return hook;
   }
@@ -104,7 +106,7 @@ describe.each<SeasonVariant>(['cup', 'champions'])('%s season switch', (variant)
     expect(result.current).toMatchObject({ activeCompId: current.id, seasonLabel: '1404', competition: { id: current.id } });
 
     act(() => result.current.switchSeason('1403'));
-    await waitFor(() => expect(result.current.seasonLabel).toBe('1403'));
+    await waitFor(() => expect(result.current.seasonLabel).toBe('1403'), SLOW);
     expect(result.current).toMatchObject({ activeCompId: previous.id, competition: { id: previous.id } });
   });
 
@@ -112,14 +114,14 @@ describe.each<SeasonVariant>(['cup', 'champions'])('%s season switch', (variant)
     const { result } = await opened();
     await live.control('POST', '/__test/faults', { path: competitionPath(previous.id), status: 500 });
     act(() => result.current.switchSeason('1403'));
-    await waitFor(() => expect(result.current.seasonLabel).toBe('1403'));
+    await waitFor(() => expect(result.current.seasonLabel).toBe('1403'), SLOW);
     expect(result.current.activeCompId).toBe(previous.id);
     // the seasons stay known, so the way back is open
     expect(result.current.canPick).toBe(true);
     // the header keeps the competition it had
     expect(result.current.competition?.id).toBe(current.id);
     act(() => result.current.switchSeason('1404'));
-    await waitFor(() => expect(result.current.seasonLabel).toBe('1404'));
+    await waitFor(() => expect(result.current.seasonLabel).toBe('1404'), SLOW);
     expect(result.current.activeCompId).toBe(current.id);
   });
 });

@@ -6,7 +6,7 @@ import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { LineupBuilder, slotCardPosition } from './LineupBuilder';
-import { PlayerStatEntry } from './playerStatEntry';
+import { PlayerStatEntry } from '@/data/models/playerStatEntry';
 
 beforeEach(() => holdPictureLookups());
 

@@ -14,7 +14,7 @@ import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 import { MatchPitchBackground } from './MatchPitchBackground';
-import type { PlayerStatEntry } from './playerStatEntry';
+import type { PlayerStatEntry } from '@/data/models/playerStatEntry';
 
 const GOLD = LineupBuilderColors.gold;
 const SLOT_WIDTH = 60;

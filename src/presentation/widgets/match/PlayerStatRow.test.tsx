@@ -8,7 +8,7 @@ import { localeStore } from '@/state/localeProvider';
 import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 
-import { PlayerStatEntry } from './playerStatEntry';
+import { PlayerStatEntry } from '@/data/models/playerStatEntry';
 import { PlayerStatRow } from './PlayerStatRow';
 
 jest.mock('@/core/utils/textInputFocus', () => ({ hasFocusedTextInput: jest.fn(() => false), clearTextInputFocus: jest.fn() }));

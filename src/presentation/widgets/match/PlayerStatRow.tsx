@@ -14,7 +14,7 @@ import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 import { AssistIcon } from './AssistIcon';
-import { MAX_RATING, MIN_RATING, normaliseRating, ratingOfText, ratingText, statsRatingColor, type PlayerStatEntry } from './playerStatEntry';
+import { MAX_RATING, MIN_RATING, normaliseRating, ratingOfText, ratingText, statsRatingColor, type PlayerStatEntry } from '@/data/models/playerStatEntry';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { PlayerModel } from '@/data/models/playerModel';
-import { PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import { PlayerStatEntry } from '@/data/models/playerStatEntry';
 import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import type { PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import type { PlayerStatEntry } from '@/data/models/playerStatEntry';
 import { PlayerStatRow, type PlayerStatChange } from '@/presentation/widgets/match/PlayerStatRow';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';

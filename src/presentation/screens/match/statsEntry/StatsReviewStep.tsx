@@ -9,7 +9,7 @@ import { Palette } from '@/core/theme/tokens';
 import type { PickedImage } from '@/core/utils/pickedImage';
 import type { MatchModel } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { ratingText, type PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import { ratingText, type PlayerStatEntry } from '@/data/models/playerStatEntry';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 

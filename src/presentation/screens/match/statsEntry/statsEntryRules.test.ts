@@ -1,6 +1,6 @@
 import { MatchModel } from '@/data/models/matchModel';
 import { PlayerModel } from '@/data/models/playerModel';
-import { PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import { PlayerStatEntry } from '@/data/models/playerStatEntry';
 
 import {
   assignSlot,

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/utils/jsonReader';
 import { parseDecimal, parseWholeNumber } from '@/core/utils/numberParse';
 import type { MatchModel } from '@/data/models/matchModel';
 import { formationSlotsOrFirst } from '@/data/static/staticFormations';
-import type { PlayerStatEntry } from '@/presentation/widgets/match/playerStatEntry';
+import type { PlayerStatEntry } from '@/data/models/playerStatEntry';
 
 /**
  * The rules of the captain's statistics wizard, apart from its views: ties and legs, the list of

@@ -1,6 +1,7 @@
 import { formatFixed } from '@/core/utils/numberFormat';
 import { parseDecimal } from '@/core/utils/numberParse';
 import { RatingBands, ratingBandColor } from '@/core/theme/tokens';
+import { MatchModel } from '@/data/models/matchModel';
 import type { PlayerModel } from '@/data/models/playerModel';
 
 /** The values of a statistics row, as a change names them. */
@@ -84,4 +85,24 @@ export function ratingText(rating: number): string {
 /** The colour of a rating entered or reviewed in the statistics flow: 8.0 green, 6.5 amber, below red. */
 export function statsRatingColor(rating: number): string {
   return ratingBandColor(RatingBands.statsEntry, rating);
+}
+
+/** What the statistics review page is opened with: the match and each team's rows. */
+export interface StatsReviewArgs {
+  match: MatchModel;
+  home: readonly PlayerStatEntry[];
+  away: readonly PlayerStatEntry[];
+}
+
+const isRows = (value: unknown): value is PlayerStatEntry[] => Array.isArray(value) && value.every((r) => r instanceof PlayerStatEntry);
+
+/**
+ * The page's extra read as its arguments: a map holding the match under "match" and the two
+ * teams' rows under "home" and "away"; null for anything else (the route then opens the wizard).
+ */
+export function statsReviewArgs(extra: unknown): StatsReviewArgs | null {
+  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return null;
+  const { match, home, away } = extra as Record<string, unknown>;
+  if (!(match instanceof MatchModel) || !isRows(home) || !isRows(away)) return null;
+  return { match, home, away };
 }

@@ -1,6 +1,6 @@
 import { Palette } from '@/core/theme/tokens';
 
-import { ratingOfText, ratingText, statsRatingColor } from './playerStatEntry';
+import { ratingOfText, ratingText, statsRatingColor } from '@/data/models/playerStatEntry';
 
 describe('typed ratings', () => {
   test.each([
