@@ -25,6 +25,8 @@ export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
 export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
+export { MyTeamScreen } from './screens/team/MyTeamScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
