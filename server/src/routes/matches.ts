@@ -47,7 +47,7 @@ function statsEntryJson(e: StatsEntryRow): Record<string, unknown> {
 }
 
 /** Reports older than this cannot be made. */
-const REPORT_WINDOW_DAYS = 30;
+const REPORT_WINDOW_DAYS = 45;
 
 function optWhole(r: BodyReader, key: string, min: number, max: number): number | null | undefined {
   if (!(key in r.raw)) return undefined;

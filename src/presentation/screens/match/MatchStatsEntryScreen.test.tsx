@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import { leftToRight } from '@/core/utils/bidiText';
 import { setNavigatorForTesting } from '@/core/router/navigation';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { clearTextInputFocus, hasFocusedTextInput } from '@/core/utils/textInputFocus';
@@ -148,7 +149,7 @@ describe('ties and legs', () => {
     expect(cards).toEqual(['tie-card-11', 'tie-card-20']);
     expect(screen.getByTestId('tie-card-11-centre')).toHaveTextContent('VS');
     expect(screen.getByTestId('tie-card-11-under')).toHaveTextContent('2 مسابقه');
-    expect(screen.getByTestId('tie-card-20-centre')).toHaveTextContent('3 - 1');
+    expect(screen.getByTestId('tie-card-20-centre')).toHaveTextContent(leftToRight('3 - 1'));
     expect(screen.getByTestId('tie-card-11-rejected')).toHaveTextContent(
       /فرم قبلی رد شد — دلیل: Blurry screenshot\. برای ثبت مجدد، این بازی را انتخاب کنید\.$/,
     );
@@ -286,7 +287,7 @@ describe('submission', () => {
     press('player-stat-2-best-yes');
     next();
     onStep('review');
-    expect(screen.getByTestId('review-match-line')).toHaveTextContent('Eagles  3 - 1  Wolves');
+    expect(screen.getByTestId('review-match-line')).toHaveTextContent(leftToRight('Eagles', '  3 - 1  ', 'Wolves'));
     expect(screen.getByTestId('review-player-2')).toHaveTextContent('نمره: 6.0 · گل: 1 · ⭐ بهترین');
     next();
     await screen.findByTestId('stats-pending-view');

@@ -8,6 +8,7 @@ import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import type { MatchModel } from '@/data/models/matchModel';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
@@ -120,6 +121,7 @@ function TeamReviewSection({ teamName, teamId, rows, testID }: { teamName: strin
 
 function ReviewPlayerRow({ row, testID }: { row: PlayerStatEntry; testID: string }) {
   const colors = useAppColors();
+  const start = useStartAlign();
   const { player } = row;
   return (
     <View testID={testID} style={styles.tableRow}>
@@ -135,7 +137,7 @@ function ReviewPlayerRow({ row, testID }: { row: PlayerStatEntry; testID: string
         testID={`${testID}-name`}
         numberOfLines={1}
         onPress={player.id !== '' ? () => void push(`/market-player/${pathSegment(player.id)}`) : undefined}
-        style={[styles.playerName, styles.grow, { color: colors.textPrimary }]}
+        style={[styles.playerName, styles.grow, start, { color: colors.textPrimary }]}
       >
         {player.name}
       </AppText>
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   summaryTeam: { flex: 1, color: Palette.white, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   scoreBox: { backgroundColor: withOpacity(Palette.white, 0.1), borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  score: { color: Palette.white, fontSize: 22, fontWeight: '700', writingDirection: 'ltr' },
+  score: { color: Palette.white, fontSize: 22, fontWeight: '700' },
   ready: {
     marginTop: 12,
     flexDirection: 'row',

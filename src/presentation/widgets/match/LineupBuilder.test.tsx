@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { leftToRight } from '@/core/utils/bidiText';
 import { formationNames, staticFormations } from '@/data/static/staticFormations';
 import { PlayerModel } from '@/data/models/playerModel';
 import { holdPictureLookups } from '@/testing/pictureLookups';
@@ -49,7 +50,7 @@ describe('line-up builder', () => {
 
   test('a formation the table lacks: the selector names it, the pitch shows 3-1-4-2 and no card is marked', () => {
     show('9-9-9');
-    expect(screen.getByTestId('formation-selector-name')).toHaveTextContent('9-9-9');
+    expect(screen.getByTestId('formation-selector-name')).toHaveTextContent(leftToRight('9-9-9'));
     // slot 4 of 3-1-4-2 is a CDM; an assignment to a player not in the squad shows an empty slot
     expect(screen.getByTestId('lineup-slot-4')).toHaveProp('accessibilityLabel', 'CDM');
     expect(screen.getByTestId('lineup-slot-3-tag')).toHaveTextContent('انتخاب بازیکن +');

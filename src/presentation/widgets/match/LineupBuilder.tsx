@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { LineupBuilderColors, Palette } from '@/core/theme/tokens';
+import { leftToRight } from '@/core/utils/bidiText';
 import { formationNames, formationSlotsOrFirst, type FormationSlot } from '@/data/static/staticFormations';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
@@ -118,7 +120,7 @@ function FormationSelector({ formation, onPress }: { formation: string; onPress:
       style={[styles.selector, { backgroundColor: colors.card, borderColor: withOpacity(GOLD, 0.6) }]}
     >
       <AppText testID="formation-selector-name" style={styles.selectorText}>
-        {formation}
+        {leftToRight(formation)}
       </AppText>
       <View style={{ width: 12 }} />
       <MaterialIcons name="keyboard-arrow-down" size={22} color={GOLD} />
@@ -204,7 +206,7 @@ function FormationPickerSheet({ current, onPick, onClose }: { current: string; o
                   : { backgroundColor: colors.card, borderColor: colors.border },
               ]}
             >
-              <AppText style={[styles.optionText, marked ? { color: GOLD, fontWeight: '700' } : { color: colors.textPrimary }]}>{name}</AppText>
+              <AppText style={[styles.optionText, marked ? { color: GOLD, fontWeight: '700' } : { color: colors.textPrimary }]}>{leftToRight(name)}</AppText>
               {marked ? <MaterialIcons name="check-circle" size={18} color={GOLD} /> : null}
             </Pressable>
           );
@@ -227,6 +229,7 @@ function PlayerPickerSheet({ players, label, assigned, current, onPick, onClose 
   const colors = useAppColors();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
+  const start = useStartAlign();
   return (
     <BottomSheet onClose={onClose} maxHeightFraction={0.75} testID="player-sheet">
       <SheetTitle>
@@ -269,7 +272,7 @@ function PlayerPickerSheet({ players, label, assigned, current, onPick, onClose 
                 foregroundColor={Palette.blue}
               />
               <View style={{ width: 10 }} />
-              <AppText numberOfLines={1} style={[styles.playerTag, styles.grow, { color: colors.textPrimary }]}>
+              <AppText numberOfLines={1} style={[styles.playerTag, styles.grow, start, { color: colors.textPrimary }]}>
                 {tag}
               </AppText>
               <View style={[styles.positionChip, { backgroundColor: colors.surfaceAlt }]}>
@@ -289,7 +292,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   pitch: { width: '100%', aspectRatio: LINEUP_PITCH_ASPECT },
   selector: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, paddingHorizontal: 28, paddingVertical: 12, direction: 'ltr' },
-  selectorText: { color: GOLD, fontSize: 18, fontWeight: '700', letterSpacing: 2, writingDirection: 'ltr' },
+  selectorText: { color: GOLD, fontSize: 18, fontWeight: '700', letterSpacing: 2 },
   slot: { position: 'absolute', width: SLOT_WIDTH, alignItems: 'center' },
   circle: {
     width: CIRCLE,

@@ -7,6 +7,7 @@ import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { clearTextInputFocus } from '@/core/utils/textInputFocus';
 import { AppSlider } from '@/presentation/widgets/common/AppSlider';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
@@ -48,6 +49,7 @@ export interface PlayerStatRowProps {
 export function PlayerStatRow({ entry, onChange, isGoalkeeper, onBestPlayerRequest, onIncrementRequest, testID = 'player-stat-row' }: PlayerStatRowProps) {
   const colors = useAppColors();
   const strings = useStrings();
+  const start = useStartAlign();
   const [open, setOpen] = useState(false);
   const player = entry.player;
 
@@ -93,10 +95,10 @@ export function PlayerStatRow({ entry, onChange, isGoalkeeper, onBestPlayerReque
           />
           <View style={{ width: 10 }} />
           <View style={styles.nameColumn}>
-            <AppText numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+            <AppText numberOfLines={1} style={[styles.name, start, { color: colors.textPrimary }]}>
               {player.name}
             </AppText>
-            <AppText style={[styles.squadPosition, { color: colors.textMuted }]}>{player.position}</AppText>
+            <AppText style={[styles.squadPosition, start, { color: colors.textMuted }]}>{player.position}</AppText>
           </View>
           <QuickChip count={entry.goals} color={GREEN} icon={<MaterialIcons name="sports-soccer" size={11} color={GREEN} />} testID={`${testID}-goals-chip`} />
           <View style={{ width: 4 }} />
@@ -417,6 +419,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 14,
     fontWeight: '700',
+    // the box draws its own focus
+    outlineWidth: 0,
   },
   chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   quickChip: { flexDirection: 'row', alignItems: 'center' },

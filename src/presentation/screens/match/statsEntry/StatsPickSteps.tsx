@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
+import { leftToRight } from '@/core/utils/bidiText';
 import type { StatsEntry } from '@/data/repositories/competitionRepository';
 import type { MatchModel } from '@/data/models/matchModel';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
@@ -36,11 +38,16 @@ export function legOrdinalLabel(leg: number, strings: AppStrings): string {
   return strings.legOrdinalThird;
 }
 
-/** The text in the middle of a tie's card: "VS" for several legs or no score, else "3 - 1". */
+/** The text in the middle of a tie's card: "VS" for several legs or no score, else the score ("3 - 1"). */
 export function tieCentreText(tie: Tie): string {
   const first = tie[0];
   if (tie.length > 1 || first.homeScore === null) return 'VS';
-  return `${first.homeScore} - ${first.awayScore ?? 0}`;
+  return scoreLine(first);
+}
+
+/** A leg's score, home first, left to right in both languages. */
+function scoreLine(leg: MatchModel): string {
+  return leftToRight(`${leg.homeScore ?? 0} - ${leg.awayScore ?? 0}`);
 }
 
 /** The refusal's note on a tie's card, with the reason when there is one. */
@@ -159,6 +166,7 @@ export interface LegPickStepProps {
 export function LegPickStep({ legs, selectedLegId, entries, onChoose }: LegPickStepProps) {
   const colors = useAppColors();
   const strings = useStrings();
+  const start = useStartAlign();
   return (
     <StepList testID="leg-pick-step">
       {legs.map((leg, i) => {
@@ -183,13 +191,13 @@ export function LegPickStep({ legs, selectedLegId, entries, onChoose }: LegPickS
                     ) : null}
                   </View>
                   {leg.date ? (
-                    <AppText numberOfLines={1} style={[styles.legLine, { color: colors.textMuted }]}>
-                      {`${leg.homeTeamName} vs ${leg.awayTeamName}  ·  ${leg.date}`}
+                    <AppText numberOfLines={1} style={[styles.legLine, start, { color: colors.textMuted }]}>
+                      {leftToRight(leg.homeTeamName, ' vs ', leg.awayTeamName, '  ·  ', leg.date)}
                     </AppText>
                   ) : null}
                 </View>
                 {leg.homeScore !== null ? (
-                  <AppText style={[styles.centreText, { color: colors.textSecondary }]}>{`${leg.homeScore} - ${leg.awayScore ?? 0}`}</AppText>
+                  <AppText style={[styles.centreText, { color: colors.textSecondary }]}>{scoreLine(leg)}</AppText>
                 ) : null}
               </View>
               {rejected && entry?.rejectionReason ? (
@@ -244,7 +252,7 @@ const styles = StyleSheet.create({
   matchLine: { flex: 1, flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   team: { flex: 1, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   centre: { width: 70, alignItems: 'center' },
-  centreText: { fontSize: 14, fontWeight: '900', textAlign: 'center', writingDirection: 'ltr' },
+  centreText: { fontSize: 14, fontWeight: '900', textAlign: 'center' },
   under: { marginTop: 2, fontSize: 9, textAlign: 'center' },
   legCount: { fontWeight: '700', color: BLUE },
   rejectedBox: {
@@ -258,7 +266,7 @@ const styles = StyleSheet.create({
   rejectedText: { flex: 1, color: RED, fontSize: 11, lineHeight: 16.5 },
   legColumn: { flex: 1, alignItems: 'flex-start' },
   ordinal: { fontSize: 14, fontWeight: '700' },
-  legLine: { marginTop: 3, fontSize: 11, writingDirection: 'ltr' },
+  legLine: { marginTop: 3, fontSize: 11 },
   legReason: { marginTop: 8, marginStart: 32, color: RED, fontSize: 11 },
   statusChip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   statusText: { fontSize: 9, fontWeight: '700' },

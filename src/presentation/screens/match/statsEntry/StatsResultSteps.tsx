@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/tokens';
 import type { MatchModel } from '@/data/models/matchModel';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -131,11 +132,12 @@ interface MetricFieldProps {
 
 function MetricField({ label, icon, value, decimal, suffix, onChange, testID }: MetricFieldProps) {
   const colors = useAppColors();
+  const start = useStartAlign();
   return (
     <View style={[styles.metric, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <MaterialIcons name={icon} size={20} color={Palette.blue} />
       <View style={{ width: 12 }} />
-      <AppText style={[styles.metricLabel, { color: colors.textPrimary }]}>{label}</AppText>
+      <AppText style={[styles.metricLabel, start, { color: colors.textPrimary }]}>{label}</AppText>
       <View style={styles.metricBox}>
         <AppTextInput
           testID={testID}
@@ -145,7 +147,7 @@ function MetricField({ label, icon, value, decimal, suffix, onChange, testID }: 
           inputMode={decimal ? 'decimal' : 'numeric'}
           placeholder={suffix ? '0' : '0.0'}
           placeholderTextColor={colors.textMuted}
-          style={[styles.metricInput, { color: colors.textPrimary }]}
+          style={[styles.metricInput, suffix ? styles.metricInputWithSuffix : null, { color: colors.textPrimary }]}
         />
         {suffix ? <AppText style={[styles.suffix, { color: colors.textMuted }]}>{suffix}</AppText> : null}
       </View>
@@ -165,6 +167,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 14,
     borderWidth: 1,
+    // the box draws its own focus
+    outlineWidth: 0,
   },
   dash: { fontSize: 28, fontWeight: '700', marginHorizontal: 8, marginVertical: 40 },
   badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
@@ -179,6 +183,8 @@ const styles = StyleSheet.create({
   },
   metricLabel: { flex: 1, fontSize: 14 },
   metricBox: { width: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
-  metricInput: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '700', textAlign: 'center', paddingVertical: 12, borderWidth: 0 },
-  suffix: { fontSize: 14, fontWeight: '700', paddingEnd: 4 },
+  metricInput: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '700', textAlign: 'center', paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
+  // the value stands right before its suffix
+  metricInputWithSuffix: { textAlign: 'right' },
+  suffix: { fontSize: 14, fontWeight: '700', paddingStart: 2, paddingEnd: 10 },
 });

@@ -6,8 +6,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
+import { leftToRight } from '@/core/utils/bidiText';
 import type { PickedImage } from '@/core/utils/pickedImage';
 import type { MatchModel } from '@/data/models/matchModel';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { ratingText, type PlayerStatEntry } from '@/data/models/playerStatEntry';
 import { useStrings } from '@/state/localeProvider';
@@ -45,6 +47,7 @@ export function StatsReviewStep({ leg, homeScore, awayScore, metrics, formation,
   const strings = useStrings();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  const start = useStartAlign();
   const metricRows: [string, string][] = [];
   if (metrics.possession.trim() !== '') metricRows.push([strings.statsPossession, `${metrics.possession}%`]);
   if (metrics.xg.trim() !== '') metricRows.push(['xG', metrics.xg]);
@@ -55,7 +58,7 @@ export function StatsReviewStep({ leg, homeScore, awayScore, metrics, formation,
       {leg ? (
         <ReviewCard title={strings.reviewMatchTitle} testID="review-match">
           <AppText testID="review-match-line" style={[styles.matchLine, { color: colors.textPrimary }]}>
-            {`${leg.homeTeamName}  ${homeScore} - ${awayScore}  ${leg.awayTeamName}`}
+            {leftToRight(leg.homeTeamName, `  ${homeScore} - ${awayScore}  `, leg.awayTeamName)}
           </AppText>
         </ReviewCard>
       ) : null}
@@ -66,7 +69,7 @@ export function StatsReviewStep({ leg, homeScore, awayScore, metrics, formation,
           ))}
         </ReviewCard>
       ) : null}
-      <ReviewCard title={`${strings.reviewLineup} (${formation})`} testID="review-lineup">
+      <ReviewCard title={`${strings.reviewLineup} (${leftToRight(formation)})`} testID="review-lineup">
         {lineup.length > 0 ? (
           <View style={styles.chips}>
             {lineup.map((row) => (
@@ -83,11 +86,11 @@ export function StatsReviewStep({ leg, homeScore, awayScore, metrics, formation,
         <ReviewCard title={strings.reviewPlayerStats} testID="review-players">
           {lineup.map((row) => (
             <View key={row.player.id} style={styles.playerLine}>
-              <AppText numberOfLines={1} style={[styles.playerName, { color: colors.textPrimary }]}>
+              <AppText numberOfLines={1} style={[styles.playerName, start, { color: colors.textPrimary }]}>
                 {row.player.gamerTag}
               </AppText>
               <View style={{ width: 8 }} />
-              <AppText testID={`review-player-${row.player.id}`} style={[styles.summary, { color: colors.textSecondary }]}>
+              <AppText testID={`review-player-${row.player.id}`} style={[styles.summary, start, { color: colors.textSecondary }]}>
                 {playerSummary(row, strings)}
               </AppText>
             </View>
@@ -157,7 +160,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
   card: { borderRadius: 14, borderWidth: 1, padding: 14, alignItems: 'flex-start' },
   cardTitle: { fontSize: 13, fontWeight: '700' },
-  matchLine: { alignSelf: 'stretch', fontSize: 15, fontWeight: '700', textAlign: 'center', writingDirection: 'ltr' },
+  matchLine: { alignSelf: 'stretch', fontSize: 15, fontWeight: '700', textAlign: 'center' },
   reviewRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
   rowLabel: { fontSize: 13 },
   rowValue: { fontSize: 14, fontWeight: '700' },
