@@ -17,7 +17,9 @@ export { RegisterScreen } from './screens/auth/RegisterScreen';
 
 export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 
+export { ChampionsScreen } from './screens/league/ChampionsScreen';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
+export { CupScreen } from './screens/league/CupScreen';
 export { LeagueListScreen } from './screens/league/LeagueListScreen';
 export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
 export { LeagueTableScreen } from './screens/league/LeagueTableScreen';

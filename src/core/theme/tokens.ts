@@ -155,6 +155,16 @@ export const KindColors = {
   championsPage: Palette.yellow,
 } as const;
 
+/** The headers of the cup and champions screens: gradients from the top end, and their badges. */
+export const CompetitionHeaderColors = {
+  cupGradient: ['#4A0E0E', '#8B1A1A', '#B91C1C'],
+  /** The cup's trophy and its ring. */
+  cupBadge: '#FCA5A5',
+  championsGradient: ['#3D2E0A', '#6B4F1A', '#8B6914'],
+  /** The champions medal and its ring. */
+  championsBadge: KindColors.championsPage,
+} as const;
+
 /** Outcome colours of messages, chips and badges. */
 export const StatusColors = {
   success: Palette.green,

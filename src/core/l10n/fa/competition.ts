@@ -17,6 +17,15 @@ export const faCompetition = {
   championsGroupStage: 'گروهی',
   championsKnockout: 'حذفی',
   championsNoNews: 'خبری ثبت نشده',
+  /** The cup's tie status once every leg is played. */
+  cupFullTime: 'پایان',
+  cupAwaitingPrevious: 'در انتظار نتیجه مرحله قبل',
+  cupBracketTitle: 'جدول حذفی',
+  cupPenalties: 'پنالتی',
+  cupTabBracket: 'براکت',
+  cupTabMatches: 'مسابقات',
+  /** The first chip of the champions round filter. */
+  championsAllRounds: 'همه',
   colDrawn: 'مساوی',
   colGa: 'گل خورده',
   colGd: 'تفاضل',
@@ -87,6 +96,8 @@ export const faCompetition = {
   compDetailRegisteredCount: (count: number, max: number): string => `${count} از ${max} تیم ثبت‌نام کرده‌اند`,
   regSuccessText: (name: string): string => `تیم شما با موفقیت در ${name} ثبت‌نام شد.`,
   championsGroupLabel: (groupName: string): string => `گروه ${groupName}`,
+  /** The shoot-out line of one leg of a tie of two legs or more. */
+  cupLegPenalties: (leg: number): string => `پنالتی (مسابقه ${leg})`,
 };
 
 /** The competition texts, one getter per text; `AppStrings` combines every area. */

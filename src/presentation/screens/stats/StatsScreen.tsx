@@ -10,10 +10,11 @@ import type { PlayerModel } from '@/data/models/playerModel';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppList } from '@/presentation/widgets/common/AppList';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { ModalSheet } from '@/presentation/widgets/league/ModalSheet';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -42,6 +43,7 @@ export function StatsScreen() {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const isPersian = useLocale((s) => s.isPersian);
+  const start = useStartAlign();
   const [repository] = useState(() => new HomeRepository());
   const [category, setCategory] = useState<StatCategory>('goals');
   const [query, setQuery] = useState('');
@@ -100,11 +102,11 @@ export function StatsScreen() {
           emptyText={NO_PLAYER_TEXT}
           keyExtractor={(p, i) => `${p.id}-${i}`}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-          ListHeaderComponent={<AppText style={[styles.caption, { color: colors.textPrimary }]}>{CATEGORIES[category].caption}</AppText>}
+          ListHeaderComponent={<AppText style={[styles.caption, start, { color: colors.textPrimary }]}>{CATEGORIES[category].caption}</AppText>}
           renderItem={(player, index) => <PlayerStatRow rank={index + 1} player={player} category={category} testID={`stats-row-${index}`} />}
         />
-        <ModalSheet visible={picking} onClose={() => setPicking(false)} testID="stats-category-sheet">
-          <AppText style={[styles.sheetTitle, { color: colors.textPrimary }]}>{CATEGORY_SHEET_TITLE}</AppText>
+        <BottomSheet visible={picking} onClose={() => setPicking(false)} testID="stats-category-sheet">
+          <AppText style={[styles.sheetTitle, start, { color: colors.textPrimary }]}>{CATEGORY_SHEET_TITLE}</AppText>
           {STAT_CATEGORIES.map((c) => {
             const on = c === category;
             return (
@@ -124,7 +126,7 @@ export function StatsScreen() {
               </Pressable>
             );
           })}
-        </ModalSheet>
+        </BottomSheet>
       </View>
     </SubscriptionRequiredGate>
   );

@@ -1,3 +1,4 @@
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { PlayerModel } from '@/data/models/playerModel';
 
 /** The players' statistics page: its categories and the search over the loaded rows. */
@@ -19,6 +20,6 @@ export function filterStatRows(players: readonly PlayerModel[], query: string): 
 
 /** The value a row shows: the average rating with one decimal, or the whole goals or assists. */
 export function statValueText(player: PlayerModel, category: StatCategory): string {
-  if (category === 'rating') return player.averageRating.toFixed(1);
+  if (category === 'rating') return formatFixed(player.averageRating, 1);
   return String(category === 'goals' ? player.goals : player.assists);
 }

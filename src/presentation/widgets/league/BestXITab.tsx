@@ -6,9 +6,11 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { useNestedScrollProps } from '@/presentation/widgets/common/nestedScroll';
 import { PlayerAvatarById } from '@/presentation/widgets/common/PlayerPictures';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import type { PendingResult } from '@/presentation/widgets/common/usePendingResult';
@@ -48,8 +50,9 @@ export function BestXITab({ bestXI }: { bestXI: BestXI }) {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const top = topRatingOf(bestXI.players);
+  const nested = useNestedScrollProps();
   return (
-    <ScrollView testID="best-xi-tab" contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView {...nested} testID="best-xi-tab" contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
       <BestXIPitchView bestXI={bestXI} />
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{strings.championsBestXI}</AppText>
@@ -107,7 +110,7 @@ function BestXIPlayerRow({ player, isTop, testID }: { player: BestXIPlayer; isTo
         <AppText style={[styles.badgeText, { color: colors.textSecondary }]}>{player.position}</AppText>
       </View>
       <View testID={`${testID}-rating`} style={[styles.badge, styles.ratingBadge, { backgroundColor: withOpacity(band, 0.15) }]}>
-        <AppText style={[styles.rating, { color: band }]}>{player.rating.toFixed(1)}</AppText>
+        <AppText style={[styles.rating, { color: band }]}>{formatFixed(player.rating, 1)}</AppText>
       </View>
     </View>
   );

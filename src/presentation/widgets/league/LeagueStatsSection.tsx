@@ -14,6 +14,7 @@ import {
 } from '@/data/static/staticLeagueStats';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
+import { useNestedScrollProps } from '@/presentation/widgets/common/nestedScroll';
 import { PlayerAvatarById } from '@/presentation/widgets/common/PlayerPictures';
 import type { PendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useStrings } from '@/state/localeProvider';
@@ -70,6 +71,7 @@ export function LeagueStatsSection({ stats, competitionId, kind }: { stats: Comp
   const strings = useStrings();
   const colors = useAppColors();
   const shown = LEAGUE_STAT_CATEGORIES.filter((c) => (stats.get(c)?.length ?? 0) > 0);
+  const nested = useNestedScrollProps();
   if (shown.length === 0) {
     return (
       <View style={styles.empty} testID="competition-stats-none">
@@ -78,7 +80,7 @@ export function LeagueStatsSection({ stats, competitionId, kind }: { stats: Comp
     );
   }
   return (
-    <ScrollView testID="competition-stats-list" contentContainerStyle={styles.list}>
+    <ScrollView {...nested} testID="competition-stats-list" contentContainerStyle={styles.list}>
       {shown.map((category) => (
         <View key={category} style={styles.block}>
           <LeagueStatSection

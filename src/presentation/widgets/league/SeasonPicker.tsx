@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import { ModalSheet } from './ModalSheet';
 import { sortedSeasonLabels, type CompetitionSeasons, type SeasonVariant } from './competitionSeasons';
 
 /** The sheet's title on every competition screen, in both languages. */
@@ -60,9 +61,10 @@ export function SeasonPickerSheet({ seasons, visible, onClose }: SeasonPickerShe
   const colors = useAppColors();
   const accent = seasonAccent(seasons.variant);
   const labels = sortedSeasonLabels(seasons.seasonIds);
+  const start = useStartAlign();
   return (
-    <ModalSheet visible={visible} onClose={onClose} testID="season-sheet">
-      <AppText style={[styles.title, { color: colors.textPrimary }]}>{SEASON_PICKER_TITLE}</AppText>
+    <BottomSheet visible={visible} onClose={onClose} maxHeightFraction={0.7} testID="season-sheet">
+      <AppText style={[styles.title, start, { color: colors.textPrimary }]}>{SEASON_PICKER_TITLE}</AppText>
       <ScrollView style={styles.rows}>
         {labels.map((label) => {
           const current = label === seasons.seasonLabel;
@@ -86,7 +88,7 @@ export function SeasonPickerSheet({ seasons, visible, onClose }: SeasonPickerShe
           );
         })}
       </ScrollView>
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 

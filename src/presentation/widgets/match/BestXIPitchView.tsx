@@ -7,6 +7,7 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette, PitchColors } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerPortraitCircle } from '@/presentation/widgets/common/PlayerPictures';
@@ -71,7 +72,7 @@ function BestXIPitchPlayer({ player, isTop, testID }: { player: BestXIPlayer; is
       </View>
       <View style={[styles.ring, { borderColor: isTop ? withOpacity(Palette.gold, 0.7) : PitchColors.ring }]} />
       <Badge style={styles.rating} radius={5}>
-        <AppText style={[styles.badgeText, { fontSize: 8 }]}>{player.rating.toFixed(1)}</AppText>
+        <AppText style={[styles.badgeText, { fontSize: 8 }]}>{formatFixed(player.rating, 1)}</AppText>
       </Badge>
       <Badge style={styles.position} radius={4}>
         <AppText style={[styles.badgeText, { fontSize: 7 }]}>{player.position}</AppText>

@@ -1,3 +1,4 @@
+import { formatFixed } from '@/core/utils/numberFormat';
 import { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
 
 import { bestXIRatingColor, hasPitchStats, placedPlayers, shortPlayerName, topRatingOf } from './bestXIRules';
@@ -68,6 +69,6 @@ describe('best eleven list ratings', () => {
     [0, '#DC2626', '0.0'],
   ])('%p is coloured %s and reads %s', (rating, color, text) => {
     expect(bestXIRatingColor(rating)).toBe(color);
-    expect(rating.toFixed(1)).toBe(text);
+    expect(formatFixed(rating, 1)).toBe(text);
   });
 });
