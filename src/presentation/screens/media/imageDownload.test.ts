@@ -1,8 +1,8 @@
-import { saveImageFromUrl } from './imageDownload';
+import { saveImageFromUrl, type ImageSaveDeps } from './imageDownload';
 
 jest.mock('@/core/utils/gallery', () => ({ requestGalleryAccess: jest.fn(), saveImageToGallery: jest.fn() }));
 
-function deps(overrides: Partial<Parameters<typeof saveImageFromUrl>[1]> = {}) {
+function deps(overrides: Partial<ImageSaveDeps> = {}) {
   const save = jest.fn(async () => undefined);
   const get = jest.fn(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200, headers: { 'content-type': 'image/png' } }));
   return { save, get, all: { requestAccess: async () => true, fetch: get, save, now: () => 1700000000123, timeoutMs: 1000, ...overrides } };
@@ -25,7 +25,7 @@ describe('saveImageFromUrl', () => {
     ['a 304 answer is outside 200–299', { fetch: async () => new Response(null, { status: 304 }) }, 'failed', true],
     ['the network fails', { fetch: async () => Promise.reject(new TypeError('offline')) }, 'failed', true],
     ['the gallery refuses the picture', { save: async () => Promise.reject(new Error('full')) }, 'failed', true],
-  ])('%s', async (_name, overrides, outcome, reachesFetch) => {
+  ] as [string, Partial<ImageSaveDeps>, string, boolean][])('%s', async (_name, overrides, outcome, reachesFetch) => {
     const fetchSpy = jest.fn(overrides.fetch ?? (async () => new Response(new Uint8Array([1]), { status: 200 })));
     const { all } = deps({ ...overrides, fetch: fetchSpy });
     await expect(saveImageFromUrl('https://cdn.test/p/1.png', all)).resolves.toBe(outcome);
