@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { controls, DEMO_PASSWORD, logIn, screenshots, signInWithTokens, trackPageErrors } from './support';
+import { controls, DEMO_PASSWORD, expect, logIn, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const PLAYER = 'player@demo.local';
 const CAPTAIN = 'captain@demo.local';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { appHook, controls, expect, screenshots, test, trackPageErrors } from './support';
 
@@ -26,6 +26,28 @@ async function fillAccount(page: Page, account: { name: string; gamerTag: string
 
 const shot = screenshots('register', 350);
 
+/** A 4 x 4 blue PNG: the player photo the journeys pick. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEklEQVR4nGOwbvr2HxkzkC4AAKTPKyFWIzxaAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** Picks the photo through the file chooser the web build's gallery picker opens. */
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('register-photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByTestId('register-photo-image')).toBeVisible();
+}
+
+/** The signed-in user's profile as the app's own session reads it. */
+async function ownProfile(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('app_access_token'));
+  const r = await request.get('/api/v1/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()) as Record<string, unknown>;
+}
+
 test('a new user registers end to end and pays for a membership on the payment page', async ({ page, request }) => {
   const errors = trackPageErrors(page);
   const id = unique();
@@ -41,7 +63,10 @@ test('a new user registers end to end and pays for a membership on the payment p
     password: 'secret12',
   });
   await page.getByTestId('register-platform-PC').click();
+  await pickPhoto(page);
   await shot(page, 'fa-0-account');
+  await page.getByTestId('register-rules-box').scrollIntoViewIfNeeded();
+  await shot(page, 'fa-0-platforms');
 
   // the rules come before the field checks
   await page.getByTestId('register-next').click();
@@ -58,9 +83,16 @@ test('a new user registers end to end and pays for a membership on the payment p
   await shot(page, 'fa-2-phone-code');
   await typeCode(page, await controls.otp(request, email, 'phone'));
 
-  // signed in by itself; the page stays on the wizard while the registration runs
+  // signed in by itself; the page stays on the wizard while the registration runs, and the photo
+  // goes to the new profile meanwhile without covering the page
+  const photoSent = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/me/avatar') && r.request().method() === 'PUT');
   await expect(page.getByTestId('register-step-role')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
+  expect((await photoSent).ok()).toBeTruthy();
+  const avatarUrl = (await ownProfile(page, request)).avatar_url as string;
+  expect(avatarUrl).toMatch(/\/files\/u\/[A-Za-z0-9]+\.png$/);
+  const stored = await request.get(avatarUrl);
+  expect(Buffer.from(await stored.body()).equals(PHOTO)).toBe(true);
   await page.getByTestId('register-role-captain').click();
   await shot(page, 'fa-3-role');
   await page.getByTestId('register-role-next').click();
@@ -175,5 +207,31 @@ test('an unverified user from the mobile tab of the login page verifies the code
   expect(await controls.user(request, email)).toMatchObject({ email_verified: 1, membership_active: false });
   await page.getByTestId('register-done').click();
   await expect(page).toHaveURL(/\/home$/);
+  expect(errors).toEqual([]);
+});
+
+test('back after an accepted code leaves the wizard instead of returning to the spent code', async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  const id = unique();
+  const email = `back${id}@kvt.test`;
+  await page.goto('/login');
+  await page.getByTestId('login-register').click();
+  await fillAccount(page, { name: 'Back Again', gamerTag: `back_${id}`, email, phone: `0936${id.slice(-7)}`, password: 'secret12' });
+  await page.getByTestId('register-rules-box').click();
+  await page.getByTestId('register-next').click();
+  await expect(page.getByTestId('otp-step-email')).toBeVisible();
+  await typeCode(page, await controls.otp(request, email, 'email'));
+  await expect(page.getByTestId('otp-step-phone')).toBeVisible();
+  await shot(page, 'fa-2-before-back');
+
+  // the e-mail code is spent: back closes the page, and the verified e-mail signs in
+  await page.getByTestId('register-back').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('otp-step-email')).toHaveCount(0);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('secret12');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await controls.user(request, email)).toMatchObject({ email_verified: 1, phone_verified: 0 });
   expect(errors).toEqual([]);
 });

@@ -27,10 +27,11 @@ function world(routes: Record<string, Route>, tokens: Record<string, string> = {
     preferences: { getString: async () => null },
     reporter: { report: () => undefined },
     requestTimeoutMs: 30,
+    uploadTimeoutMs: 30,
     fetch: async (url, init = {}) => {
       const path = url.replace('https://api.test', '').split('?')[0];
       const method = init.method ?? 'GET';
-      calls.push({ method, path, body: init.body ? JSON.parse(init.body as string) : undefined });
+      calls.push({ method, path, body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body });
       const route = routes[`${method} ${path}`];
       return route ? route(init) : json(404, { detail: 'not here' });
     },
@@ -231,5 +232,46 @@ describe('AuthProvider account operations', () => {
     expect(w.push.unregisterToken).toHaveBeenCalled();
     expect(w.calls).toEqual([]);
     expect(w.data).toEqual({});
+  });
+});
+
+describe('AuthProvider background avatar upload', () => {
+  const picture = new Uint8Array([137, 80, 78, 71]);
+
+  it('sends the picture as the profile avatar and refreshes the profile, without the loading flag', async () => {
+    const w = world(
+      {
+        'PUT /api/v1/user/me/avatar': () => json(200, { avatar_url: 'https://api.test/files/u/a.png' }),
+        'GET /api/v1/user/me': () => json(200, { ...profile, avatar_url: 'https://api.test/files/u/a.png' }),
+        'GET /api/v1/user/me/subscription': () => json(200, {}),
+      },
+      tokens,
+    );
+    await w.api.init();
+    const states: boolean[] = [];
+    w.auth.store.subscribe((s) => states.push(s.isLoading));
+    expect(await w.auth.uploadAvatarInBackground(picture, 'me.png')).toBe(true);
+    expect(w.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'PUT /api/v1/user/me/avatar',
+      'GET /api/v1/user/me',
+      'GET /api/v1/user/me/subscription',
+    ]);
+    expect(w.auth.user?.avatarUrl).toBe('https://api.test/files/u/a.png');
+    expect(states).not.toContain(true);
+  });
+
+  it.each([
+    ['refused', () => json(413, { detail: 'too large' })],
+    ['timed out', () => new Promise<Response>(() => undefined)],
+    ['not sent', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('answers false when %s and leaves the error and loading flag of other operations alone', async (_name, route) => {
+    const w = world({ 'PUT /api/v1/user/me/avatar': route }, tokens);
+    await w.api.init();
+    w.auth.error = 'kept';
+    expect(await w.auth.uploadAvatarInBackground(picture, 'me.png')).toBe(false);
+    expect(w.auth.error).toBe('kept');
+    expect(w.auth.isLoading).toBe(false);
+    expect(w.notifications).not.toHaveBeenCalled();
+    expect(w.calls).toHaveLength(1);
   });
 });

@@ -32,6 +32,8 @@ export interface AuthState {
 export const BANNED_FALLBACK_REASON = 'حساب شما مسدود شده است';
 export const APPEAL_SESSION_EXPIRED = 'نشست منقضی شده — دوباره وارد شوید';
 
+const AVATAR_PATH = '/api/v1/user/me/avatar';
+
 interface AuthDeps {
   api?: ApiClient;
   push?: () => PushService;
@@ -384,10 +386,26 @@ export class AuthProvider {
 
   updateAvatar(bytes: Uint8Array, fileName: string): Promise<boolean> {
     return this.run(async () => {
-      await this.api.upload('/api/v1/user/me/avatar', bytes, fileName, { method: 'PUT' });
+      await this.api.upload(AVATAR_PATH, bytes, fileName, { method: 'PUT' });
       await this.refreshProfile();
       return true;
     }, false);
+  }
+
+  /**
+   * The profile's picture sent while the page goes on with other work: unlike `updateAvatar` it
+   * leaves `isLoading` and `error` alone, so it neither covers the page nor mixes its failure into
+   * another operation's. True once the picture has arrived; a refusal, a time-out or a request that
+   * could not be sent answer false.
+   */
+  async uploadAvatarInBackground(bytes: Uint8Array, fileName: string): Promise<boolean> {
+    try {
+      await this.api.upload(AVATAR_PATH, bytes, fileName, { method: 'PUT' });
+    } catch {
+      return false;
+    }
+    await this.refreshProfile();
+    return true;
   }
 
   updatePlatform(platform: string): Promise<boolean> {

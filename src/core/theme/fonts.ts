@@ -110,11 +110,6 @@ export function fontFace(isPersian: boolean, role: FontRole, weight: number | st
   return `${family}_${WEIGHT_NAMES[nearestLoaded(family, w)]}`;
 }
 
-/** Every face the app registers, by name. */
-export function appFontFaces(): Readonly<Record<string, FontSource>> {
-  return FACES;
-}
-
 /**
  * Loads the app's faces. Returns true once they are ready, or once loading failed (the texts
  * then fall back to the system font rather than keeping the app blank).

@@ -28,6 +28,12 @@ export const Palette = {
   blueSky: '#29B6F6',
   /** Deep navy: team headers without a colour, the market player header, pitch portraits. */
   navy: '#0D1B2A',
+  /** Card navy: the profile page's bar and the dark end of its hero (the dark look's card colour). */
+  navyCard: '#0D1628',
+  /** Dusk navy: the light end of the profile hero. */
+  navyDusk: '#1E3050',
+  /** Steel navy: the light end of the account pages' dark banner. */
+  navySteel: '#1A3A5C',
   /** The dark slate blue of match headers and video placeholders (the light end). */
   navySlate: '#1E3A5F',
   /** The dark end of the video placeholders. */
@@ -54,8 +60,11 @@ export const Palette = {
   redDeep: '#DC2626',
   /** Vivid red: losses and the lowest ratings of the transfer market. */
   redVivid: '#FF1744',
-  /** Material red. */
+  /** Material red: the banned page's red. */
   redMaterial: '#E53935',
+  /** The light and the dark end of the banned page's red badge. */
+  redLight: '#FF5A55',
+  redDark: '#B71C1C',
 
   // Ambers, yellows and oranges
   /** The accent amber: warnings, draws, the champions kind, stars. */
@@ -78,6 +87,11 @@ export const Palette = {
   violet: '#8B5CF6',
   /** Deep violet. */
   violetDeep: '#7C3AED',
+  /** Dark violet: the bright end of the gold membership's buttons. */
+  violetDark: '#6D28D9',
+  /** Night violet and midnight violet: the gold membership card's gradient. */
+  violetNight: '#2B0B62',
+  violetMidnight: '#4C1D95',
   /** Material purple: video attachments. */
   purple: '#9C27B0',
 
@@ -90,6 +104,46 @@ export const Palette = {
   greyLight: '#BDBDBD',
   /** Slate: expired contracts. */
   slate: '#64748B',
+} as const;
+
+/** The brand's own colours: the logo tile and the start page's field. */
+export const BrandColors = {
+  /** The logo tile's diagonal gradient, navy to royal blue. */
+  logoGradient: [Palette.blueNavy, Palette.blueRoyal] as const,
+  /** The start page's background, dark and light look. */
+  splashDark: '#080C18',
+  splashLight: '#F0F6FF',
+  /** The start page's title in the light look (its dimmed texts are this colour at 55 %). */
+  splashInkLight: '#0A1628',
+} as const;
+
+/**
+ * The frosted glass of the bottom bar and of the segmented tab bar: its glows, rims, strip and
+ * titles (the bars tint them with `withOpacity`).
+ */
+export const Glass = {
+  /** rgb(74, 141, 255): the glows of the bar and of the tab capsule. */
+  glow: Palette.blueGlow,
+  /** rgb(118, 165, 255): the bottom bar's rim. */
+  rim: '#76A5FF',
+  /** rgb(90, 145, 255): the middle of the bottom bar's rim. */
+  rimMiddle: '#5A91FF',
+  /** rgb(160, 200, 255): the highlight running along the bottom bar in the dark look. */
+  highlight: '#A0C8FF',
+  /** rgb(118, 170, 255) and rgb(90, 130, 210): the tab strip's outer rim, dark and light look. */
+  tabRimDark: '#76AAFF',
+  tabRimLight: '#5A82D2',
+  /** rgb(135, 180, 255): the tab capsule's border. */
+  capsuleBorder: '#87B4FF',
+  /** rgb(50, 110, 255): the lower end of the tab capsule's fill. */
+  capsuleLow: '#326EFF',
+  /** The tab strip's gradient: rgb(24, 34, 60) to rgb(12, 18, 34) dark, white to rgb(232, 236, 245) light. */
+  stripDarkTop: '#18223C',
+  stripDarkBottom: '#0C1222',
+  stripLightBottom: '#E8ECF5',
+  /** The tab titles of the dark look: the active one and the others. */
+  titleActiveDark: '#F8FBFF',
+  titleOtherDark: '#6F7892',
 } as const;
 
 /** The kinds of competition, wherever a list or page shows the kind. */
@@ -137,6 +191,62 @@ export const MarketResultColors = {
   win: Palette.greenVivid,
   draw: Palette.yellowBright,
   loss: Palette.redVivid,
+} as const;
+
+/** The social networks' own colours, on link buttons. */
+export const SocialColors = {
+  telegram: '#0088CC',
+  instagram: '#E1306C',
+  youtube: '#FF0000',
+  website: Palette.blue,
+} as const;
+
+/** The game platforms' own colours (the platform tiles of the account form). */
+export const PlatformColors = {
+  playstation: '#003087',
+  xbox: '#107C10',
+  pc: '#0078D4',
+} as const;
+
+/** The two player membership plans' looks: the plan cards and the plan detail header. */
+export const PlanColors = {
+  standard: {
+    gradient: ['#0A4DFF', '#1E5EFF', '#0F2C7E', '#071C4D'] as const,
+    border: '#2E7DFF',
+    glow: Palette.blue,
+    icon: '#1E88FF',
+    price: '#93C5FD',
+    chipText: '#0A5BFF',
+    chip: [Palette.white, Palette.white] as const,
+    accent: Palette.blue,
+  },
+  pro: {
+    gradient: [Palette.violetNight, Palette.violetMidnight, Palette.violetDark, '#140A35'] as const,
+    border: Palette.violet,
+    glow: Palette.violet,
+    icon: '#F5C542',
+    badgeText: '#181818',
+    badge: '#F4C542',
+    price: '#FFC53D',
+    chipText: '#2D2200',
+    chip: ['#FFD54A', '#E9A300'] as const,
+    accent: '#A78BFA',
+  },
+  /** The feature lines and the "per month" note of a plan card (fixed, on the plan's own gradient). */
+  featureText: '#D1D5DB',
+  perMonth: '#94A3B8',
+} as const;
+
+/** The four onboarding cards' backgrounds, top-left to bottom-right. */
+export const OnboardingColors = {
+  gradients: [
+    [Palette.navyCard, '#1A2C4A'],
+    ['#0A2218', '#0D3A28'],
+    ['#1A0D28', '#2D1445'],
+    ['#28150A', '#3D2010'],
+  ] as const,
+  /** The page behind the cards and the painted ball's pentagons. */
+  page: Palette.navyCard,
 } as const;
 
 /** Medal places of honours and rankings: first, second, third. */

@@ -2,6 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { reportRenderError } from '@/core/error_reporting/crashReporting';
+import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { currentAppTheme } from '@/state/themeProvider';
 
 interface Props {
   children: ReactNode;
@@ -26,20 +28,22 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.error) return this.props.children;
+    // read outside the hooks: the failed tree may be the one that holds them
+    const { colors } = currentAppTheme();
     return (
       <View
         testID="error-boundary"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0E1A', padding: 24 }}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: Spacing.s24 }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 16 }}>
+        <Text style={{ color: colors.textPrimary, fontSize: FontSize.f16, textAlign: 'center', marginBottom: Spacing.s16 }}>
           خطایی رخ داد — Something went wrong
         </Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => this.setState({ error: undefined })}
-          style={{ backgroundColor: '#3B82F6', paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12 }}
+          style={{ backgroundColor: Palette.blue, paddingHorizontal: Spacing.s20, paddingVertical: Spacing.s10, borderRadius: Radius.button }}
         >
-          <Text style={{ color: '#FFFFFF' }}>تلاش مجدد</Text>
+          <Text style={{ color: Palette.white }}>تلاش مجدد</Text>
         </Pressable>
       </View>
     );

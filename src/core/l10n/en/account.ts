@@ -65,6 +65,7 @@ export const enAccount: AccountTexts = {
   hidePassword: 'Hide password',
   registerPickPhoto: 'Choose a player photo',
   registerFreeActivation: 'Your discount code covered the full cost — subscription activated',
+  registerPhotoUploadFailed: 'The player photo could not be uploaded',
 
   // Onboarding and forced update
   onboarding1Desc: 'The biggest Velmora league management platform. Results, stats and matches all in one place.',

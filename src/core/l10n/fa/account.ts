@@ -65,6 +65,7 @@ export const faAccount = {
   hidePassword: 'پنهان کردن رمز عبور',
   registerPickPhoto: 'انتخاب عکس بازیکن',
   registerFreeActivation: 'کد تخفیف کل هزینه را پوشش داد — اشتراک شما فعال شد',
+  registerPhotoUploadFailed: 'بارگذاری عکس بازیکن ناموفق بود',
 
   // Onboarding and forced update
   onboarding1Desc: 'بزرگ‌ترین پلتفرم مدیریت لیگ Velmora در ایران. نتایج، آمار و مسابقات همه در یک جا.',

@@ -65,7 +65,7 @@ export function BannedScreen() {
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <View style={styles.topRow}>
-        <BanLangToggle colors={colors} />
+        <BanLangToggle />
         <BanShieldBadge />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
@@ -78,14 +78,13 @@ export function BannedScreen() {
           </AppText>
           <AppText style={[styles.subtitle, { color: colors.textSecondary }]}>{strings.bannedSubtitle}</AppText>
           {reason ? (
-            <BanReasonCard reason={reason} label={strings.bannedReason} expiresAt={expiresAt} isPersian={isPersian} colors={colors} />
+            <BanReasonCard reason={reason} label={strings.bannedReason} expiresAt={expiresAt} isPersian={isPersian} />
           ) : null}
-          <BanStepsCard strings={strings} colors={colors} />
+          <BanStepsCard strings={strings} />
           <BanAppealCard
             strings={strings}
             sent={appealSent}
             isPersian={isPersian}
-            colors={colors}
             onTap={() => setSheet('appeal')}
           />
         </Animated.View>
@@ -94,24 +93,21 @@ export function BannedScreen() {
       <BanBottomActions
         supportLabel={strings.bannedContactSupport}
         logoutLabel={strings.logout}
-        colors={colors}
         onSupport={() => setSheet('contact')}
         onLogout={() => setSheet('logout')}
       />
       <BanAppealSheet
         visible={sheet === 'appeal'}
-        colors={colors}
         strings={strings}
         isPersian={isPersian}
         onClose={close}
         onSent={() => setAppealSent(true)}
       />
-      <BanContactSheet visible={sheet === 'contact'} onClose={close} strings={strings} isPersian={isPersian} colors={colors} />
+      <BanContactSheet visible={sheet === 'contact'} onClose={close} strings={strings} isPersian={isPersian} />
       <BanLogoutDialog
         visible={sheet === 'logout'}
         strings={strings}
         isPersian={isPersian}
-        colors={colors}
         onCancel={close}
         onConfirm={confirmLogout}
       />

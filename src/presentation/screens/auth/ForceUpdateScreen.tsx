@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/core/api/apiClient';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
+import { Palette } from '@/core/theme/tokens';
+import { withOpacity } from '@/core/theme/appColors';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
-const BLUE = '#3B82F6';
+const BLUE = Palette.blue;
 const DOWNLOAD_PATH = '/install_android';
 
 /** The host (and port) of a base URL such as "https://api.example.com:8443/x"; empty when it has none. */
@@ -83,7 +85,7 @@ export function ForceUpdateScreen() {
           onPress={() => void openDownloadPage()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <MaterialIcons name="download" size={20} color="#FFFFFF" />
+          <MaterialIcons name="download" size={20} color={Palette.white} />
           <AppText style={styles.buttonLabel}>{strings.updateNowBtn}</AppText>
         </Pressable>
       </View>
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: 'rgba(59, 130, 246, 0.1)',
+    backgroundColor: withOpacity(BLUE, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -115,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonLabel: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

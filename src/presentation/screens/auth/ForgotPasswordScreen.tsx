@@ -202,7 +202,6 @@ export function ForgotPasswordScreen() {
           keyboardType="email-address"
           autoComplete="email"
           error={emailError}
-          colors={colors}
           onSubmitEditing={() => void sendCode()}
         />
         <View style={{ height: 24 }} />
@@ -223,7 +222,7 @@ export function ForgotPasswordScreen() {
           </AppText>
         </View>
         <View style={{ height: 14 }} />
-        <SpamNoticeBanner colors={colors} text={strings.otpSpamNotice} />
+        <SpamNoticeBanner text={strings.otpSpamNotice} />
         <View style={{ height: 36 }} />
         <OtpCodeBoxes ref={boxes} digits={digits} onChange={onBoxes} hasError={codeError} colors={colors} testIDPrefix="reset-otp" />
         {codeError ? (
@@ -268,7 +267,6 @@ export function ForgotPasswordScreen() {
           onToggleHidden={() => setObscurePassword((o) => !o)}
           autoComplete="new-password"
           error={passwordErrors.password}
-          colors={colors}
         />
         <View style={{ height: 12 }} />
         <RegisterPasswordField
@@ -283,7 +281,6 @@ export function ForgotPasswordScreen() {
           onToggleHidden={() => setObscureConfirmation((o) => !o)}
           autoComplete="new-password"
           error={passwordErrors.confirmation}
-          colors={colors}
           onSubmitEditing={() => void resetPassword()}
         />
         <View style={{ height: 24 }} />

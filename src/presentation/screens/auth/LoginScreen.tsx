@@ -8,6 +8,7 @@ import type { AppStrings } from '@/core/l10n/appStrings';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { go, push } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/tokens';
 import { authProvider, useAuth } from '@/state/authProvider';
 import { useLocale } from '@/state/localeProvider';
 import { useAppColors, useThemeStore } from '@/state/themeProvider';
@@ -27,7 +28,7 @@ export interface RegisterAtCodeStepExtra {
   identifier: string;
 }
 
-const BLUE = '#3B82F6';
+const BLUE = Palette.blue;
 /** The login page's fields are a little rounder than the other account pages'. */
 const FIELD_RADIUS = 14;
 
@@ -137,7 +138,7 @@ export function LoginScreen() {
           </AppText>
 
           <View style={{ height: 32 }} />
-          <LoginTabSwitch emailTab={emailTab} strings={strings} colors={colors} onChanged={changeTab} />
+          <LoginTabSwitch emailTab={emailTab} strings={strings} onChanged={changeTab} />
 
           <View style={{ height: 20 }} />
           {emailTab ? (
@@ -154,7 +155,6 @@ export function LoginScreen() {
               keyboardType="email-address"
               autoComplete="email"
               error={fieldErrors.identifier}
-              colors={colors}
             />
           ) : (
             <RegisterField
@@ -169,7 +169,6 @@ export function LoginScreen() {
               keyboardType="phone-pad"
               autoComplete="tel"
               error={fieldErrors.identifier}
-              colors={colors}
             />
           )}
           <View style={{ height: 12 }} />
@@ -185,7 +184,6 @@ export function LoginScreen() {
             eyeSpacing={8}
             autoComplete="current-password"
             error={fieldErrors.password}
-            colors={colors}
             onSubmitEditing={() => void submit()}
           />
 
@@ -214,7 +212,7 @@ export function LoginScreen() {
           />
 
           <View style={{ height: 20 }} />
-          <LoginDivider colors={colors} />
+          <LoginDivider />
 
           <View style={{ height: 20 }} />
           <Pressable
@@ -247,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  primaryLabel: { color: Palette.white, fontSize: 16, fontWeight: '700' },
   secondary: {
     height: 54,
     borderRadius: 16,

@@ -136,12 +136,15 @@ describe('OnboardingScreen', () => {
   test.each([
     ['fa', { left: 16 }, FaStrings],
     ['en', { right: 16 }, EnStrings],
-  ] as const)('in %s the skip button stands on its side and the texts are of the language', (locale, side, strings) => {
+  ] as const)('in %s the skip button and the chip stand on their sides and the texts are of the language', (locale, side, strings) => {
     act(() => localeStore.getState().setLocale(locale));
     render(<OnboardingScreen />);
     const style = StyleSheet.flatten(screen.getByTestId('onboarding-skip').props.style);
     expect(style).toMatchObject(side);
     expect(style).not.toHaveProperty(locale === 'fa' ? 'right' : 'left');
+    // the chip at the end of the reading direction in Persian, at its start in English: the left in both
+    const content = StyleSheet.flatten(screen.getByTestId('onboarding-content-0').props.style);
+    expect(content.alignItems).toBe(locale === 'fa' ? 'flex-end' : 'flex-start');
     expect(screen.getByText(strings.onboarding1Title)).toBeTruthy();
     expect(screen.getByText(strings.onboardingSkip)).toBeTruthy();
   });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
+import { OnboardingColors, Palette } from '@/core/theme/tokens';
 import { go } from '@/core/router/navigation';
 import { useLocale } from '@/state/localeProvider';
 import { easeInOut } from '@/presentation/widgets/auth/animationCurves';
@@ -32,8 +33,8 @@ export function onboardingCards(strings: AppStrings): OnboardingCardData[] {
       title: strings.onboarding1Title,
       description: strings.onboarding1Desc,
       chipIcon: 'emoji-events',
-      gradient: ['#0D1628', '#1A2C4A'],
-      accent: '#3B82F6',
+      gradient: OnboardingColors.gradients[0],
+      accent: Palette.blue,
       illustration: 'ball',
     },
     {
@@ -41,8 +42,8 @@ export function onboardingCards(strings: AppStrings): OnboardingCardData[] {
       title: strings.onboarding2Title,
       description: strings.onboarding2Desc,
       chipIcon: 'groups',
-      gradient: ['#0A2218', '#0D3A28'],
-      accent: '#10B981',
+      gradient: OnboardingColors.gradients[1],
+      accent: Palette.green,
       illustration: 'team',
     },
     {
@@ -50,8 +51,8 @@ export function onboardingCards(strings: AppStrings): OnboardingCardData[] {
       title: strings.onboarding3Title,
       description: strings.onboarding3Desc,
       chipIcon: 'bar-chart',
-      gradient: ['#1A0D28', '#2D1445'],
-      accent: '#F59E0B',
+      gradient: OnboardingColors.gradients[2],
+      accent: Palette.amber,
       illustration: 'stats',
     },
     {
@@ -59,8 +60,8 @@ export function onboardingCards(strings: AppStrings): OnboardingCardData[] {
       title: strings.onboarding4Title,
       description: strings.onboarding4Desc,
       chipIcon: 'military-tech',
-      gradient: ['#28150A', '#3D2010'],
-      accent: '#FFC107',
+      gradient: OnboardingColors.gradients[3],
+      accent: Palette.yellow,
       illustration: 'trophy',
     },
   ];
@@ -228,5 +229,5 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#0D1628' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: OnboardingColors.page },
 });

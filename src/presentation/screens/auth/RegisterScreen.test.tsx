@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FaStrings } from '@/core/l10n/faStrings';
 import { back, canGoBack, go, push } from '@/core/router/navigation';
+import { UploadTimeoutError } from '@/core/api/apiClient';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
+import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { StoreRepository } from '@/data/repositories/storeRepository';
 import { setAuthProviderForTesting } from '@/state/authProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
@@ -42,7 +44,7 @@ describe('registerMove', () => {
     ['sign-in failed', at(2, { hasPhone: true }), 'signInFailed', { leave: '/login' }],
     ['edit at the e-mail code', at(1), 'edit', { step: 0 }],
     ['edit at the e-mail code when handed over by the login page', at(1, { startedAtCode: true }), 'edit', { leave: '/login' }],
-    ['edit at the mobile code', at(2, { hasPhone: true }), 'edit', { step: 1 }],
+    ['edit at the mobile code closes the page: the e-mail code behind it is spent', at(2, { hasPhone: true }), 'edit', { leave: 'close' }],
     ['role chosen', at(3), 'roleChosen', { step: 4 }],
     ['plan chosen', at(4), 'planChosen', { step: 5 }],
     ['hand-off started', at(5), 'handOffStarted', { step: 6 }],
@@ -52,9 +54,9 @@ describe('registerMove', () => {
     ['done', at(7), 'done', { leave: '/home' }],
     ['back at the account data closes the page', at(0), 'back', { leave: 'close' }],
     ['back at the e-mail code', at(1, { startedAtCode: true }), 'back', { step: 0 }],
-    ['back at the mobile code', at(2, { hasPhone: true }), 'back', { step: 1 }],
-    ['back at the role with a phone', at(3, { hasPhone: true }), 'back', { step: 2 }],
-    ['back at the role without a phone skips the mobile code', at(3), 'back', { step: 1 }],
+    ['back at the mobile code closes the page: the e-mail code is spent', at(2, { hasPhone: true }), 'back', { leave: 'close' }],
+    ['back at the role with a phone closes the page', at(3, { hasPhone: true }), 'back', { leave: 'close' }],
+    ['back at the role without a phone closes the page', at(3), 'back', { leave: 'close' }],
     ['back at the plans', at(4), 'back', { step: 3 }],
     ['back at the plan detail', at(5), 'back', { step: 4 }],
     ['no back while processing', at(6), 'back', { stay: true }],
@@ -232,7 +234,7 @@ describe('RegisterScreen codes and sign-in', () => {
     expect(screen.getByTestId('register-step-role')).toBeTruthy();
   });
 
-  test('without a phone the sign-in follows the e-mail code; back at the role returns to the e-mail code', async () => {
+  test('without a phone the sign-in follows the e-mail code; back at the role closes the page, never to the spent code', async () => {
     const { sent, session } = renderWizard();
     await fillAccount();
     await typeCode('111111');
@@ -240,8 +242,19 @@ describe('RegisterScreen codes and sign-in', () => {
     expect(session.user?.id).toBe('77');
     expect(session.pendingUserId).toBe('77');
     await press('register-back');
-    expect(screen.getByTestId('otp-step-email')).toBeTruthy();
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent('ارسال مجدد کد تا 120 ثانیه دیگر');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('otp-step-email')).toBeNull();
+  });
+
+  test('with a phone, back and edit at the mobile code close the page instead of returning to the spent e-mail code', async () => {
+    renderWizard();
+    await fillAccount({ phone: '0912345678' });
+    await typeCode('111111');
+    expect(screen.getByTestId('otp-step-phone')).toBeTruthy();
+    await press('register-back');
+    await press('otp-edit');
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('otp-step-email')).toBeNull();
   });
 
   test('a failing sign-in after the code shows the toast and goes to the login page', async () => {
@@ -282,6 +295,73 @@ describe('RegisterScreen codes and sign-in', () => {
     await settle();
     await typeCode('111111');
     expect(toast()).toBe(SIGN_IN_FAILED_TEXT);
+  });
+});
+
+describe('RegisterScreen player photo', () => {
+  const bytes = new Uint8Array([137, 80, 78, 71, 13, 10]);
+
+  async function pickPhoto() {
+    jest.mocked(pickGalleryImage).mockResolvedValueOnce({ name: 'me.png', readBytes: async () => bytes });
+    await press('register-photo');
+    expect(screen.getByTestId('register-photo-image')).toBeTruthy();
+  }
+
+  test('the photo goes to the profile once signed in, while the next steps stay usable without an overlay', async () => {
+    const { session, sent } = renderWizard();
+    let arrive!: () => void;
+    const upload = jest.spyOn(session.api, 'upload').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ avatar_url: 'https://api.test/files/u/a.png' });
+        }),
+    );
+    await pickPhoto();
+    await fillAccount();
+    expect(upload).not.toHaveBeenCalled();
+    await typeCode('111111');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledWith('/api/v1/user/me/avatar', bytes, 'me.png', { method: 'PUT' });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await press('register-role-next');
+    await press('plan-skip');
+    expect(screen.getByTestId('register-success')).toBeTruthy();
+    const profileLoads = sent('/api/v1/user/me').length;
+    await act(async () => arrive());
+    await settle();
+    expect(sent('/api/v1/user/me').length).toBe(profileLoads + 1);
+    expect(toast()).toBeUndefined();
+  });
+
+  test.each([
+    ['refused', { 'PUT /api/v1/user/me/avatar': json(413, { detail: 'File too large' }) }, undefined],
+    ['timed out', {}, new UploadTimeoutError()],
+  ])('an upload %s shows a toast; the registration goes on to its end', async (_name, routes, thrown) => {
+    const { session, sent } = renderWizard({}, routes);
+    if (thrown) jest.spyOn(session.api, 'upload').mockRejectedValue(thrown);
+    await pickPhoto();
+    await fillAccount();
+    await typeCode('111111');
+    expect(toast()).toBe(FaStrings.registerPhotoUploadFailed);
+    expect(screen.getByTestId('register-step-role')).toBeTruthy();
+    await press('register-role-next');
+    await press('plan-skip');
+    expect(sent('/api/v1/auth/complete-profile')).toEqual([{ role: 'player' }]);
+    expect(screen.getByTestId('success-title')).toHaveTextContent('ثبت‌نام موفق');
+  });
+
+  test('a photo no longer shown on the account form (back from the e-mail code) is not sent', async () => {
+    const { session } = renderWizard();
+    const upload = jest.spyOn(session.api, 'upload');
+    await pickPhoto();
+    await fillAccount();
+    await press('register-back');
+    expect(screen.queryByTestId('register-photo-image')).toBeNull();
+    await press('register-rules-box');
+    await press('register-next');
+    await typeCode('111111');
+    expect(screen.getByTestId('register-step-role')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
   });
 });
 

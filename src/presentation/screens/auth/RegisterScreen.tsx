@@ -7,12 +7,14 @@ import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { back, canGoBack, go } from '@/core/router/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
+import type { PickedImage } from '@/core/utils/pickedImage';
 import { durationMonths, type PlayerSubDuration, type UserRole } from '@/data/models/appUser';
 import { SubPlanTypeExt, type SubPlanType } from '@/data/models/subPlanType';
 import { PaymentInitResult, StoreRepository, type PricingPlanModel } from '@/data/repositories/storeRepository';
 import { authProvider, useAuth } from '@/state/authProvider';
-import { useLocale } from '@/state/localeProvider';
+import { localeStore, useLocale } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { RegisterStepProgressBar } from '@/presentation/widgets/auth/AccountFlowWidgets';
 import {
@@ -23,7 +25,6 @@ import {
 } from '@/presentation/widgets/auth/RegisterStepAccount';
 import { RegisterStepOtp } from '@/presentation/widgets/auth/RegisterStepOtp';
 import {
-  FREE_ACTIVATION_TEXT,
   RegisterStepPaymentProcessing,
   RegisterStepPlanDetail,
   RegisterStepSuccess,
@@ -40,7 +41,6 @@ export type RegisterStep = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const REGISTER_FAILED_TEXT = 'خطا در ثبت‌نام';
 export const SIGN_IN_FAILED_TEXT = 'ورود ناموفق بود — دوباره تلاش کنید';
-const FREE_ACTIVATION_EN = 'Your discount code covered the full cost — subscription activated';
 
 /** What moves the wizard from one step to another. */
 export type RegisterEvent =
@@ -87,7 +87,8 @@ export function registerMove({ step, startedAtCode, hasPhone }: RegisterMachine,
       return { leave: '/login' };
     case 'edit':
       if (step === 1) return startedAtCode ? { leave: '/login' } : { step: 0 };
-      if (step === 2) return { step: 1 };
+      // the e-mail code is spent by now: the way to other data is a sign-in and the profile
+      if (step === 2) return { leave: 'close' };
       return { stay: true };
     case 'roleChosen':
       return { step: 4 };
@@ -104,8 +105,10 @@ export function registerMove({ step, startedAtCode, hasPhone }: RegisterMachine,
     case 'skipFailed':
       return { step: 4 };
     case 'back':
-      if (step === 0) return { leave: 'close' };
-      if (step === 3 && !hasPhone) return { step: 1 };
+      // Once a code has been accepted (from the mobile code on) the code steps behind are spent:
+      // a used code, a locked resend and an account that exists. Back closes the page there, as
+      // the platform's back does.
+      if (step === 0 || step === 2 || step === 3) return { leave: 'close' };
       if (step >= 6) return { stay: true };
       return { step: (step - 1) as RegisterStep };
   }
@@ -170,6 +173,9 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
   const [plans, setPlans] = useState<readonly PricingPlanModel[]>(EMPTY_PLANS);
   const [plansState, setPlansState] = useState<PlansState>(() => (authProvider().api.accessToken ? 'pending' : 'idle'));
   const [busy, setBusy] = useState(false);
+  /** The photo picked on the account form, sent to the profile once the new account is signed in. */
+  const [photo, setPhoto] = useState<PickedImage | undefined>();
+  const photoSent = useRef(false);
   /** The account the login page handed over signs in with what the user typed there. */
   const signInIdentifier = useRef(startAtOtp ? identifier.trim() : '');
   /** The plan detail's discount, kept for another try when the payment page could not be opened. */
@@ -231,6 +237,8 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
 
   const goTo = (next: RegisterStep) => {
     setStep(next);
+    // the account form starts without a photo each time it is shown, so nothing unseen is sent
+    if (next === 0) setPhoto(undefined);
     if ((next === 4 || next === 5) && (plansState === 'idle' || plansState === 'failed')) {
       setPlansState('pending');
       startPlansRequest();
@@ -286,11 +294,30 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
     }
     if (!open.current) return;
     if (result === 'success') {
+      sendPhoto();
       apply(registerMove(machine, { kind: 'signedIn' }));
       return;
     }
     showError((result && session.error) || SIGN_IN_FAILED_TEXT);
     apply(registerMove(machine, { kind: 'signInFailed' }));
+  };
+
+  /**
+   * The picked photo goes to the new profile while the user goes on with the role and the plans:
+   * no overlay, and the registration stands whatever becomes of it. A failure is told in a toast,
+   * also after the page has closed.
+   */
+  const sendPhoto = () => {
+    if (!photo || photoSent.current) return;
+    photoSent.current = true;
+    authProvider()
+      .uploadAvatarInBackground(photo.bytes, photo.name)
+      .then(
+        (arrived) => {
+          if (!arrived) AppToast.error(localeStore.getState().strings.registerPhotoUploadFailed);
+        },
+        (e: unknown) => reportUncaughtError(e),
+      );
   };
 
   const verifyPhone = async (code: string): Promise<boolean> => {
@@ -345,7 +372,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       return;
     }
     if (handOff === 'free') {
-      AppToast.success(isPersian ? FREE_ACTIVATION_TEXT : FREE_ACTIVATION_EN);
+      AppToast.success(strings.registerFreeActivation);
       setFreeActivation(true);
     }
     setAmountToPay(accepted ? accepted.finalAmountIrr : handOff === 'free' ? 0 : undefined);
@@ -394,8 +421,8 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onToggleConfirm={() => setObscureConfirm((o) => !o)}
           onSubmit={() => void submitInfo()}
           isLoading={isLoading}
+          onPhotoChanged={setPhoto}
           strings={strings}
-          colors={colors}
         />
       );
       break;
@@ -409,7 +436,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onVerified={() => apply(registerMove(machine, { kind: 'emailVerified' }))}
           onEdit={() => apply(registerMove(machine, { kind: 'edit' }))}
           onBusyChanged={setBusy}
-          colors={colors}
         />
       );
       break;
@@ -423,7 +449,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onVerified={() => void signIn()}
           onEdit={() => apply(registerMove(machine, { kind: 'edit' }))}
           onBusyChanged={setBusy}
-          colors={colors}
         />
       );
       break;
@@ -434,7 +459,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           onRoleChanged={setRole}
           onNext={() => apply(registerMove(machine, { kind: 'roleChosen' }))}
           strings={strings}
-          colors={colors}
         />
       );
       break;
@@ -442,7 +466,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
       body =
         plansState === 'pending' || plansState === 'idle' ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="plans-loading" size="large" color="#3B82F6" />
+            <ActivityIndicator testID="plans-loading" size="large" color={Palette.blue} />
           </View>
         ) : (
           <RegisterStepPlanSelect
@@ -453,8 +477,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
               apply(registerMove(machine, { kind: 'planChosen' }));
             }}
             onSkip={() => void skipSubscription()}
-            colors={colors}
-          />
+            />
         );
       break;
     case 5:
@@ -470,13 +493,12 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           }}
           onPay={(code, accepted) => void finishPayment(code, accepted)}
           onSkip={() => void skipSubscription()}
-          colors={colors}
           store={store}
         />
       );
       break;
     case 6:
-      body = <RegisterStepPaymentProcessing colors={colors} paying={paying ?? true} />;
+      body = <RegisterStepPaymentProcessing paying={paying ?? true} />;
       break;
     case 7:
       body = (
@@ -491,7 +513,6 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
           amountIrr={amountToPay}
           onDone={() => apply(registerMove(machine, { kind: 'done' }))}
           strings={strings}
-          colors={colors}
         />
       );
       break;
@@ -511,7 +532,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
               <Pressable
                 testID="register-back"
                 accessibilityRole="button"
-                accessibilityLabel={isPersian ? 'بازگشت' : 'Back'}
+                accessibilityLabel={strings.backLabel}
                 onPress={() => apply(registerMove(machine, { kind: 'back' }))}
                 style={styles.leading}
               >

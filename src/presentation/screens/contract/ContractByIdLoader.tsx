@@ -3,6 +3,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
+import { Palette } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { ContractModel } from '@/data/models/contractModel';
 import { ContractRepository } from '@/data/repositories/contractRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -24,6 +26,7 @@ export function ContractByIdLoader({
   repository?: ContractRepository;
 }) {
   const [state, setState] = useState<LoadState>({ id });
+  const colors = useAppColors();
 
   useEffect(() => {
     let live = true;
@@ -41,18 +44,18 @@ export function ContractByIdLoader({
   if (state.id === id && state.contract) return render(state.contract);
   if (state.id === id && state.error !== undefined) {
     return (
-      <View testID="contract-load-error" style={{ flex: 1, backgroundColor: '#0A0E1A' }}>
+      <View testID="contract-load-error" style={{ flex: 1, backgroundColor: colors.background }}>
         <Stack.Screen options={{ headerShown: false }} />
-        <BackBar backgroundColor="#0A0E1A" />
+        <BackBar />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-          <AppText style={{ color: '#64748B', textAlign: 'center' }}>{state.error}</AppText>
+          <AppText style={{ color: colors.textMuted, textAlign: 'center' }}>{state.error}</AppText>
         </View>
       </View>
     );
   }
   return (
-    <View testID="contract-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0E1A' }}>
-      <ActivityIndicator color="#3B82F6" size="large" />
+    <View testID="contract-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
+      <ActivityIndicator color={Palette.blue} size="large" />
     </View>
   );
 }

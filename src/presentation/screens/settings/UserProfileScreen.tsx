@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { back, go, push } from '@/core/router/navigation';
-import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { readRealOrNull } from '@/core/utils/jsonReader';
+import { Palette, Scrim } from '@/core/theme/tokens';
 import type { AppUser } from '@/data/models/appUser';
 import type { SubPlanType } from '@/data/models/subPlanType';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
@@ -34,11 +35,11 @@ export const APP_VERSION = '1.0.0';
 export const PRIVACY_TEXT =
   'ولمورا اطلاعات شما را محرمانه نگه می\u200Cدارد. هیچ داده\u200Cای بدون رضایت شما به اشخاص ثالث منتقل نمی\u200Cشود.';
 
-const HERO_DARK = '#0D1628';
-const HERO_LIGHT = '#1E3050';
+const HERO_DARK = Palette.navyCard;
+const HERO_LIGHT = Palette.navyDusk;
 const EXPANDED_HEIGHT = 220;
 const COLLAPSED_HEIGHT = 56;
-const VIOLET = '#8B5CF6';
+const VIOLET = Palette.violet;
 const { blue: BLUE, amber: AMBER, green: GREEN } = AccentColors;
 
 
@@ -91,49 +92,46 @@ export function UserProfileScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         contentContainerStyle={{ paddingTop: expanded, paddingBottom: insets.bottom + 24 }}
       >
-        <SubscriptionCard user={user} strings={strings} colors={colors} isPersian={isPersian} />
-        {isCaptain ? <CaptainRankingCard strings={strings} colors={colors} /> : null}
+        <SubscriptionCard user={user} strings={strings} isPersian={isPersian} />
+        {isCaptain ? <CaptainRankingCard strings={strings} /> : null}
         <View style={styles.list}>
           <Gap />
-          <ProfileSectionHeader title={strings.accountInfo} colors={colors} isPersian={isPersian} />
-          <ProfileSettingsTile testID="profile-edit" icon="person" title={strings.editProfile2} colors={colors} onPress={() => setSheet('edit')} />
-          <ProfileSettingsTile testID="profile-password" icon="lock" title={strings.changePassword} colors={colors} onPress={() => setSheet('password')} />
+          <ProfileSectionHeader title={strings.accountInfo} isPersian={isPersian} />
+          <ProfileSettingsTile testID="profile-edit" icon="person" title={strings.editProfile2} onPress={() => setSheet('edit')} />
+          <ProfileSettingsTile testID="profile-password" icon="lock" title={strings.changePassword} onPress={() => setSheet('password')} />
           <Gap />
-          <ProfileSectionHeader title={strings.appearance} colors={colors} isPersian={isPersian} />
+          <ProfileSectionHeader title={strings.appearance} isPersian={isPersian} />
           <ProfileToggleTile
             testID="profile-dark-switch"
             icon="dark-mode"
             title={strings.darkMode}
             value={isDark}
-            colors={colors}
             onChange={() => themeStore.getState().toggleTheme()}
           />
           <Gap />
-          <ProfileSectionHeader title={strings.notifications} colors={colors} isPersian={isPersian} />
-          <NotificationToggleTile colors={colors} />
+          <ProfileSectionHeader title={strings.notifications} isPersian={isPersian} />
+          <NotificationToggleTile />
           <Gap />
-          <ProfileSectionHeader title={strings.settingsContactUs} colors={colors} isPersian={isPersian} />
+          <ProfileSectionHeader title={strings.settingsContactUs} isPersian={isPersian} />
           <SettingsContactUs />
           <Gap />
-          <ProfileSectionHeader title={strings.support} colors={colors} isPersian={isPersian} />
-          <ProfileSettingsTile testID="profile-support" icon="support-agent" title={strings.supportTitle} colors={colors} onPress={() => push('/support')} />
+          <ProfileSectionHeader title={strings.support} isPersian={isPersian} />
+          <ProfileSettingsTile testID="profile-support" icon="support-agent" title={strings.supportTitle} onPress={() => push('/support')} />
           <Gap />
-          <ProfileSectionHeader title={strings.about} colors={colors} isPersian={isPersian} />
-          <ProfileSettingsTile testID="profile-privacy" icon="privacy-tip" title={strings.privacyPolicy} colors={colors} onPress={() => setPrivacyOpen(true)} />
+          <ProfileSectionHeader title={strings.about} isPersian={isPersian} />
+          <ProfileSettingsTile testID="profile-privacy" icon="privacy-tip" title={strings.privacyPolicy} onPress={() => setPrivacyOpen(true)} />
           <ProfileSettingsTile
             testID="profile-rules"
             icon="description"
             title={strings.rulesAndRegulations}
-            colors={colors}
             onPress={() => push('/profile/rules')}
           />
-          <ProfileSettingsTile testID="profile-version" icon="info" title={`${strings.version} ${APP_VERSION}`} trailing={<View />} colors={colors} />
+          <ProfileSettingsTile testID="profile-version" icon="info" title={`${strings.version} ${APP_VERSION}`} trailing={<View />} />
           <View style={{ height: 16 }} />
           <ProfileLogoutButton
             label={strings.logout}
             confirmText={strings.logoutConfirm}
             cancelText={strings.cancel}
-            colors={colors}
             onConfirmed={signOut}
           />
         </View>
@@ -157,7 +155,7 @@ export function UserProfileScreen() {
             onPress={back}
             style={styles.backButton}
           >
-            <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
+            <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={Palette.white} />
           </Pressable>
           <AppText variant="header" style={styles.barTitle}>
             {strings.profile}
@@ -165,10 +163,10 @@ export function UserProfileScreen() {
         </View>
       </Animated.View>
 
-      {sheet === 'edit' ? <EditProfileSheet colors={colors} isPageOpen={isPageOpen} onClose={() => setSheet(null)} /> : null}
-      {sheet === 'password' ? <ChangePasswordSheet colors={colors} isPageOpen={isPageOpen} onClose={() => setSheet(null)} /> : null}
+      {sheet === 'edit' ? <EditProfileSheet isPageOpen={isPageOpen} onClose={() => setSheet(null)} /> : null}
+      {sheet === 'password' ? <ChangePasswordSheet isPageOpen={isPageOpen} onClose={() => setSheet(null)} /> : null}
       {privacyOpen ? (
-        <TextDialog title={strings.privacyPolicy} text={PRIVACY_TEXT} buttonLabel={strings.settingsUnderstood} colors={colors} onClose={() => setPrivacyOpen(false)} />
+        <TextDialog title={strings.privacyPolicy} text={PRIVACY_TEXT} buttonLabel={strings.settingsUnderstood} onClose={() => setPrivacyOpen(false)} />
       ) : null}
     </View>
   );
@@ -202,10 +200,10 @@ function ProfileHero({
           radius={44}
           initial={name.length > 0 ? name.charAt(0) : '?'}
           backgroundColor={withOpacity(BLUE, 0.2)}
-          foregroundColor="#FFFFFF"
+          foregroundColor={Palette.white}
         />
         <View style={[styles.roleBadge, isPersian ? { left: 0 } : { right: 0 }, { backgroundColor: isCaptain ? AMBER : GREEN }]}>
-          <MaterialIcons name={isCaptain ? 'star' : 'sports-soccer'} size={13} color="#FFFFFF" />
+          <MaterialIcons name={isCaptain ? 'star' : 'sports-soccer'} size={13} color={Palette.white} />
         </View>
       </View>
       <AppText testID="profile-name" numberOfLines={1} style={styles.heroName}>
@@ -222,14 +220,13 @@ function ProfileHero({
 function SubscriptionCard({
   user,
   strings,
-  colors,
   isPersian,
 }: {
   user: AppUser | undefined;
   strings: AppStrings;
-  colors: AppThemeExtension;
   isPersian: boolean;
 }) {
+  const colors = useAppColors();
   const active = user?.hasActiveSubscription === true;
   const gold = active && user?.planLevel === 'gold';
   const days = user?.subscriptionDaysLeft ?? 0;
@@ -250,7 +247,7 @@ function SubscriptionCard({
         </View>
         <GradientButton
           testID="profile-sub-buy"
-          colors={['#6D28D9', VIOLET]}
+          colors={[Palette.violetDark, VIOLET]}
           start={start}
           end={end}
           icon="workspace-premium"
@@ -266,7 +263,7 @@ function SubscriptionCard({
   return (
     <LinearGradient
       testID={gold ? 'profile-sub-gold' : 'profile-sub-standard'}
-      colors={gold ? ['#2B0B62', '#4C1D95'] : [withOpacity(BLUE, 0.12), withOpacity(AMBER, 0.08)]}
+      colors={gold ? [Palette.violetNight, Palette.violetMidnight] : [withOpacity(BLUE, 0.12), withOpacity(AMBER, 0.08)]}
       start={start}
       end={end}
       style={[styles.subCard, { borderColor: gold ? withOpacity(VIOLET, 0.6) : withOpacity(BLUE, 0.35) }]}
@@ -276,20 +273,20 @@ function SubscriptionCard({
           <MaterialIcons name={gold ? 'diamond' : 'verified'} size={20} color={gold ? VIOLET : BLUE} />
         </View>
         <View style={styles.subBody}>
-          <AppText style={[styles.subTitle, { color: gold ? '#FFFFFF' : colors.textPrimary }]}>
+          <AppText style={[styles.subTitle, { color: gold ? Palette.white : colors.textPrimary }]}>
             {gold ? strings.settingsGoldPlan : strings.settingsStandardPlan}
           </AppText>
           <View style={styles.daysLine}>
             <View style={styles.activePill}>
               <AppText style={styles.activeLabel}>{strings.active}</AppText>
             </View>
-            <AppText testID="profile-sub-days" style={[styles.daysText, { color: gold ? withOpacity('#FFFFFF', 0.8) : colors.textSecondary }]}>
+            <AppText testID="profile-sub-days" style={[styles.daysText, { color: gold ? withOpacity(Palette.white, 0.8) : colors.textSecondary }]}>
               {`${days} ${strings.settingsDaysRemaining}`}
             </AppText>
           </View>
         </View>
         <View style={styles.expiry}>
-          <AppText style={[styles.expiresOn, { color: gold ? withOpacity('#FFFFFF', 0.7) : colors.textMuted }]}>{strings.expiresOn}</AppText>
+          <AppText style={[styles.expiresOn, { color: gold ? withOpacity(Palette.white, 0.7) : colors.textMuted }]}>{strings.expiresOn}</AppText>
           <AppText testID="profile-sub-end" style={styles.endDate}>
             {expiresAt ? formatMembershipEnd(expiresAt) : ''}
           </AppText>
@@ -297,7 +294,7 @@ function SubscriptionCard({
       </View>
       <GradientButton
         testID="profile-sub-upgrade"
-        colors={gold ? ['#6D28D9', VIOLET] : [BLUE, '#1D4ED8']}
+        colors={gold ? [Palette.violetDark, VIOLET] : [BLUE, Palette.blueDeep]}
         start={start}
         end={end}
         icon={gold ? 'autorenew' : 'upgrade'}
@@ -328,7 +325,7 @@ function GradientButton({
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.gradientBtnBox, pressed && { opacity: 0.85 }]}>
       <LinearGradient colors={colors} start={start} end={end} style={styles.gradientBtn}>
-        <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={18} color={Palette.white} />
         <AppText style={styles.gradientLabel}>{label}</AppText>
       </LinearGradient>
     </Pressable>
@@ -336,7 +333,8 @@ function GradientButton({
 }
 
 /** A captain's tournament rank; it takes no space while loading or when there is none. */
-function CaptainRankingCard({ strings, colors }: { strings: AppStrings; colors: AppThemeExtension }) {
+function CaptainRankingCard({ strings }: { strings: AppStrings }) {
+  const colors = useAppColors();
   const { data: rank } = usePendingResult(() => PlayerRepository.instance.captainTeamStats().then(tournamentRankOf));
   if (rank === undefined) return null;
   return (
@@ -355,15 +353,14 @@ function TextDialog({
   title,
   text,
   buttonLabel,
-  colors,
   onClose,
 }: {
   title: string;
   text: string;
   buttonLabel: string;
-  colors: AppThemeExtension;
   onClose: () => void;
 }) {
+  const colors = useAppColors();
   const textDirection = useLocale((s) => s.textDirection);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
@@ -389,7 +386,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: HERO_DARK, overflow: 'hidden' },
   toolbar: { height: COLLAPSED_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  barTitle: { color: Palette.white, fontSize: 17, fontWeight: '700' },
   hero: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
   roleBadge: {
     position: 'absolute',
@@ -402,8 +399,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heroName: { marginTop: 10, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  heroTag: { marginTop: 2, color: withOpacity('#FFFFFF', 0.6), fontSize: 12, writingDirection: 'ltr', direction: 'ltr' },
+  heroName: { marginTop: 10, color: Palette.white, fontSize: 18, fontWeight: '700' },
+  heroTag: { marginTop: 2, color: withOpacity(Palette.white, 0.6), fontSize: 12, writingDirection: 'ltr', direction: 'ltr' },
   subCard: { margin: 16, padding: 16, borderRadius: 16, borderWidth: 1 },
   subRow: { flexDirection: 'row', alignItems: 'center' },
   subBadge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
@@ -419,7 +416,7 @@ const styles = StyleSheet.create({
   endDate: { marginTop: 2, color: AMBER, fontSize: 12, fontWeight: '700', writingDirection: 'ltr', direction: 'ltr' },
   gradientBtnBox: { marginTop: 14, borderRadius: 12, overflow: 'hidden' },
   gradientBtn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, gap: 8 },
-  gradientLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  gradientLabel: { color: Palette.white, fontSize: 13, fontWeight: '700' },
   rankCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -439,7 +436,7 @@ const styles = StyleSheet.create({
   },
   rankLabel: { flex: 1, marginHorizontal: 12, fontSize: 12 },
   rankValue: { color: AMBER, fontSize: 16, fontWeight: '700' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: Scrim.sheet, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 340, borderRadius: 18, padding: 20 },
   dialogTitle: { fontSize: 15, fontWeight: '700' },
   dialogText: { fontSize: 13, lineHeight: 13 * 1.7, marginTop: 10 },

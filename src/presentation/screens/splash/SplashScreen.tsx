@@ -5,6 +5,8 @@ import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type
 import { go, push, takePendingRoute } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
 import { debugLog } from '@/core/utils/debugLog';
+import { BrandColors, Palette } from '@/core/theme/tokens';
+import { withOpacity } from '@/core/theme/appColors';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import { useThemeStore } from '@/state/themeProvider';
 import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
@@ -24,7 +26,7 @@ import { needsForceUpdate } from './versionCheck';
 /** The brand animation and the shortest time the splash stays. */
 export const SPLASH_PAUSE_MS = 2200;
 
-const BLUE = '#3B82F6';
+const BLUE = Palette.blue;
 const useNativeDriver = Platform.OS !== 'web';
 
 type StartFacts = Pick<AuthProvider, 'user' | 'isBanned' | 'bootstrapFailed'>;
@@ -195,7 +197,7 @@ export function SplashScreen({ resume = null }: { resume?: string | null } = {})
             ]}
           />
           <Animated.View style={[styles.logoShadow, { opacity: anim.logoOpacity, transform: [{ scale: anim.logoScale }] }]}>
-            <LinearGradient colors={['#1E3A8A', '#2563EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
+            <LinearGradient colors={BrandColors.logoGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
               <BrandLogoImage size={107} fallbackIconSize={48} />
             </LinearGradient>
           </Animated.View>
@@ -209,7 +211,7 @@ export function SplashScreen({ resume = null }: { resume?: string | null } = {})
             ORVANTIS
           </AppText>
           <LinearGradient
-            colors={[BLUE, '#F59E0B']}
+            colors={[BLUE, Palette.amber]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.bar}
@@ -251,13 +253,13 @@ const styles = StyleSheet.create({
     width: 130,
     height: 130,
     borderRadius: 65,
-    boxShadow: '0px 0px 40px 10px rgba(59, 130, 246, 0.4)',
+    boxShadow: `0px 0px 40px 10px ${withOpacity(BLUE, 0.4)}`,
   },
   logoShadow: {
     width: 110,
     height: 110,
     borderRadius: 55,
-    boxShadow: '0px 0px 20px 2px rgba(59, 130, 246, 0.3)',
+    boxShadow: `0px 0px 20px 2px ${withOpacity(BLUE, 0.3)}`,
   },
   logo: {
     width: 110,
@@ -265,7 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: 55,
     overflow: 'hidden',
     borderWidth: 1.5,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: withOpacity(Palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,8 +16,9 @@ import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
+import { FontSize, Palette, Radius } from '@/core/theme/tokens';
 import { useLocale, useStrings } from '@/state/localeProvider';
-import { useThemeStore } from '@/state/themeProvider';
+import { useAppColors, useAppTheme } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 
@@ -25,10 +26,16 @@ import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 
 export type AccountIcon = ComponentProps<typeof MaterialIcons>['name'];
 
-export const FLOW_BLUE = '#3B82F6';
-export const FLOW_RED = '#EF4444';
-export const FLOW_GREEN = '#10B981';
-export const FLOW_AMBER = '#F59E0B';
+export const FLOW_BLUE = Palette.blue;
+export const FLOW_RED = Palette.red;
+export const FLOW_GREEN = Palette.green;
+export const FLOW_AMBER = Palette.amber;
+
+/**
+ * The account components read the theme themselves; a `colors` a caller still hands in is ignored
+ * (the prop goes once no caller passes it).
+ */
+type LegacyColors = { colors?: AppThemeExtension };
 
 /** A mobile number is given when its text, trimmed, has at least this many characters. */
 
@@ -51,33 +58,32 @@ export function newPasswordErrors(
 
 /** The border of an account field: blue when focused, red when its check failed. */
 function registerFieldBorder(
-  colors: AppThemeExtension,
+  border: string,
   focused: boolean,
   failed: boolean,
 ): { borderColor: string; borderWidth: number } {
   if (failed) return { borderColor: focused ? FLOW_RED : withOpacity(FLOW_RED, 0.6), borderWidth: 1 };
   if (focused) return { borderColor: FLOW_BLUE, borderWidth: 1.5 };
-  return { borderColor: colors.border, borderWidth: 1 };
+  return { borderColor: border, borderWidth: 1 };
 }
 
 /** The bordered box of an account field with its leading icon; the field's own parts follow the icon. */
 export function RegisterFieldFrame({
   icon,
-  colors,
   focused,
   failed,
-  radius = 12,
+  radius = Radius.r12,
   children,
-}: {
+}: LegacyColors & {
   icon: AccountIcon;
-  colors: AppThemeExtension;
   focused: boolean;
   failed: boolean;
   radius?: number;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
   return (
-    <View style={[styles.field, { backgroundColor: colors.surface, borderRadius: radius }, registerFieldBorder(colors, focused, failed)]}>
+    <View style={[styles.field, { backgroundColor: colors.surface, borderRadius: radius }, registerFieldBorder(colors.border, focused, failed)]}>
       <MaterialIcons name={icon} size={20} color={colors.textMuted} style={styles.fieldIcon} />
       {children}
     </View>
@@ -94,7 +100,7 @@ export function RegisterFieldError({ testID, error }: { testID: string; error?: 
   );
 }
 
-export interface RegisterFieldProps {
+export interface RegisterFieldProps extends LegacyColors {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -112,7 +118,6 @@ export interface RegisterFieldProps {
   suffix?: ReactNode;
   /** The message of the field's failed check, shown under it; none while it passes. */
   error?: string;
-  colors: AppThemeExtension;
   /** The corner radius of the box. */
   radius?: number;
   onSubmitEditing?: () => void;
@@ -133,18 +138,18 @@ export const RegisterField = forwardRef<TextInput, RegisterFieldProps>(function 
     autoComplete,
     suffix,
     error,
-    colors,
     radius,
     onSubmitEditing,
   },
   ref,
 ) {
+  const colors = useAppColors();
   const [focused, setFocused] = useState(false);
   const isPersian = useLocale((l) => l.isPersian);
   const floated = focused || value.length > 0;
   return (
     <View>
-      <RegisterFieldFrame icon={icon} colors={colors} focused={focused} failed={Boolean(error)} radius={radius}>
+      <RegisterFieldFrame icon={icon} focused={focused} failed={Boolean(error)} radius={radius}>
         <View style={styles.fieldBody}>
           <AppText
             numberOfLines={1}
@@ -226,6 +231,7 @@ export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordField
   { hidden, onToggleHidden, eyeSpacing, ...field },
   ref,
 ) {
+  const colors = useAppColors();
   return (
     <RegisterField
       ref={ref}
@@ -236,7 +242,7 @@ export const RegisterPasswordField = forwardRef<TextInput, RegisterPasswordField
         <RegisterPasswordEye
           testID={`${field.testID}-eye`}
           hidden={hidden}
-          color={field.colors.textMuted}
+          color={colors.textMuted}
           spacing={eyeSpacing}
           onToggle={onToggleHidden}
         />
@@ -322,7 +328,7 @@ export function otpBoxText(previous: string, typed: string): string {
   return added.charAt(0);
 }
 
-export interface RegisterOtpBoxProps {
+export interface RegisterOtpBoxProps extends LegacyColors {
   testID: string;
   value: string;
   /** Called with the box's new text (one digit or empty) when it changes. */
@@ -330,15 +336,15 @@ export interface RegisterOtpBoxProps {
   /** Backspace was pressed while the box was empty. */
   onBackspaceEmpty: () => void;
   hasError: boolean;
-  colors: AppThemeExtension;
   accessibilityLabel?: string;
 }
 
 /** One box of a six-digit code. */
 export const RegisterOtpBox = forwardRef<TextInput, RegisterOtpBoxProps>(function RegisterOtpBox(
-  { testID, value, onChanged, onBackspaceEmpty, hasError, colors, accessibilityLabel },
+  { testID, value, onChanged, onBackspaceEmpty, hasError, accessibilityLabel },
   ref,
 ) {
+  const colors = useAppColors();
   const [focused, setFocused] = useState(false);
   const onChangeText = (text: string) => {
     const next = otpBoxText(value, text);
@@ -380,7 +386,8 @@ export const RegisterOtpBox = forwardRef<TextInput, RegisterOtpBoxProps>(functio
 });
 
 /** An amber note that the code may have landed in the spam folder. */
-export function SpamNoticeBanner({ colors, text }: { colors: AppThemeExtension; text: string }) {
+export function SpamNoticeBanner({ text }: LegacyColors & { text: string }) {
+  const colors = useAppColors();
   return (
     <View
       testID="spam-notice"
@@ -395,8 +402,8 @@ export function SpamNoticeBanner({ colors, text }: { colors: AppThemeExtension; 
 }
 
 /** The blue gradient of the account pages' top bands, in the dark and the light look. */
-export const BANNER_DARK = ['#0D1B2A', '#1A3A5C'] as const;
-export const BANNER_LIGHT = ['#1D4ED8', '#3B82F6'] as const;
+export const BANNER_DARK = [Palette.navy, Palette.navySteel] as const;
+export const BANNER_LIGHT = [Palette.blueDeep, Palette.blue] as const;
 
 /** The gradient band at the top of a step, with a round icon, a title and a subtitle. */
 export function RegisterStepBanner({
@@ -410,7 +417,7 @@ export function RegisterStepBanner({
   title: string;
   subtitle: string;
 }) {
-  const isDark = useThemeStore((s) => s.isDark);
+  const { isDark } = useAppTheme();
   return (
     <LinearGradient
       testID="step-banner"
@@ -424,12 +431,12 @@ export function RegisterStepBanner({
           styles.bannerCircle,
           {
             backgroundColor: withOpacity(color, 0.18),
-            borderColor: 'rgba(255, 255, 255, 0.25)',
+            borderColor: withOpacity(Palette.white, 0.25),
             boxShadow: `0px 0px 18px ${withOpacity(color, 0.35)}`,
           },
         ]}
       >
-        <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={26} color={Palette.white} />
       </View>
       <AppText style={styles.bannerTitle}>{title}</AppText>
       <AppText style={styles.bannerSubtitle}>{subtitle}</AppText>
@@ -457,13 +464,12 @@ export function RegisterFeatureRow({
   icon,
   color,
   text,
-  colors,
-}: {
+}: LegacyColors & {
   icon: AccountIcon;
   color: string;
   text: string;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.featureRow}>
       <View style={[styles.featureTile, { backgroundColor: withOpacity(color, 0.12) }]}>
@@ -479,17 +485,16 @@ export function RegisterSummaryRow({
   icon,
   label,
   value,
-  colors,
   valueColor,
   testID,
-}: {
+}: LegacyColors & {
   icon: AccountIcon;
   label: string;
   value: string;
-  colors: AppThemeExtension;
   valueColor?: string;
   testID?: string;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.summaryRow}>
       <MaterialIcons name={icon} size={16} color={colors.textMuted} />
@@ -512,7 +517,7 @@ const styles = StyleSheet.create({
   fieldError: { color: FLOW_RED, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
   eye: { padding: 2 },
   primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  primaryLabel: { color: Palette.white, fontSize: FontSize.f16, fontWeight: '700' },
   textButton: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   resendLabel: { color: FLOW_BLUE, fontSize: 14 },
   otpBox: { width: 46, height: 54, marginHorizontal: 4, borderRadius: 12, overflow: 'hidden' },
@@ -529,8 +534,8 @@ const styles = StyleSheet.create({
   spamText: { flex: 1, fontSize: 12, lineHeight: 18 },
   banner: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   bannerCircle: { width: 56, height: 56, borderRadius: 28, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  bannerTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginTop: 12, textAlign: 'center' },
-  bannerSubtitle: { color: 'rgba(255, 255, 255, 0.65)', fontSize: 12, marginTop: 4, textAlign: 'center' },
+  bannerTitle: { color: Palette.white, fontSize: 16, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  bannerSubtitle: { color: withOpacity(Palette.white, 0.65), fontSize: 12, marginTop: 4, textAlign: 'center' },
   progressTrack: { height: 4, borderRadius: 3, marginHorizontal: 24, overflow: 'hidden' },
   progressFill: { height: 4, borderRadius: 3, backgroundColor: FLOW_BLUE },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { authProvider } from '@/state/authProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
@@ -12,9 +14,9 @@ import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { BottomSheetFrame, SheetCloseButton } from './BannedWidgets';
 
-const BLUE = '#3B82F6';
-const GREEN = '#10B981';
-const RED = '#E53935';
+const BLUE = Palette.blue;
+const GREEN = Palette.green;
+const RED = Palette.redMaterial;
 
 export const APPEAL_MIN_CHARS = 30;
 export const APPEAL_MAX_CHARS = 1000;
@@ -27,14 +29,13 @@ export function BanAppealCard({
   sent,
   onTap,
   isPersian,
-  colors,
 }: {
   strings: AppStrings;
   sent: boolean;
   onTap: () => void;
   isPersian: boolean;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   if (sent) {
     return (
       <View
@@ -79,11 +80,12 @@ export function BanAppealCard({
   );
 }
 
-function SuccessState({ strings, colors }: { strings: AppStrings; colors: AppThemeExtension }) {
+function SuccessState({ strings }: { strings: AppStrings }) {
+  const colors = useAppColors();
   return (
     <View testID="appeal-success" style={styles.success}>
       <View style={styles.successCircle}>
-        <MaterialIcons name="check" size={36} color="#FFFFFF" />
+        <MaterialIcons name="check" size={36} color={Palette.white} />
       </View>
       <AppText style={[styles.successTitle, { color: colors.textPrimary }]}>{strings.bannedAppealSent}</AppText>
       <AppText style={[styles.successDesc, { color: colors.textSecondary }]}>{strings.bannedAppealSentDesc}</AppText>
@@ -101,18 +103,17 @@ export function canSubmitAppeal(message: string, submitting: boolean): boolean {
 }
 
 function AppealSheet({
-  colors,
   strings,
   isPersian,
   onSent,
   onClose,
 }: {
-  colors: AppThemeExtension;
   strings: AppStrings;
   isPersian: boolean;
   onSent: () => void;
   onClose: () => void;
 }) {
+  const colors = useAppColors();
   const [message, setMessage] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [sent, setSent] = useState(false);
@@ -170,7 +171,7 @@ function AppealSheet({
     <View testID="appeal-sheet-content">
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="gavel" size={20} color="#FFFFFF" />
+          <MaterialIcons name="gavel" size={20} color={Palette.white} />
         </View>
         <View style={{ flex: 1 }}>
           <AppText style={[styles.headerTitle, { color: colors.textPrimary }]}>{strings.bannedAppealTitle}</AppText>
@@ -178,11 +179,11 @@ function AppealSheet({
             {strings.bannedAppealSubtitle}
           </AppText>
         </View>
-        <SheetCloseButton testID="appeal-close" onPress={onClose} colors={colors} />
+        <SheetCloseButton testID="appeal-close" onPress={onClose} />
       </View>
 
       {sent ? (
-        <SuccessState strings={strings} colors={colors} />
+        <SuccessState strings={strings} />
       ) : (
         <View>
           <View style={{ height: 20 }} />
@@ -240,9 +241,9 @@ function AppealSheet({
             ]}
           >
             {submitting ? (
-              <ActivityIndicator testID="appeal-spinner" size={20} color="#FFFFFF" />
+              <ActivityIndicator testID="appeal-spinner" size={20} color={Palette.white} />
             ) : (
-              <AppText style={[styles.submitLabel, { color: canSubmit ? '#FFFFFF' : colors.textMuted }]}>
+              <AppText style={[styles.submitLabel, { color: canSubmit ? Palette.white : colors.textMuted }]}>
                 {strings.settingsGamertagChangeSubmit}
               </AppText>
             )}
@@ -259,14 +260,12 @@ function AppealSheet({
  */
 export function BanAppealSheet({
   visible,
-  colors,
   isPersian,
   onSent,
   onClose,
   strings,
 }: {
   visible: boolean;
-  colors: AppThemeExtension;
   isPersian: boolean;
   onSent: () => void;
   onClose: () => void;
@@ -279,10 +278,9 @@ export function BanAppealSheet({
       visible={visible}
       onClose={onClose}
       isPersian={isPersian}
-      colors={colors}
       bottomPadding={keyboard + 24}
     >
-      {visible ? <AppealSheet colors={colors} strings={strings} isPersian={isPersian} onSent={onSent} onClose={onClose} /> : null}
+      {visible ? <AppealSheet strings={strings} isPersian={isPersian} onSent={onSent} onClose={onClose} /> : null}
     </BottomSheetFrame>
   );
 }

@@ -6,8 +6,10 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStringsFor, type AppStrings, type AppTextKey } from '@/core/l10n/appStrings';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
+import { Palette, Scrim, SocialColors } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { formatLatinDate } from '@/data/models/matchModel';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
 import { localeStore, useStrings } from '@/state/localeProvider';
@@ -15,8 +17,8 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 
-export const BAN_RED = '#E53935';
-const BLUE = '#3B82F6';
+export const BAN_RED = Palette.redMaterial;
+const BLUE = Palette.blue;
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -40,13 +42,13 @@ export function BanIcon() {
           <View style={[styles.disc, { boxShadow: `0px 0px 24px ${withOpacity(BAN_RED, 0.5)}` }]}>
             <LinearGradient
               // a radial look: light in the middle, deep red at the rim
-              colors={['#FF5A55', BAN_RED, '#B71C1C']}
+              colors={[Palette.redLight, BAN_RED, Palette.redDark]}
               locations={[0, 0.55, 1]}
               start={{ x: 0.3, y: 0.2 }}
               end={{ x: 0.8, y: 1 }}
               style={styles.discFill}
             >
-              <MaterialIcons name="block" size={38} color="#FFFFFF" />
+              <MaterialIcons name="block" size={38} color={Palette.white} />
             </LinearGradient>
           </View>
         </View>
@@ -64,14 +66,13 @@ export function BanReasonCard({
   label,
   expiresAt,
   isPersian,
-  colors,
 }: {
   reason: string;
   label: string;
   expiresAt?: Date;
   isPersian: boolean;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View
       testID="ban-reason-card"
@@ -107,14 +108,13 @@ function StepRow({
   icon,
   text,
   last,
-  colors,
 }: {
   step: number;
   icon: MaterialIconName;
   text: string;
   last: boolean;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View testID={`ban-step-${step}`} style={styles.stepRow}>
       <View style={styles.stepRail}>
@@ -132,7 +132,8 @@ function StepRow({
 }
 
 /** How an appeal works, in three steps, with a hint at the end. */
-export function BanStepsCard({ strings, colors }: { strings: AppStrings; colors: AppThemeExtension }) {
+export function BanStepsCard({ strings }: { strings: AppStrings }) {
+  const colors = useAppColors();
   return (
     <View testID="ban-steps-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <AppText style={[styles.cardTitle, { color: colors.textPrimary }]}>{strings.bannedAppealStepsTitle}</AppText>
@@ -144,7 +145,6 @@ export function BanStepsCard({ strings, colors }: { strings: AppStrings; colors:
           icon={s.icon}
           text={strings[s.text]}
           last={i === STEPS.length - 1}
-          colors={colors}
         />
       ))}
       <View style={[styles.hintBox, { backgroundColor: withOpacity(BLUE, 0.08), borderColor: withOpacity(BLUE, 0.2) }]}>
@@ -161,14 +161,13 @@ export function BanBottomActions({
   logoutLabel,
   onSupport,
   onLogout,
-  colors,
 }: {
   supportLabel: string;
   logoutLabel: string;
   onSupport: () => void;
   onLogout: () => void;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -197,8 +196,8 @@ export function BanBottomActions({
         onPress={onSupport}
         style={({ pressed }) => [styles.supportBtn, pressed && styles.pressed]}
       >
-        <MaterialIcons name="support-agent" size={18} color="#FFFFFF" />
-        <AppText numberOfLines={1} style={[styles.btnLabel, { color: '#FFFFFF' }]}>
+        <MaterialIcons name="support-agent" size={18} color={Palette.white} />
+        <AppText numberOfLines={1} style={[styles.btnLabel, { color: Palette.white }]}>
           {supportLabel}
         </AppText>
       </Pressable>
@@ -207,7 +206,8 @@ export function BanBottomActions({
 }
 
 /** The one switch between Persian and English in the app. */
-export function BanLangToggle({ colors }: { colors: AppThemeExtension }) {
+export function BanLangToggle() {
+  const colors = useAppColors();
   const label = useStrings().bannedLanguageToggle;
   return (
     <Pressable
@@ -237,17 +237,16 @@ export function BanLogoutDialog({
   visible,
   strings,
   isPersian,
-  colors,
   onCancel,
   onConfirm,
 }: {
   visible: boolean;
   strings: AppStrings;
   isPersian: boolean;
-  colors: AppThemeExtension;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={[styles.scrim, { direction: isPersian ? 'rtl' : 'ltr' }]}>
@@ -267,7 +266,7 @@ export function BanLogoutDialog({
               onPress={onConfirm}
               style={[styles.dialogBtn, styles.dialogDanger]}
             >
-              <AppText style={[styles.dialogBtnLabel, { color: '#FFFFFF', fontWeight: '700' }]}>
+              <AppText style={[styles.dialogBtnLabel, { color: Palette.white, fontWeight: '700' }]}>
                 {strings.bannedLogoutConfirm}
               </AppText>
             </Pressable>
@@ -289,10 +288,10 @@ export interface ContactLinkView {
 }
 
 const CONTACT_LOOK: readonly Omit<ContactLinkView, 'url'>[] = [
-  { key: 'telegram', label: 'Telegram', icon: 'send', color: '#0088CC' },
-  { key: 'instagram', label: 'Instagram', icon: 'photo-camera', color: '#E1306C' },
-  { key: 'youtube', label: 'YouTube', icon: 'play-circle-outline', color: '#FF0000' },
-  { key: 'website', label: 'Website', icon: 'language', color: '#3B82F6' },
+  { key: 'telegram', label: 'Telegram', icon: 'send', color: SocialColors.telegram },
+  { key: 'instagram', label: 'Instagram', icon: 'photo-camera', color: SocialColors.instagram },
+  { key: 'youtube', label: 'YouTube', icon: 'play-circle-outline', color: SocialColors.youtube },
+  { key: 'website', label: 'Website', icon: 'language', color: SocialColors.website },
 ];
 
 /**
@@ -311,13 +310,12 @@ export function contactLinkViews(links: Partial<Record<ContactLinkView['key'], s
 /** One row of equal-width buttons, one per contact link. */
 export function ContactLinkButtons({
   links,
-  colors,
   onOpen,
 }: {
   links: readonly ContactLinkView[];
-  colors: AppThemeExtension;
   onOpen: (url: string) => void;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.linkRow}>
       {links.map((link) => (
@@ -348,7 +346,6 @@ export function BottomSheetFrame({
   visible,
   onClose,
   isPersian,
-  colors,
   children,
   testID,
   bottomPadding = 24,
@@ -356,11 +353,11 @@ export function BottomSheetFrame({
   visible: boolean;
   onClose: () => void;
   isPersian: boolean;
-  colors: AppThemeExtension;
   children: ReactNode;
   testID: string;
   bottomPadding?: number;
 }) {
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
@@ -396,7 +393,8 @@ export function BottomSheetFrame({
   );
 }
 
-export function SheetCloseButton({ onPress, colors, testID }: { onPress: () => void; colors: AppThemeExtension; testID: string }) {
+export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const colors = useAppColors();
   const label = useStrings().closeLabel;
   return (
     <Pressable
@@ -412,7 +410,8 @@ export function SheetCloseButton({ onPress, colors, testID }: { onPress: () => v
   );
 }
 
-function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; colors: AppThemeExtension; onClose: () => void }) {
+function ContactSheetBody({ strings, onClose }: { strings: AppStrings; onClose: () => void }) {
+  const colors = useAppColors();
   // Read without a session: a banned user has none.
   const links = usePendingResult(() => new SettingsRepository().contactUs());
   return (
@@ -422,7 +421,7 @@ function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; c
           <AppText style={[styles.contactTitle, { color: colors.textPrimary }]}>{strings.settingsContactUs}</AppText>
           <AppText style={[styles.contactDesc, { color: colors.textMuted }]}>{strings.settingsContactUsDesc}</AppText>
         </View>
-        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} colors={colors} />
+        <SheetCloseButton testID="contact-sheet-close" onPress={onClose} />
       </View>
       <View style={{ height: 12 }} />
       <AsyncSection
@@ -431,7 +430,7 @@ function ContactSheetBody({ strings, colors, onClose }: { strings: AppStrings; c
         onRetry={links.retry}
         minHeight={64}
         isEmpty={(views) => views.length === 0}
-        builder={(views) => <ContactLinkButtons links={views} colors={colors} onOpen={(url) => void launchExternalUrl(url)} />}
+        builder={(views) => <ContactLinkButtons links={views} onOpen={(url) => void launchExternalUrl(url)} />}
       />
     </Fragment>
   );
@@ -443,17 +442,15 @@ export function BanContactSheet({
   onClose,
   strings,
   isPersian,
-  colors,
 }: {
   visible: boolean;
   onClose: () => void;
   strings: AppStrings;
   isPersian: boolean;
-  colors: AppThemeExtension;
 }) {
   return (
-    <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian} colors={colors}>
-      {visible ? <ContactSheetBody strings={strings} colors={colors} onClose={onClose} /> : null}
+    <BottomSheetFrame testID="contact-sheet" visible={visible} onClose={onClose} isPersian={isPersian}>
+      {visible ? <ContactSheetBody strings={strings} onClose={onClose} /> : null}
     </BottomSheetFrame>
   );
 }
@@ -472,10 +469,10 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 2px 6px ${withOpacity(Palette.black, 0.25)}`,
   },
   reasonCard: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 16 },
   reasonLabel: { fontSize: 12, fontWeight: '700' },
@@ -486,7 +483,7 @@ const styles = StyleSheet.create({
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
   stepRail: { width: 32, alignItems: 'center' },
   stepCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepNumber: { color: Palette.white, fontSize: 12, fontWeight: '700' },
   stepLine: { width: 1.5, height: 28 },
   stepBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28, paddingStart: 8 },
   stepText: { flex: 1, fontSize: 13 },
@@ -498,7 +495,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     borderTopWidth: 1,
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px -4px 16px ${withOpacity(Palette.black, 0.12)}`,
   },
   logoutBtn: {
     flex: 1,
@@ -535,7 +532,7 @@ const styles = StyleSheet.create({
   },
   langLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   shield: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  scrim: { flex: 1, backgroundColor: withOpacity(Palette.black, 0.55), alignItems: 'center', justifyContent: 'center', padding: 32 },
   dialog: { width: '100%', maxWidth: 340, borderRadius: 18, padding: 20 },
   dialogTitle: { fontSize: 16, fontWeight: '700' },
   dialogText: { marginTop: 10, fontSize: 13, lineHeight: 21 },
@@ -554,7 +551,7 @@ const styles = StyleSheet.create({
   },
   linkLabel: { marginTop: 4, fontSize: 9, fontWeight: '500' },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  sheetScrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheetScrim: { backgroundColor: Scrim.sheet },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '100%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 14 },
   sheetHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
+import { Palette } from '@/core/theme/tokens';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
 
@@ -15,7 +16,7 @@ export function BrandLogoImage({ size, fallbackIconSize }: { size: number; fallb
       style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
     >
       {failed ? (
-        <MaterialIcons name="sports-soccer" size={fallbackIconSize} color="#FFFFFF" testID="brand-logo-fallback" />
+        <MaterialIcons name="sports-soccer" size={fallbackIconSize} color={Palette.white} testID="brand-logo-fallback" />
       ) : (
         <Image
           testID="brand-logo"

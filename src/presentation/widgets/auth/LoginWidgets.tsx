@@ -2,21 +2,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
-import type { AppThemeExtension } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
+import { BrandColors, Palette } from '@/core/theme/tokens';
+import { withOpacity } from '@/core/theme/appColors';
+import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { Divider } from '@/presentation/widgets/common/Divider';
 
 import { BrandLogoImage } from './BrandLogo';
 import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
 
-const RED = '#EF4444';
+const RED = Palette.red;
 
 /** The round logo of the login page with its blue glow. */
 export function LoginLogo({ isDark }: { isDark: boolean }) {
-  const glow = isDark ? '0px 6px 28px rgba(59, 130, 246, 0.45)' : '0px 6px 18px rgba(59, 130, 246, 0.28)';
+  const glow = isDark ? `0px 6px 28px ${withOpacity(Palette.blue, 0.45)}` : `0px 6px 18px ${withOpacity(Palette.blue, 0.28)}`;
   return (
     <View testID="login-logo" style={[styles.logoShadow, { boxShadow: glow }]}>
-      <LinearGradient colors={['#1E3A8A', '#2563EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
+      <LinearGradient colors={BrandColors.logoGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
         <BrandLogoImage size={96} fallbackIconSize={46} />
       </LinearGradient>
     </View>
@@ -26,16 +29,15 @@ export function LoginLogo({ isDark }: { isDark: boolean }) {
 function LoginTab({
   label,
   selected,
-  colors,
   onTap,
   testID,
 }: {
   label: string;
   selected: boolean;
-  colors: AppThemeExtension;
   onTap: () => void;
   testID: string;
 }) {
+  const colors = useAppColors();
   const fill = useToggleAnimation(selected, 200);
   return (
     <Pressable
@@ -61,28 +63,25 @@ function LoginTab({
 export function LoginTabSwitch({
   emailTab,
   strings,
-  colors,
   onChanged,
 }: {
   emailTab: boolean;
   strings: AppStrings;
-  colors: AppThemeExtension;
   onChanged: (emailTab: boolean) => void;
 }) {
+  const colors = useAppColors();
   return (
     <View testID="login-tabs" accessibilityRole="tablist" style={[styles.tabBar, { backgroundColor: colors.surface }]}>
       <LoginTab
         testID="login-tab-email"
         label={strings.loginEmailTab}
         selected={emailTab}
-        colors={colors}
         onTap={() => onChanged(true)}
       />
       <LoginTab
         testID="login-tab-mobile"
         label={strings.loginPhoneTab}
         selected={!emailTab}
-        colors={colors}
         onTap={() => onChanged(false)}
       />
     </View>
@@ -101,12 +100,13 @@ export function LoginErrorBox({ message }: { message: string }) {
 }
 
 /** Two lines with "یا" between them. */
-export function LoginDivider({ colors }: { colors: AppThemeExtension }) {
+export function LoginDivider() {
+  const colors = useAppColors();
   return (
     <View style={styles.divider}>
-      <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
+      <Divider style={styles.dividerLine} />
       <AppText style={[styles.dividerText, { color: colors.textMuted, fontFamily: fontFace(true, 'body', 400) }]}>یا</AppText>
-      <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
+      <Divider style={styles.dividerLine} />
     </View>
   );
 }
@@ -116,15 +116,15 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   tabBar: { height: 48, borderRadius: 14, padding: 4, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  tabFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
+  tabFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, boxShadow: `0px 2px 6px ${withOpacity(Palette.black, 0.12)}` },
   tabLabel: { fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
   errorBox: {
     marginTop: 4,
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(239, 68, 68, 0.3)',
-    backgroundColor: 'rgba(239, 68, 68, 0.1)',
+    borderColor: withOpacity(RED, 0.3),
+    backgroundColor: withOpacity(RED, 0.1),
   },
   errorText: { color: RED, fontSize: 13, textAlign: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center' },

@@ -2,10 +2,11 @@ import { View } from 'react-native';
 import Svg, { Circle, Path, Polygon } from 'react-native-svg';
 
 import { withOpacity } from '@/core/theme/appColors';
+import { OnboardingColors, Palette } from '@/core/theme/tokens';
 
-const NAVY = '#0D1628';
-const AMBER = '#F59E0B';
-const BLUE = '#3B82F6';
+const NAVY = OnboardingColors.page;
+const AMBER = Palette.amber;
+const BLUE = Palette.blue;
 
 /** The five vertices of a pentagon of circumradius `r` around (cx, cy), the first straight above. */
 export function pentagonPoints(cx: number, cy: number, r: number): [number, number][] {
@@ -26,8 +27,8 @@ export function SoccerBallPainter({ size }: { size: number }) {
   const around = pentagonPoints(c, c, 0.55 * r);
   return (
     <Svg testID="soccer-ball-painter" width={size} height={size}>
-      <Circle cx={c} cy={c} r={r} fill="#FFFFFF" />
-      <Circle cx={c} cy={c} r={r} fill="none" stroke="rgba(255, 255, 255, 0.3)" strokeWidth={1.5} />
+      <Circle cx={c} cy={c} r={r} fill={Palette.white} />
+      <Circle cx={c} cy={c} r={r} fill="none" stroke={withOpacity(Palette.white, 0.3)} strokeWidth={1.5} />
       <Polygon points={pointsText(pentagonPoints(c, c, 0.28 * r))} fill={NAVY} />
       {around.map(([x, y]) => (
         <Polygon key={`${x}-${y}`} points={pointsText(pentagonPoints(x, y, 0.22 * r))} fill={NAVY} />

@@ -5,12 +5,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/theme/appColors';
+import { OnboardingColors, Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 import { BarChartPainter, DecorativeRing, SoccerBallPainter } from './OnboardingPainters';
 import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
 
-const NAVY = '#0D1628';
+const NAVY = OnboardingColors.page;
 
 export type OnboardingIllustrationKind = 'ball' | 'team' | 'stats' | 'trophy';
 
@@ -30,11 +31,11 @@ function OnboardingIllustration({ kind }: { kind: OnboardingIllustrationKind }) 
     case 'ball':
       return <SoccerBallPainter size={72} />;
     case 'team':
-      return <MaterialIcons name="groups" size={64} color="#10B981" />;
+      return <MaterialIcons name="groups" size={64} color={Palette.green} />;
     case 'stats':
       return <BarChartPainter width={72} height={72} />;
     case 'trophy':
-      return <MaterialIcons name="emoji-events" size={64} color="#FFC107" />;
+      return <MaterialIcons name="emoji-events" size={64} color={Palette.yellow} />;
   }
 }
 
@@ -75,7 +76,7 @@ export function OnboardingCard({
           <OnboardingIllustration kind={card.illustration} />
         </View>
       </View>
-      <View style={styles.content}>
+      <View testID={`onboarding-content-${card.index}`} style={[styles.content, { alignItems: isPersian ? 'flex-end' : 'flex-start' }]}>
         <View
           style={[styles.chip, { backgroundColor: withOpacity(card.accent, 0.2), borderColor: withOpacity(card.accent, 0.4) }]}
         >
@@ -102,7 +103,7 @@ function IndicatorBar({ active }: { active: boolean }) {
         styles.indicatorBar,
         {
           width: t.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
-          backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255, 255, 255, 0.3)', 'rgba(255, 255, 255, 1)'] }),
+          backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(Palette.white, 0.3), withOpacity(Palette.white, 1)] }),
         },
       ]}
     />
@@ -129,7 +130,7 @@ export function OnboardingBottomBar({
 }) {
   const insets = useSafeAreaInsets();
   const last = useToggleAnimation(isLast, 300);
-  const foreground = isLast ? '#FFFFFF' : NAVY;
+  const foreground = isLast ? Palette.white : NAVY;
   return (
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 24 }]}>
       <View testID="onboarding-indicator" style={styles.indicator}>
@@ -147,7 +148,7 @@ export function OnboardingBottomBar({
           style={[
             styles.button,
             {
-              backgroundColor: last.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255, 255, 255, 1)', 'rgba(59, 130, 246, 1)'] }),
+              backgroundColor: last.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(Palette.white, 1), withOpacity(Palette.blue, 1)] }),
               paddingHorizontal: last.interpolate({ inputRange: [0, 1], outputRange: [20, 28] }),
             },
           ]}
@@ -188,7 +189,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flex: 1, paddingTop: 32, paddingHorizontal: 32, paddingBottom: 120, alignItems: 'flex-start' },
+  // the chip stands at the end of the reading direction in Persian (the left) and at its start in English (the left)
+  content: { flex: 1, paddingTop: 32, paddingHorizontal: 32, paddingBottom: 120 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,11 +201,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chipText: { fontSize: 11, fontWeight: '700' },
-  title: { marginTop: 20, alignSelf: 'stretch', color: '#FFFFFF', fontSize: 26, fontWeight: '700', lineHeight: 34 },
+  title: { marginTop: 20, alignSelf: 'stretch', color: Palette.white, fontSize: 26, fontWeight: '700', lineHeight: 34 },
   description: {
     marginTop: 16,
     alignSelf: 'stretch',
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: withOpacity(Palette.white, 0.7),
     fontSize: 15,
     lineHeight: 25.5,
   },
@@ -223,5 +225,5 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 14, borderRadius: 30 },
   buttonLabel: { fontSize: 14, fontWeight: '700' },
   skip: { position: 'absolute', minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', zIndex: 2 },
-  skipLabel: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 },
+  skipLabel: { color: withOpacity(Palette.white, 0.6), fontSize: 14 },
 });

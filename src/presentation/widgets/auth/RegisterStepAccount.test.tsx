@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
 import { push } from '@/core/router/navigation';
-import { darkColors } from '@/core/theme/appColors';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { renderWithProviders as render } from '@/testing/render';
@@ -60,7 +59,6 @@ function Harness({ onSubmit, strings = FaStrings }: { onSubmit: () => void; stri
       onSubmit={onSubmit}
       isLoading={false}
       strings={strings}
-      colors={darkColors}
     />
   );
 }
@@ -96,8 +94,11 @@ describe('RegisterStepInfo', () => {
     expect(screen.getByTestId('register-rules-link')).toHaveTextContent(text);
   });
 
-  test('a platform tile selects its platform', () => {
+  test('each platform tile shows its own logo and selects its platform', () => {
     render(<Harness onSubmit={jest.fn()} />);
+    for (const id of ['PS5', 'XBOX', 'PC']) {
+      expect(within(screen.getByTestId(`register-platform-${id}`)).getByTestId(`platform-logo-${id}`)).toBeTruthy();
+    }
     expect(screen.getByTestId('register-platform-PS5')).toBeSelected();
     fireEvent.press(screen.getByTestId('register-platform-PC'));
     expect(screen.getByTestId('register-platform-PC')).toBeSelected();

@@ -1,29 +1,28 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { push } from '@/core/router/navigation';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/tokens';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { PickedImage } from '@/core/utils/pickedImage';
 import { useLocale } from '@/state/localeProvider';
-import { useThemeStore } from '@/state/themeProvider';
+import { useAppColors, useThemeStore } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import {
   BANNER_DARK,
   BANNER_LIGHT,
-  FLOW_AMBER,
-  FLOW_BLUE,
-  FLOW_GREEN,
   newPasswordErrors,
   RegisterFeatureRow,
   RegisterField,
@@ -33,6 +32,7 @@ import {
   RegisterPrimaryBtn,
 } from './AccountFlowWidgets';
 import { BrandLogoImage } from './BrandLogo';
+import { PLATFORM_COLORS, PlatformLogo, type PlatformId } from './PlatformLogos';
 
 /** The six texts of the account form. */
 export interface RegisterInfoValues {
@@ -64,34 +64,13 @@ export function registerInfoErrors(values: RegisterInfoValues, strings: AppStrin
   return errors;
 }
 
-export type RegisterPlatform = 'PS5' | 'XBOX' | 'PC';
+export type RegisterPlatform = PlatformId;
 
-interface PlatformLook {
-  id: RegisterPlatform;
-  label: string;
-  color: string;
-  icon: (size: number, color: string) => ReactNode;
-}
-
-const PLATFORMS: readonly PlatformLook[] = [
-  {
-    id: 'PS5',
-    label: 'PS',
-    color: '#003087',
-    icon: (size, color) => <MaterialCommunityIcons name="sony-playstation" size={size} color={color} />,
-  },
-  {
-    id: 'XBOX',
-    label: 'XBOX',
-    color: '#107C10',
-    icon: (size, color) => <MaterialIcons name="sports-esports" size={size} color={color} />,
-  },
-  {
-    id: 'PC',
-    label: 'PC',
-    color: '#0078D4',
-    icon: (size, color) => <MaterialIcons name="computer" size={size} color={color} />,
-  },
+/** The platforms in the order of their tiles, with the label each tile shows. */
+const PLATFORMS: readonly { id: RegisterPlatform; label: string }[] = [
+  { id: 'PS5', label: 'PS' },
+  { id: 'XBOX', label: 'XBOX' },
+  { id: 'PC', label: 'PC' },
 ];
 
 export interface RegisterStepInfoProps {
@@ -107,8 +86,9 @@ export interface RegisterStepInfoProps {
   onSubmit: () => void;
   /** A session operation runs: the next button shows a spinner. */
   isLoading: boolean;
+  /** A photo was picked: the wizard keeps a copy to send once the new account is signed in. */
+  onPhotoChanged?: (photo: PickedImage) => void;
   strings: AppStrings;
-  colors: AppThemeExtension;
 }
 
 /**
@@ -127,10 +107,10 @@ export function RegisterStepInfo({
   onToggleConfirm,
   onSubmit,
   isLoading,
+  onPhotoChanged,
   strings,
-  colors,
 }: RegisterStepInfoProps) {
-  const isPersian = useLocale((s) => s.isPersian);
+  const colors = useAppColors();
   const [photo, setPhoto] = useState<PickedImage | undefined>();
   const [rulesAccepted, setRulesAccepted] = useState(false);
   const [errors, setErrors] = useState<RegisterInfoErrors>({});
@@ -151,7 +131,9 @@ export function RegisterStepInfo({
       const file = await pickGalleryImage({ quality: 0.8, maxSize: 512 });
       if (!file) return;
       const image = await PickedImage.fromPickedFile(file);
-      if (shown.current) setPhoto(image);
+      if (!shown.current) return;
+      setPhoto(image);
+      onPhotoChanged?.(image);
     } catch (e) {
       reportUncaughtError(e);
       if (shown.current) AppToast.error(strings.error);
@@ -163,7 +145,6 @@ export function RegisterStepInfo({
     value: values[key],
     onChangeText: (text: string) => onChange(key, text),
     error: errors[key],
-    colors,
   });
 
   const [rulesBefore, ...rulesAfter] = strings.agreeToRules.split(strings.rulesAndRegulations);
@@ -172,9 +153,9 @@ export function RegisterStepInfo({
     <ScrollView testID="register-step-info" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <HeroSection />
       <View style={styles.form}>
-        <PhotoPicker photo={photo} onPick={() => void pickPhoto()} colors={colors} isPersian={isPersian} />
+        <PhotoPicker photo={photo} onPick={() => void pickPhoto()} label={strings.registerPickPhoto} />
         <RegisterField {...field('name')} label={strings.fullName} icon="person-outline" autoComplete="name" />
-        <GamerTagField {...field('gamerTag')} />
+        <GamerTagField testID="register-gamerTag" value={values.gamerTag} onChangeText={(text) => onChange('gamerTag', text)} error={errors.gamerTag} />
         <RegisterField {...field('email')} label="ایمیل" icon="mail-outline" keyboardType="email-address" autoComplete="email" />
         <RegisterField
           {...field('phone')}
@@ -197,7 +178,7 @@ export function RegisterStepInfo({
           onToggleHidden={onToggleConfirm}
           autoComplete="new-password"
         />
-        <PlatformSelector platform={platform} onChanged={onPlatformChanged} colors={colors} />
+        <PlatformSelector platform={platform} onChanged={onPlatformChanged} />
 
         <View style={styles.rulesRow}>
           <Pressable
@@ -209,10 +190,10 @@ export function RegisterStepInfo({
             onPress={() => setRulesAccepted((v) => !v)}
             style={[
               styles.checkBox,
-              rulesAccepted ? { backgroundColor: FLOW_BLUE, borderColor: FLOW_BLUE } : { borderColor: colors.textMuted },
+              rulesAccepted ? { backgroundColor: Palette.blue, borderColor: Palette.blue } : { borderColor: colors.textMuted },
             ]}
           >
-            {rulesAccepted ? <MaterialIcons name="check" size={18} color="#FFFFFF" /> : null}
+            {rulesAccepted ? <MaterialIcons name="check" size={18} color={Palette.white} /> : null}
           </Pressable>
           <Pressable testID="register-rules-link" accessibilityRole="link" onPress={() => push('/rules')} style={styles.rulesTextBox}>
             <AppText style={[styles.rulesText, { color: colors.textSecondary }]}>
@@ -226,10 +207,10 @@ export function RegisterStepInfo({
         <RegisterPrimaryBtn testID="register-next" label={strings.next} loading={isLoading} onPress={next} />
 
         <View style={[styles.features, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <RegisterFeatureRow icon="emoji-events" color={FLOW_AMBER} text="شرکت در لیگ‌های حرفه‌ای" colors={colors} />
-          <RegisterFeatureRow icon="bar-chart" color={FLOW_BLUE} text="آمار کامل بازیکنان و تیم‌ها" colors={colors} />
-          <RegisterFeatureRow icon="swap-horiz" color={FLOW_GREEN} text="مدیریت نقل‌وانتقالات" colors={colors} />
-          <RegisterFeatureRow icon="groups" color="#7C3AED" text="تشکیل و مدیریت تیم" colors={colors} />
+          <RegisterFeatureRow icon="emoji-events" color={Palette.amber} text="شرکت در لیگ‌های حرفه‌ای" />
+          <RegisterFeatureRow icon="bar-chart" color={Palette.blue} text="آمار کامل بازیکنان و تیم‌ها" />
+          <RegisterFeatureRow icon="swap-horiz" color={Palette.green} text="مدیریت نقل‌وانتقالات" />
+          <RegisterFeatureRow icon="groups" color={Palette.violetDeep} text="تشکیل و مدیریت تیم" />
         </View>
       </View>
     </ScrollView>
@@ -256,23 +237,14 @@ function HeroSection() {
   );
 }
 
-function PhotoPicker({
-  photo,
-  onPick,
-  colors,
-  isPersian,
-}: {
-  photo: PickedImage | undefined;
-  onPick: () => void;
-  colors: AppThemeExtension;
-  isPersian: boolean;
-}) {
+function PhotoPicker({ photo, onPick, label }: { photo: PickedImage | undefined; onPick: () => void; label: string }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.photoBox, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable
         testID="register-photo"
         accessibilityRole="button"
-        accessibilityLabel={isPersian ? 'انتخاب عکس بازیکن' : 'Choose a player photo'}
+        accessibilityLabel={label}
         onPress={onPick}
       >
         <View style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
@@ -283,7 +255,7 @@ function PhotoPicker({
           )}
         </View>
         <View style={styles.cameraBadge}>
-          <MaterialIcons name="camera-alt" size={12} color="#FFFFFF" />
+          <MaterialIcons name="camera-alt" size={12} color={Palette.white} />
         </View>
       </Pressable>
       <View style={styles.photoTexts}>
@@ -299,14 +271,13 @@ function GamerTagField({
   value,
   onChangeText,
   error,
-  colors,
 }: {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
   error?: string;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   const [focused, setFocused] = useState(false);
   const isPersian = useLocale((s) => s.isPersian);
   const latin = (weight: number) => fontFace(false, 'header', weight);
@@ -316,7 +287,7 @@ function GamerTagField({
         <MaterialIcons name="tag" size={14} color={colors.textSecondary} />
         <AppText style={[styles.tagHeaderText, { color: colors.textSecondary, fontFamily: latin(500) }]}>Gamer Tag (آیدی)</AppText>
       </View>
-      <RegisterFieldFrame icon="tag" colors={colors} focused={focused} failed={Boolean(error)}>
+      <RegisterFieldFrame icon="tag" focused={focused} failed={Boolean(error)}>
         <AppTextInput
           testID={testID}
           accessibilityLabel="Gamer Tag"
@@ -336,21 +307,24 @@ function GamerTagField({
   );
 }
 
+/** A chosen tile takes its colours over 200 ms. */
+const TILE_TRANSITION = decorationTransition(200);
+
 function PlatformSelector({
   platform,
   onChanged,
-  colors,
 }: {
   platform: RegisterPlatform;
   onChanged: (platform: RegisterPlatform) => void;
-  colors: AppThemeExtension;
 }) {
+  const colors = useAppColors();
   return (
     <View>
       <AppText style={[styles.platformLabel, { color: colors.textSecondary }]}>کنسول</AppText>
       <View style={styles.platformRow}>
         {PLATFORMS.map((p) => {
           const selected = p.id === platform;
+          const color = PLATFORM_COLORS[p.id];
           return (
             <Pressable
               key={p.id}
@@ -359,27 +333,30 @@ function PlatformSelector({
               accessibilityState={{ selected, checked: selected }}
               accessibilityLabel={p.label}
               onPress={() => onChanged(p.id)}
-              style={[
-                styles.platformTile,
-                selected
-                  ? { backgroundColor: withOpacity(p.color, 0.12), borderColor: p.color, borderWidth: 2 }
-                  : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-              ]}
+              style={styles.platformCell}
             >
-              <View style={[styles.platformCircle, { backgroundColor: withOpacity(p.color, selected ? 0.2 : 0.1) }]}>
-                {p.icon(p.id === 'PS5' ? 20 : 24, withOpacity(p.color, selected ? 1 : 0.7))}
-              </View>
-              <AppText
+              <Animated.View
                 style={[
-                  styles.platformName,
-                  {
-                    color: selected ? p.color : colors.textSecondary,
-                    fontFamily: fontFace(false, 'header', selected ? 700 : 600),
-                  },
+                  styles.platformTile,
+                  selected
+                    ? { backgroundColor: withOpacity(color, 0.12), borderColor: color, borderWidth: 2 }
+                    : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+                  TILE_TRANSITION,
                 ]}
               >
-                {p.label}
-              </AppText>
+                <PlatformLogo platform={p.id} size={42} />
+                <AppText
+                  style={[
+                    styles.platformName,
+                    {
+                      color: selected ? color : colors.textSecondary,
+                      fontFamily: fontFace(false, 'header', selected ? 700 : 400),
+                    },
+                  ]}
+                >
+                  {p.label}
+                </AppText>
+              </Animated.View>
             </Pressable>
           );
         })}
@@ -392,7 +369,7 @@ function PlatformSelector({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 32 },
   hero: { height: 190, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  heroCircle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  heroCircle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(Palette.white, 0.05) },
   heroCircleTop: { width: 180, height: 180, top: -70, right: -50 },
   heroCircleBottom: { width: 120, height: 120, bottom: -50, left: -30 },
   heroLogo: {
@@ -400,12 +377,12 @@ const styles = StyleSheet.create({
     height: 68,
     borderRadius: 34,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.15)',
-    boxShadow: '0px 0px 20px rgba(59, 130, 246, 0.45)',
+    borderColor: withOpacity(Palette.white, 0.15),
+    boxShadow: `0px 0px 20px ${withOpacity(Palette.blue, 0.45)}`,
     overflow: 'hidden',
   },
-  heroTitle: { color: '#FFFFFF', fontSize: 22, letterSpacing: 6, marginTop: 10 },
-  heroLine: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 11, letterSpacing: 1.5, marginTop: 2 },
+  heroTitle: { color: Palette.white, fontSize: 22, letterSpacing: 6, marginTop: 10 },
+  heroLine: { color: withOpacity(Palette.white, 0.55), fontSize: 11, letterSpacing: 1.5, marginTop: 2 },
   form: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
   photoBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 14, gap: 14 },
   avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -417,7 +394,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: FLOW_BLUE,
+    backgroundColor: Palette.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -429,14 +406,14 @@ const styles = StyleSheet.create({
   tagInput: { flex: 1, minWidth: 0, fontSize: 15, letterSpacing: 0.5, paddingVertical: 16, paddingHorizontal: 0, outlineWidth: 0 },
   platformLabel: { fontSize: 13, fontWeight: '500', marginBottom: 8 },
   platformRow: { flexDirection: 'row', gap: 8 },
-  platformTile: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  platformCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  platformCell: { flex: 1 },
+  platformTile: { borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   platformName: { fontSize: 12, marginTop: 6 },
   platformHint: { fontSize: 11, textAlign: 'center', marginTop: 8 },
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   checkBox: { width: 24, height: 24, borderRadius: 4, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   rulesTextBox: { flex: 1, paddingVertical: 6 },
   rulesText: { fontSize: 12 },
-  rulesLink: { color: FLOW_BLUE, fontSize: 12, textDecorationLine: 'underline' },
+  rulesLink: { color: Palette.blue, fontSize: 12, textDecorationLine: 'underline' },
   features: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 10 },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { darkColors } from '@/core/theme/appColors';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { otpBoxText } from './AccountFlowWidgets';
@@ -17,7 +16,6 @@ function setup(overrides: Partial<RegisterStepOtpProps> = {}) {
     onVerified: jest.fn(),
     onEdit: jest.fn(),
     onBusyChanged: jest.fn(),
-    colors: darkColors,
     ...overrides,
   };
   const view = render(<RegisterStepOtp {...props} />);

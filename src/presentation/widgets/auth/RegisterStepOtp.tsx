@@ -4,16 +4,15 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-n
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { fontFace } from '@/core/theme/fonts';
 import { useStrings } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import {
-  FLOW_BLUE,
-  FLOW_GREEN,
-  FLOW_RED,
   RegisterOtpBox,
   RegisterPrimaryBtn,
   ResendCodeButton,
@@ -98,7 +97,8 @@ export interface OtpCodeBoxesProps {
    */
   onChange: (digits: string[], change: { index: number; typed: boolean }) => void;
   hasError: boolean;
-  colors: AppThemeExtension;
+  /** Not read: the boxes take the theme's colours themselves; a caller's `colors` is ignored. */
+  colors?: AppThemeExtension;
   /** testIDs are this followed by "-0" to "-5". */
   testIDPrefix?: string;
 }
@@ -109,7 +109,7 @@ export interface OtpCodeBoxesProps {
  * empty box moves back and empties that box.
  */
 export const OtpCodeBoxes = forwardRef<OtpCodeBoxesHandle, OtpCodeBoxesProps>(function OtpCodeBoxes(
-  { digits, onChange, hasError, colors, testIDPrefix = 'otp-box' },
+  { digits, onChange, hasError, testIDPrefix = 'otp-box' },
   ref,
 ) {
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -148,7 +148,6 @@ export const OtpCodeBoxes = forwardRef<OtpCodeBoxesHandle, OtpCodeBoxesProps>(fu
           accessibilityLabel={`${i + 1}`}
           value={digit}
           hasError={hasError}
-          colors={colors}
           onChanged={(text) => onDigit(i, text)}
           onBackspaceEmpty={() => onBackspaceEmpty(i)}
         />
@@ -170,12 +169,12 @@ export interface RegisterStepOtpProps {
   onEdit: () => void;
   /** True when a check or a resend starts, false when it ends. */
   onBusyChanged?: (busy: boolean) => void;
-  colors: AppThemeExtension;
 }
 
 /** The entry of a six-digit code sent by e-mail or text message, checked at the sixth digit. */
-export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, onEdit, onBusyChanged, colors }: RegisterStepOtpProps) {
+export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, onEdit, onBusyChanged }: RegisterStepOtpProps) {
   const strings = useStrings();
+  const colors = useAppColors();
   const [digits, setDigits] = useState<string[]>(() => [...EMPTY_OTP]);
   const [verifying, setVerifying] = useState(false);
   const [codeError, setCodeError] = useState(false);
@@ -249,7 +248,7 @@ export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, 
     if (joined.length === OTP_LENGTH) void verify(joined);
   };
 
-  const accent = type === 'email' ? FLOW_BLUE : FLOW_GREEN;
+  const accent = type === 'email' ? Palette.blue : Palette.green;
 
   return (
     <ScrollView testID={`otp-step-${type}`} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -269,12 +268,12 @@ export function RegisterStepOtp({ type, target, onVerify, onResend, onVerified, 
       </View>
       {type === 'email' ? (
         <View style={styles.spam}>
-          <SpamNoticeBanner colors={colors} text={strings.otpSpamNotice} />
+          <SpamNoticeBanner text={strings.otpSpamNotice} />
         </View>
       ) : null}
 
       <View style={{ height: 28 }} />
-      <OtpCodeBoxes ref={boxes} digits={digits} onChange={onBoxes} hasError={codeError} colors={colors} />
+      <OtpCodeBoxes ref={boxes} digits={digits} onChange={onBoxes} hasError={codeError} />
       {codeError ? (
         <AppText testID="otp-error" style={styles.codeError}>
           {WRONG_CODE_TEXT}
@@ -323,11 +322,11 @@ const styles = StyleSheet.create({
   target: { fontSize: 14, letterSpacing: 0.5, textAlign: 'center', writingDirection: 'ltr' },
   spam: { alignSelf: 'stretch', marginTop: 14 },
   boxes: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
-  codeError: { color: FLOW_RED, fontSize: 13, textAlign: 'center', marginTop: 12 },
+  codeError: { color: Palette.red, fontSize: 13, textAlign: 'center', marginTop: 12 },
   resendArea: { marginTop: 16, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   textButton: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   countdown: { fontSize: 13, textAlign: 'center' },
-  seconds: { color: FLOW_BLUE, fontSize: 13, fontWeight: '700' },
-  resendError: { color: FLOW_RED, fontSize: 12, textAlign: 'center', marginBottom: 4 },
+  seconds: { color: Palette.blue, fontSize: 13, fontWeight: '700' },
+  resendError: { color: Palette.red, fontSize: 12, textAlign: 'center', marginBottom: 4 },
   editLabel: { fontSize: 13 },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiClient';
-import { darkColors } from '@/core/theme/appColors';
 import { DiscountValidationResult, PricingPlanModel, type StoreRepository } from '@/data/repositories/storeRepository';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { renderWithProviders as render } from '@/testing/render';
@@ -36,7 +35,6 @@ function setup(validate: StoreRepository['validateDiscount'], overrides: Partial
     onDurationChanged: jest.fn(),
     onPay: jest.fn(),
     onSkip: jest.fn(),
-    colors: darkColors,
     store,
     ...overrides,
   };

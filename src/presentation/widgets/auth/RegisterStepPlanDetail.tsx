@@ -2,22 +2,27 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { formatToman } from '@/core/utils/money';
 import { durationMonths, PLAYER_SUB_DURATIONS, type PlayerSubDuration, type UserRole } from '@/data/models/appUser';
 import { SubPlanTypeExt, type SubPlanType } from '@/data/models/subPlanType';
 import { StoreRepository, type PricingPlanModel } from '@/data/repositories/storeRepository';
 import { useStrings } from '@/state/localeProvider';
+import { useAppColors } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { CrossFade } from '@/presentation/widgets/common/CrossFade';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
-import { FLOW_AMBER, FLOW_BLUE, FLOW_GREEN, RegisterPrimaryBtn, RegisterSummaryRow, type AccountIcon } from './AccountFlowWidgets';
+import { RegisterPrimaryBtn, RegisterSummaryRow, type AccountIcon } from './AccountFlowWidgets';
 import { PLAN_LOOKS, RegisterSkipButton } from './RegisterStepPlanSelect';
 
 export const DURATION_LABELS: Record<PlayerSubDuration, string> = {
@@ -59,8 +64,17 @@ export interface RegisterStepPlanDetailProps {
    */
   onPay: (code: string | undefined, accepted: AcceptedDiscount | undefined) => void;
   onSkip: () => void;
-  colors: AppThemeExtension;
   store?: StoreRepository;
+}
+
+/** A row takes its chosen look over 180 ms, its round mark over 160 ms. */
+const ROW_TRANSITION = decorationTransition(180);
+const MARK_TRANSITION = decorationTransition(160);
+
+/** The amount to pay: the list price, or the struck-through list price over what is left after a discount. */
+interface AmountShown {
+  full: string;
+  discounted?: string;
 }
 
 /** The durations of one plan with their prices and savings, a discount code and the pay button. */
@@ -72,10 +86,10 @@ export function RegisterStepPlanDetail({
   onDurationChanged,
   onPay,
   onSkip,
-  colors,
   store = StoreRepository.instance,
 }: RegisterStepPlanDetailProps) {
   const strings = useStrings();
+  const colors = useAppColors();
   const look = PLAN_LOOKS[type];
   const accent = look.accent;
   const [selected, setSelected] = useState(initialDuration);
@@ -89,6 +103,7 @@ export function RegisterStepPlanDetail({
   const price = SubPlanTypeExt.priceFor(type, plans, selected);
   const priceText = SubPlanTypeExt.priceDisplayFor(type, plans, selected);
   const editable = !accepted && !validating;
+  const amountShown: AmountShown = accepted ? { full: priceText, discounted: formatToman(accepted.finalAmountIrr) } : { full: priceText };
 
   const choose = (duration: PlayerSubDuration) => {
     setSelected(duration);
@@ -134,7 +149,7 @@ export function RegisterStepPlanDetail({
           <AppText style={styles.headerTitle}>{SubPlanTypeExt.title(type)}</AppText>
           <AppText style={styles.headerLine}>مدت اشتراک را انتخاب کنید</AppText>
         </View>
-        <MaterialIcons name={look.icon} size={32} color="#FFFFFF" />
+        <MaterialIcons name={look.icon} size={32} color={Palette.white} />
       </LinearGradient>
 
       <View style={styles.durations}>
@@ -149,37 +164,44 @@ export function RegisterStepPlanDetail({
               accessibilityState={{ selected: isSelected, checked: isSelected }}
               accessibilityLabel={DURATION_LABELS[duration]}
               onPress={() => choose(duration)}
-              style={[
-                styles.duration,
-                isSelected
-                  ? { backgroundColor: withOpacity(accent, 0.08), borderColor: accent, borderWidth: 2 }
-                  : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-              ]}
             >
-              <View
+              <Animated.View
                 style={[
-                  styles.mark,
-                  isSelected ? { backgroundColor: accent, borderColor: accent } : { borderColor: colors.textMuted, borderWidth: 2 },
+                  styles.duration,
+                  isSelected
+                    ? { backgroundColor: withOpacity(accent, 0.08), borderColor: accent, borderWidth: 2 }
+                    : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+                  ROW_TRANSITION,
                 ]}
               >
-                {isSelected ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
-              </View>
-              <AppText
-                style={[styles.durationLabel, isSelected ? { color: accent, fontWeight: '700' } : { color: colors.textPrimary }]}
-              >
-                {DURATION_LABELS[duration]}
-              </AppText>
-              {badge ? (
-                <View style={styles.saving}>
-                  <AppText testID={`plan-saving-${duration}`} style={styles.savingText}>
-                    {badge}
-                  </AppText>
-                </View>
-              ) : null}
-              <View style={styles.flex} />
-              <AppText style={[styles.durationPrice, { color: isSelected ? accent : colors.textSecondary }]}>
-                {SubPlanTypeExt.priceDisplayFor(type, plans, duration)}
-              </AppText>
+                <Animated.View
+                  style={[
+                    styles.mark,
+                    isSelected
+                      ? { backgroundColor: accent, borderColor: accent }
+                      : { backgroundColor: withOpacity(accent, 0), borderColor: colors.textMuted },
+                    MARK_TRANSITION,
+                  ]}
+                >
+                  {isSelected ? <MaterialIcons name="check" size={12} color={Palette.white} /> : null}
+                </Animated.View>
+                <AppText
+                  style={[styles.durationLabel, isSelected ? { color: accent, fontWeight: '700' } : { color: colors.textPrimary }]}
+                >
+                  {DURATION_LABELS[duration]}
+                </AppText>
+                {badge ? (
+                  <View style={styles.saving}>
+                    <AppText testID={`plan-saving-${duration}`} style={styles.savingText}>
+                      {badge}
+                    </AppText>
+                  </View>
+                ) : null}
+                <View style={styles.flex} />
+                <AppText style={[styles.durationPrice, { color: isSelected ? accent : colors.textSecondary }]}>
+                  {SubPlanTypeExt.priceDisplayFor(type, plans, duration)}
+                </AppText>
+              </Animated.View>
             </Pressable>
           );
         })}
@@ -210,7 +232,7 @@ export function RegisterStepPlanDetail({
               onSubmitEditing={() => void apply()}
               style={[styles.discountInput, { color: colors.textPrimary }]}
             />
-            {accepted ? <MaterialIcons name="check-circle" size={20} color={FLOW_GREEN} /> : null}
+            {accepted ? <MaterialIcons name="check-circle" size={20} color={Palette.green} /> : null}
           </View>
           <FilledButton
             testID="plan-discount-apply"
@@ -233,16 +255,23 @@ export function RegisterStepPlanDetail({
 
         <View style={[styles.amountBox, { backgroundColor: withOpacity(accent, 0.07), borderColor: withOpacity(accent, 0.2) }]}>
           <AppText style={[styles.amountLabel, { color: colors.textSecondary }]}>مبلغ قابل پرداخت</AppText>
-          <View style={styles.amountValues}>
-            {accepted ? (
-              <AppText testID="plan-amount-full" style={[styles.struck, { color: colors.textMuted }]}>
-                {priceText}
-              </AppText>
-            ) : null}
-            <AppText testID="plan-amount" style={[styles.amount, { color: accent }]}>
-              {accepted ? formatToman(accepted.finalAmountIrr) : priceText}
-            </AppText>
-          </View>
+          <CrossFade
+            value={amountShown}
+            valueKey={`${amountShown.full}|${amountShown.discounted ?? ''}`}
+            duration={220}
+            render={(shownAmount, current) => (
+              <View style={styles.amountValues}>
+                {shownAmount.discounted !== undefined ? (
+                  <AppText testID={current ? 'plan-amount-full' : undefined} style={[styles.struck, { color: colors.textMuted }]}>
+                    {shownAmount.full}
+                  </AppText>
+                ) : null}
+                <AppText testID={current ? 'plan-amount' : undefined} style={[styles.amount, { color: accent }]}>
+                  {shownAmount.discounted ?? shownAmount.full}
+                </AppText>
+              </View>
+            )}
+          />
         </View>
 
         <FilledButton
@@ -254,17 +283,18 @@ export function RegisterStepPlanDetail({
           style={styles.pay}
           labelStyle={styles.payLabel}
         />
-        <RegisterSkipButton onSkip={onSkip} colors={colors} />
+        <RegisterSkipButton onSkip={onSkip} />
       </View>
     </ScrollView>
   );
 }
 
 /** The view shown while the registration is being completed. */
-export function RegisterStepPaymentProcessing({ colors, paying }: { colors: AppThemeExtension; paying: boolean }) {
+export function RegisterStepPaymentProcessing({ paying }: { paying: boolean }) {
+  const colors = useAppColors();
   return (
     <View testID="register-processing" style={styles.centre}>
-      <ActivityIndicator size="large" color={FLOW_BLUE} />
+      <ActivityIndicator size="large" color={Palette.blue} />
       <AppText style={[styles.processingText, { color: colors.textSecondary }]}>
         {paying ? 'در حال فعال‌سازی اشتراک...' : 'در حال ثبت‌نام...'}
       </AppText>
@@ -286,7 +316,6 @@ export interface RegisterStepSuccessProps {
   amountIrr?: number;
   onDone: () => void;
   strings: AppStrings;
-  colors: AppThemeExtension;
 }
 
 /** The note of a discount that covered the whole price. */
@@ -304,8 +333,8 @@ export function RegisterStepSuccess({
   amountIrr,
   onDone,
   strings,
-  colors,
 }: RegisterStepSuccessProps) {
+  const colors = useAppColors();
   const withPlan = paid && plan !== undefined && duration !== undefined;
   let title = paid ? 'به درگاه پرداخت منتقل شدید' : 'ثبت‌نام موفق';
   let text = paid
@@ -323,14 +352,14 @@ export function RegisterStepSuccess({
       icon: role === 'captain' ? 'shield' : 'sports-soccer',
       label: 'نقش',
       value: role === 'captain' ? strings.roleCaptain : strings.rolePlayer,
-      color: role === 'captain' ? FLOW_AMBER : FLOW_BLUE,
+      color: role === 'captain' ? Palette.amber : Palette.blue,
       id: 'success-role',
     },
     {
       icon: 'workspace-premium',
       label: 'اشتراک',
       value: membership,
-      color: free ? FLOW_GREEN : paid ? FLOW_AMBER : colors.textMuted,
+      color: free ? Palette.green : paid ? Palette.amber : colors.textMuted,
       id: 'success-membership',
     },
   ];
@@ -339,14 +368,14 @@ export function RegisterStepSuccess({
       icon: 'receipt',
       label: 'مبلغ قابل پرداخت',
       value: formatToman(amountIrr ?? SubPlanTypeExt.priceFor(plan, plans, duration)),
-      color: FLOW_AMBER,
+      color: Palette.amber,
       id: 'success-amount',
     });
   }
   return (
     <ScrollView testID="register-success" contentContainerStyle={styles.successColumn}>
-      <View style={[styles.successCircle, { backgroundColor: withOpacity(FLOW_GREEN, 0.12) }]}>
-        <MaterialIcons name="check-circle" size={52} color={FLOW_GREEN} />
+      <View style={[styles.successCircle, { backgroundColor: withOpacity(Palette.green, 0.12) }]}>
+        <MaterialIcons name="check-circle" size={52} color={Palette.green} />
       </View>
       <AppText testID="success-title" style={[styles.successTitle, { color: colors.textPrimary }]}>
         {title}
@@ -362,7 +391,6 @@ export function RegisterStepSuccess({
               label={row.label}
               value={row.value}
               valueColor={row.color}
-              colors={colors}
             />
           </Fragment>
         ))}
@@ -378,14 +406,14 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 28 },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 20, margin: 20, marginBottom: 0, borderRadius: 16 },
-  headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  headerLine: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, marginTop: 4 },
+  headerTitle: { color: Palette.white, fontSize: 18, fontWeight: '700' },
+  headerLine: { color: withOpacity(Palette.white, 0.7), fontSize: 12, marginTop: 4 },
   durations: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
   duration: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
-  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   durationLabel: { fontSize: 14 },
-  saving: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(FLOW_GREEN, 0.12) },
-  savingText: { color: FLOW_GREEN, fontSize: 10, fontWeight: '700' },
+  saving: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(Palette.green, 0.12) },
+  savingText: { color: Palette.green, fontSize: 10, fontWeight: '700' },
   durationPrice: { fontSize: 13, fontWeight: '700' },
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 10 },
   discountLabel: { fontSize: 12 },
@@ -394,15 +422,15 @@ const styles = StyleSheet.create({
   disabledField: { opacity: 0.75 },
   discountInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
   apply: { borderRadius: 10, paddingHorizontal: 18, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
-  applyLabel: { color: '#FFFFFF', fontSize: 13 },
-  applied: { color: FLOW_GREEN, fontSize: 11 },
+  applyLabel: { color: Palette.white, fontSize: 13 },
+  applied: { color: Palette.green, fontSize: 11 },
   amountBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 12, padding: 16, marginTop: 6 },
   amountLabel: { fontSize: 13 },
   amountValues: { alignItems: 'flex-end' },
   struck: { fontSize: 12, textDecorationLine: 'line-through' },
   amount: { fontSize: 17, fontWeight: '700' },
   pay: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  payLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  payLabel: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   processingText: { fontSize: 14, marginTop: 20, textAlign: 'center' },
   successColumn: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

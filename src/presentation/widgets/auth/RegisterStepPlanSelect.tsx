@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette, PlanColors } from '@/core/theme/tokens';
 import { SubPlanTypeExt, type SubPlanType } from '@/data/models/subPlanType';
 import type { PricingPlanModel } from '@/data/repositories/storeRepository';
+import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
-import { FLOW_BLUE, FLOW_GREEN, RegisterStepBanner, type AccountIcon } from './AccountFlowWidgets';
+import { RegisterStepBanner, type AccountIcon } from './AccountFlowWidgets';
 
 /** How each plan looks wherever it is shown. */
 export interface PlanLook {
@@ -26,36 +28,37 @@ export interface PlanLook {
 
 export const PLAN_LOOKS: Record<SubPlanType, PlanLook> = {
   standard: {
-    gradient: ['#0A4DFF', '#1E5EFF', '#0F2C7E', '#071C4D'],
-    border: '#2E7DFF',
-    glow: '#3B82F6',
+    gradient: PlanColors.standard.gradient,
+    border: PlanColors.standard.border,
+    glow: PlanColors.standard.glow,
     icon: 'workspace-premium',
-    iconColor: '#1E88FF',
-    check: '#1E88FF',
-    price: '#93C5FD',
-    chip: { text: '#0A5BFF', background: ['#FFFFFF', '#FFFFFF'] },
-    accent: '#3B82F6',
+    iconColor: PlanColors.standard.icon,
+    check: PlanColors.standard.icon,
+    price: PlanColors.standard.price,
+    chip: { text: PlanColors.standard.chipText, background: PlanColors.standard.chip },
+    accent: PlanColors.standard.accent,
   },
   pro: {
-    gradient: ['#2B0B62', '#4C1D95', '#6D28D9', '#140A35'],
-    border: '#8B5CF6',
-    glow: '#8B5CF6',
+    gradient: PlanColors.pro.gradient,
+    border: PlanColors.pro.border,
+    glow: PlanColors.pro.glow,
     icon: 'diamond',
-    iconColor: '#F5C542',
-    badge: { text: 'پیشنهادی', color: '#181818', background: '#F4C542' },
-    check: '#F5C542',
-    price: '#FFC53D',
-    chip: { text: '#2D2200', background: ['#FFD54A', '#E9A300'] },
-    accent: '#A78BFA',
+    iconColor: PlanColors.pro.icon,
+    badge: { text: 'پیشنهادی', color: PlanColors.pro.badgeText, background: PlanColors.pro.badge },
+    check: PlanColors.pro.icon,
+    price: PlanColors.pro.price,
+    chip: { text: PlanColors.pro.chipText, background: PlanColors.pro.chip },
+    accent: PlanColors.pro.accent,
   },
 };
 
 /** The note that without a membership no contract can be signed, and the way on without one. */
-export function RegisterSkipButton({ onSkip, colors }: { onSkip: () => void; colors: AppThemeExtension }) {
+export function RegisterSkipButton({ onSkip }: { onSkip: () => void }) {
+  const colors = useAppColors();
   return (
     <View style={styles.skip}>
-      <View style={[styles.skipNote, { backgroundColor: withOpacity(FLOW_GREEN, 0.07), borderColor: withOpacity(FLOW_GREEN, 0.25) }]}>
-        <MaterialIcons name="info-outline" size={18} color={FLOW_GREEN} />
+      <View style={[styles.skipNote, { backgroundColor: withOpacity(Palette.green, 0.07), borderColor: withOpacity(Palette.green, 0.25) }]}>
+        <MaterialIcons name="info-outline" size={18} color={Palette.green} />
         <AppText style={[styles.skipText, { color: colors.textSecondary }]}>بدون اشتراک، امکان ثبت قرارداد با تیم‌ها وجود ندارد.</AppText>
       </View>
       <Pressable testID="plan-skip" accessibilityRole="button" accessibilityLabel="ادامه بدون اشتراک" onPress={onSkip} style={styles.skipButton}>
@@ -126,23 +129,22 @@ export interface RegisterStepPlanSelectProps {
   plans: readonly PricingPlanModel[];
   onSelect: (type: SubPlanType) => void;
   onSkip: () => void;
-  colors: AppThemeExtension;
 }
 
 /** The two membership plans with their features and monthly prices, and the way on without one. */
-export function RegisterStepPlanSelect({ plans, onSelect, onSkip, colors }: RegisterStepPlanSelectProps) {
+export function RegisterStepPlanSelect({ plans, onSelect, onSkip }: RegisterStepPlanSelectProps) {
   return (
     <ScrollView testID="plan-select" contentContainerStyle={styles.scroll}>
       <RegisterStepBanner
         icon="workspace-premium"
-        color={FLOW_BLUE}
+        color={Palette.blue}
         title="انتخاب اشتراک"
         subtitle="یک پلن انتخاب کنید و از امکانات کامل بهره‌مند شوید"
       />
       <View style={styles.body}>
         <PlanCard type="standard" plans={plans} onTap={() => onSelect('standard')} />
         <PlanCard type="pro" plans={plans} onTap={() => onSelect('pro')} />
-        <RegisterSkipButton onSkip={onSkip} colors={colors} />
+        <RegisterSkipButton onSkip={onSkip} />
       </View>
     </ScrollView>
   );
@@ -160,19 +162,19 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: withOpacity(Palette.white, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  cardTitle: { color: Palette.white, fontSize: 17, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontSize: 10, fontWeight: '700' },
   features: { marginTop: 14, gap: 8 },
   featureLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  featureText: { color: '#D1D5DB', fontSize: 12, flex: 1 },
+  featureText: { color: PlanColors.featureText, fontSize: 12, flex: 1 },
   cardFoot: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16 },
   price: { fontSize: 14, fontWeight: '700' },
-  perMonth: { color: '#94A3B8', fontSize: 11, marginTop: 2 },
+  perMonth: { color: PlanColors.perMonth, fontSize: 11, marginTop: 2 },
   chip: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 13, fontWeight: '700' },
   skip: { gap: 8, alignItems: 'stretch' },

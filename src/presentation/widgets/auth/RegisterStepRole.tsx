@@ -1,12 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import type { UserRole } from '@/data/models/appUser';
+import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 
-import { FLOW_AMBER, FLOW_BLUE, RegisterPrimaryBtn, RegisterStepBanner, type AccountIcon } from './AccountFlowWidgets';
+import { RegisterPrimaryBtn, RegisterStepBanner, type AccountIcon } from './AccountFlowWidgets';
 
 export interface RegisterRoleCardProps {
   /** The card's own role. */
@@ -18,11 +22,15 @@ export interface RegisterRoleCardProps {
   title: string;
   description: string;
   onTap: () => void;
-  colors: AppThemeExtension;
 }
 
+/** The card takes its chosen look over 200 ms, its check mark over 180 ms. */
+const CARD_TRANSITION = decorationTransition(200);
+const MARK_TRANSITION = decorationTransition(180);
+
 /** A tappable card of one role, tinted in its accent while chosen. */
-export function RegisterRoleCard({ role, selected, icon, color, title, description, onTap, colors }: RegisterRoleCardProps) {
+export function RegisterRoleCard({ role, selected, icon, color, title, description, onTap }: RegisterRoleCardProps) {
+  const colors = useAppColors();
   const isSelected = role === selected;
   return (
     <Pressable
@@ -31,28 +39,35 @@ export function RegisterRoleCard({ role, selected, icon, color, title, descripti
       accessibilityState={{ selected: isSelected, checked: isSelected }}
       accessibilityLabel={title}
       onPress={onTap}
-      style={[
-        styles.card,
-        isSelected
-          ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
-          : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-      ]}
     >
-      <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.15) }]}>
-        <MaterialIcons name={icon} size={26} color={color} />
-      </View>
-      <View style={styles.texts}>
-        <AppText style={[styles.title, { color: colors.textPrimary }]}>{title}</AppText>
-        <AppText style={[styles.description, { color: colors.textMuted }]}>{description}</AppText>
-      </View>
-      <View
+      <Animated.View
         style={[
-          styles.mark,
-          isSelected ? { backgroundColor: color, borderColor: color } : { borderColor: colors.textMuted, borderWidth: 2 },
+          styles.card,
+          isSelected
+            ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
+            : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
+          CARD_TRANSITION,
         ]}
       >
-        {isSelected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
-      </View>
+        <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.15) }]}>
+          <MaterialIcons name={icon} size={26} color={color} />
+        </View>
+        <View style={styles.texts}>
+          <AppText style={[styles.title, { color: colors.textPrimary }]}>{title}</AppText>
+          <AppText style={[styles.description, { color: colors.textMuted }]}>{description}</AppText>
+        </View>
+        <Animated.View
+          style={[
+            styles.mark,
+            isSelected
+              ? { backgroundColor: color, borderColor: color, borderWidth: 2 }
+              : { backgroundColor: withOpacity(color, 0), borderColor: colors.textMuted, borderWidth: 2 },
+            MARK_TRANSITION,
+          ]}
+        >
+          {isSelected ? <MaterialIcons name="check" size={14} color={Palette.white} /> : null}
+        </Animated.View>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -62,16 +77,16 @@ export interface RegisterStepRoleProps {
   onRoleChanged: (role: UserRole) => void;
   onNext: () => void;
   strings: AppStrings;
-  colors: AppThemeExtension;
 }
 
 /** The choice between registering as a team manager and as a player. */
-export function RegisterStepRole({ role, onRoleChanged, onNext, strings, colors }: RegisterStepRoleProps) {
+export function RegisterStepRole({ role, onRoleChanged, onNext, strings }: RegisterStepRoleProps) {
+  const colors = useAppColors();
   return (
     <ScrollView testID="register-step-role" contentContainerStyle={styles.scroll}>
       <RegisterStepBanner
         icon="sports-soccer"
-        color={FLOW_BLUE}
+        color={Palette.blue}
         title="انتخاب نقش"
         subtitle="در سیستم به عنوان منیجر یا بازیکن ثبت‌نام کنید"
       />
@@ -81,21 +96,19 @@ export function RegisterStepRole({ role, onRoleChanged, onNext, strings, colors 
           role="captain"
           selected={role}
           icon="shield"
-          color={FLOW_AMBER}
+          color={Palette.amber}
           title={strings.roleCaptain}
           description={strings.roleCaptainDesc}
           onTap={() => onRoleChanged('captain')}
-          colors={colors}
         />
         <RegisterRoleCard
           role="player"
           selected={role}
           icon="sports-soccer"
-          color={FLOW_BLUE}
+          color={Palette.blue}
           title={strings.rolePlayer}
           description={strings.rolePlayerDesc}
           onTap={() => onRoleChanged('player')}
-          colors={colors}
         />
         <View style={styles.space} />
         <RegisterPrimaryBtn testID="register-role-next" label={strings.next} onPress={onNext} />

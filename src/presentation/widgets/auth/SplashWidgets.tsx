@@ -4,17 +4,19 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import Svg, { Circle, Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontFace } from '@/core/theme/fonts';
+import { BrandColors, Palette } from '@/core/theme/tokens';
+import { withOpacity } from '@/core/theme/appColors';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
-const BLUE = '#3B82F6';
+const BLUE = Palette.blue;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The colours the splash uses for the dark and the light look. */
 export function splashColors(isDark: boolean) {
   return {
-    background: isDark ? '#080C18' : '#F0F6FF',
-    title: isDark ? '#FFFFFF' : '#0A1628',
-    dim: isDark ? 'rgba(255, 255, 255, 0.65)' : 'rgba(10, 22, 40, 0.55)',
+    background: isDark ? BrandColors.splashDark : BrandColors.splashLight,
+    title: isDark ? Palette.white : BrandColors.splashInkLight,
+    dim: isDark ? withOpacity(Palette.white, 0.65) : withOpacity(BrandColors.splashInkLight, 0.55),
   };
 }
 
@@ -33,7 +35,7 @@ export const SplashFieldPainter = memo(function SplashFieldPainter({
   height: number;
 }) {
   if (width <= 0 || height <= 0) return null;
-  const stroke = isDark ? 'rgba(255, 255, 255, 0.04)' : 'rgba(0, 0, 0, 0.05)';
+  const stroke = isDark ? withOpacity(Palette.white, 0.04) : withOpacity(Palette.black, 0.05);
   const line = { stroke, strokeWidth: 1.2, fill: 'none' } as const;
   const boxWidth = 0.55 * width;
   const boxHeight = 0.12 * height;
@@ -146,7 +148,7 @@ export function SplashConnectionErrorRetry({
         onPress={onRetry}
         style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={16} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={16} color={Palette.white} />
         <AppText style={[styles.retryLabel, { fontFamily: fontFace(true, 'body', 600) }]}>تلاش مجدد</AppText>
       </Pressable>
     </View>
@@ -156,7 +158,7 @@ export function SplashConnectionErrorRetry({
 const styles = StyleSheet.create({
   glowBand: { position: 'absolute', left: 0, right: 0, bottom: -80, height: GLOW_HEIGHT },
   dotsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 14 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: 'rgba(59, 130, 246, 0.7)' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: withOpacity(BLUE, 0.7) },
   retryColumn: { alignItems: 'center' },
   retryTitle: { marginTop: 8, fontSize: 13, textAlign: 'center' },
   retryHint: { marginTop: 4, fontSize: 11, textAlign: 'center' },
@@ -170,6 +172,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: BLUE,
   },
-  retryLabel: { color: '#FFFFFF', fontSize: 14 },
+  retryLabel: { color: Palette.white, fontSize: 14 },
   pressed: { opacity: 0.85 },
 });

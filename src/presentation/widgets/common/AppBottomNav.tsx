@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { AccentColors } from '@/core/theme/appColors';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { Glass, Palette } from '@/core/theme/tokens';
 import { useStrings } from '@/state/localeProvider';
 import { useAppTheme, useFontScale } from '@/state/themeProvider';
 
@@ -217,7 +218,7 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
             { pointerEvents: 'none', transform: [{ translateX: circleLeft }, { scale: circleScale }] },
           ]}
         >
-          <MaterialCommunityIcons name={selected.activeIcon} size={26} color="#FFFFFF" />
+          <MaterialCommunityIcons name={selected.activeIcon} size={26} color={Palette.white} />
         </Animated.View>
       ) : null}
     </View>
@@ -360,28 +361,28 @@ const NotchBarPainter = memo(function NotchBarPainter({ slide, initialPosition, 
           <FeGaussianBlur stdDeviation={6} />
         </Filter>
         <LinearGradient id="navRim" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="rgb(118, 165, 255)" stopOpacity={0.7} />
-          <Stop offset="0.35" stopColor="rgb(90, 145, 255)" stopOpacity={0.45} />
-          <Stop offset="0.65" stopColor="rgb(118, 165, 255)" stopOpacity={0.7} />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0.05} />
+          <Stop offset="0" stopColor={Glass.rim} stopOpacity={0.7} />
+          <Stop offset="0.35" stopColor={Glass.rimMiddle} stopOpacity={0.45} />
+          <Stop offset="0.65" stopColor={Glass.rim} stopOpacity={0.7} />
+          <Stop offset="1" stopColor={Palette.white} stopOpacity={0.05} />
         </LinearGradient>
         <ClipPath id="navClip">
           <Rect x={0} y={0} width={width} height={total} />
         </ClipPath>
       </Defs>
-      <Path d={d} fill="#000000" fillOpacity={isDark ? 0.5 : 0.16} filter="url(#navShadow)" transform="translate(0, 4)" />
+      <Path d={d} fill={Palette.black} fillOpacity={isDark ? 0.5 : 0.16} filter="url(#navShadow)" transform="translate(0, 4)" />
       <Path d={d} fill={color} />
       <G clipPath="url(#navClip)">
-        <Path d={d} fill="none" stroke="rgb(74, 141, 255)" strokeOpacity={0.1} strokeWidth={2} filter="url(#navGlowOuter)" />
-        <Path d={d} fill="none" stroke="rgb(74, 141, 255)" strokeOpacity={0.22} strokeWidth={2} filter="url(#navGlowInner)" />
+        <Path d={d} fill="none" stroke={Glass.glow} strokeOpacity={0.1} strokeWidth={2} filter="url(#navGlowOuter)" />
+        <Path d={d} fill="none" stroke={Glass.glow} strokeOpacity={0.22} strokeWidth={2} filter="url(#navGlowInner)" />
         <Path d={d} fill="none" stroke="url(#navRim)" strokeWidth={1.2} />
-        <Path d={d} fill="none" stroke="#FFFFFF" strokeOpacity={0.1} strokeWidth={1} />
+        <Path d={d} fill="none" stroke={Palette.white} strokeOpacity={0.1} strokeWidth={1} />
         {highlight ? (
           <Path
             testID="nav-highlight"
             d={d}
             fill="none"
-            stroke="rgb(160, 200, 255)"
+            stroke={Glass.highlight}
             strokeOpacity={0.3}
             strokeWidth={1.5}
             strokeDasharray={highlight.dash}
@@ -411,6 +412,6 @@ const styles = StyleSheet.create({
     backgroundColor: AccentColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 5px 18px rgba(59, 130, 246, 0.5)',
+    boxShadow: `0px 5px 18px ${withOpacity(Palette.blue, 0.5)}`,
   },
 });

@@ -6,7 +6,7 @@ import { fontFace, type FontRole } from '@/core/theme/fonts';
 import { useAppTheme, useFontScale } from '@/state/themeProvider';
 
 /** The style of the text theme a text starts from when it names none: the toolkit's body text. */
-export const DEFAULT_TEXT_STYLE: TextThemeStyle = 'bodyMedium';
+const DEFAULT_TEXT_STYLE: TextThemeStyle = 'bodyMedium';
 
 /**
  * Resolves a text style for the current look, language and font scale. It starts from a style of

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { useStrings } from '@/state/localeProvider';
 import { useAppTheme } from '@/state/themeProvider';
 
@@ -106,7 +107,7 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
   const [left] = useState(() => Math.min(entry.durationMs, Math.max(0, entry.shownAt + entry.durationMs - Date.now())));
   const [progress] = useState(() => new Animated.Value(entry.durationMs > 0 ? left / entry.durationMs : 0));
   const { color, icon } = LOOK[entry.type];
-  const textColor = theme.isDark ? '#FFFFFF' : '#0A0E1A';
+  const textColor = theme.colors.textPrimary;
 
   useEffect(() => {
     const drain = Animated.timing(progress, {
@@ -131,7 +132,7 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
       style={[
         styles.card,
         {
-          backgroundColor: theme.isDark ? '#111827' : '#FFFFFF',
+          backgroundColor: theme.colors.surface,
           borderColor: withOpacity(color, 0.35),
         },
       ]}
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingRight: 10,
     paddingBottom: 10,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 16px ${withOpacity(Palette.black, 0.18)}`,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1, marginStart: 10, fontSize: 13.5, lineHeight: 13.5 * 1.4, fontWeight: '600' },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { back } from '@/core/router/navigation';
 import { FontSize } from '@/core/theme/tokens';
@@ -27,8 +27,8 @@ export interface BackBarProps {
 }
 
 /**
- * A flat app bar below the status bar, with the theme's app-bar colours: the back button at the
- * start, the title centred (17, bold) and optional actions at the end.
+ * A flat app bar below the status bar, with the theme's app-bar colours and title style: the back
+ * button at the start, the title centred (17, bold) and optional actions at the end.
  */
 export function BackBar({
   title,
@@ -40,14 +40,15 @@ export function BackBar({
   testID,
 }: BackBarProps) {
   const { appBar, colors, isPersian } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  // no insets without a safe-area provider (a component shown on its own)
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const strings = useStrings();
   return (
     <View
       testID={testID}
       style={[
         styles.bar,
-        { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top, backgroundColor: backgroundColor ?? appBar.backgroundColor },
+        { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: backgroundColor ?? appBar.backgroundColor },
       ]}
     >
       <View style={styles.side}>
@@ -64,7 +65,7 @@ export function BackBar({
         ) : null}
       </View>
       <AppText
-        variant="header"
+        themeStyle="titleLarge"
         accessibilityRole="header"
         numberOfLines={1}
         style={[styles.title, { color: colors.textPrimary, textAlign: appBar.centerTitle ? 'center' : 'auto' }]}

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/state/themeProvider';
 export interface DividerProps {
   /** A vertical line (as tall as `length`, or as its row) instead of a horizontal one. */
   vertical?: boolean;
-  /** The line's length across its direction of travel; the full width (or height) by default. */
+  /** The line's length; by default the width of a column (horizontal) or the height of a row (vertical). */
   length?: number;
   /** The theme's divider thickness (1) unless given. */
   thickness?: number;
@@ -19,8 +19,10 @@ export interface DividerProps {
 export function Divider({ vertical = false, length, thickness, color, style, testID }: DividerProps) {
   const { divider } = useAppTheme();
   const size = thickness ?? divider.thickness;
+  // Without a length a horizontal line is as wide as a column's stretched children (in a row, give
+  // it `flex: 1`), and a vertical one as tall as its row.
   const box: ViewStyle = vertical
-    ? { width: size, height: length ?? '100%' }
-    : { height: size, width: length ?? '100%' };
+    ? { width: size, ...(length !== undefined ? { height: length } : { alignSelf: 'stretch' }) }
+    : { height: size, ...(length !== undefined ? { width: length } : null) };
   return <View testID={testID} style={[box, { backgroundColor: color ?? divider.color }, style]} />;
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 
 import { AppText } from './AppText';
 
@@ -50,7 +51,7 @@ export function FilledButton({
       style={({ pressed }) => [style, { backgroundColor: fill }, pressed && !inactive ? styles.pressed : null]}
     >
       {busy ? (
-        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color="#FFFFFF" />
+        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color={Palette.white} />
       ) : (
         <AppText style={labelStyle}>{label}</AppText>
       )}

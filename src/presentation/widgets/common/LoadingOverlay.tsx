@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/appColors';
+import { Radius, Scrim } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
@@ -48,17 +49,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: Scrim.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     maxWidth: 220,
-    borderRadius: 18,
+    borderRadius: Radius.overlayCard,
     paddingHorizontal: 28,
     paddingVertical: 24,
     alignItems: 'center',
-    boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 10px 24px ${Scrim.shadow}`,
   },
   spinner: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: 14, fontSize: 13, fontWeight: '600', textAlign: 'center' },

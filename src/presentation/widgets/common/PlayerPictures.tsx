@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
 
 import { AppText } from './AppText';
@@ -10,8 +12,8 @@ import { NetworkImage } from './NetworkImage';
 const APP_LOGO = require('../../../../assets/images/logo.png') as number;
 
 /** Blue on blue at 12 %: the look of most player pictures without a picture. */
-const DEFAULT_BACKGROUND = 'rgba(59, 130, 246, 0.12)';
-const DEFAULT_FOREGROUND = '#3B82F6';
+const DEFAULT_BACKGROUND = withOpacity(Palette.blue, 0.12);
+const DEFAULT_FOREGROUND = Palette.blue;
 
 export interface PlayerAvatarProps {
   /** The picture's address; absent or empty shows the placeholder. */

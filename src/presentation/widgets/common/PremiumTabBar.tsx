@@ -4,8 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLocale } from '@/state/localeProvider';
-import { useAppTheme, useFontScale, useThemeStore } from '@/state/themeProvider';
+import { lightColors, withOpacity } from '@/core/theme/appColors';
+import { Glass, Palette } from '@/core/theme/tokens';
+import { useAppTheme, useFontScale } from '@/state/themeProvider';
 import { useToggleAnimation } from './useToggleAnimation';
 
 export const PREMIUM_TAB_BAR_HEIGHT = 68;
@@ -26,27 +27,27 @@ export interface PremiumTabBarProps {
 
 const LOOKS = {
   dark: {
-    strip: ['rgba(24, 34, 60, 0.78)', 'rgba(12, 18, 34, 0.9)'] as const,
-    active: '#F8FBFF',
-    other: 'rgba(111, 120, 146, 0.85)',
+    strip: [withOpacity(Glass.stripDarkTop, 0.78), withOpacity(Glass.stripDarkBottom, 0.9)] as const,
+    active: Glass.titleActiveDark,
+    other: withOpacity(Glass.titleOtherDark, 0.85),
     outerRim: [
-      ['rgb(118, 170, 255)', 0.25],
-      ['#FFFFFF', 0.06],
-      ['#FFFFFF', 0],
+      [Glass.tabRimDark, 0.25],
+      [Palette.white, 0.06],
+      [Palette.white, 0],
     ] as const,
-    innerRim: 'rgba(255, 255, 255, 0.05)',
+    innerRim: withOpacity(Palette.white, 0.05),
     blurTint: 'dark' as const,
   },
   light: {
-    strip: ['rgba(255, 255, 255, 0.92)', 'rgba(232, 236, 245, 0.95)'] as const,
-    active: '#0A0E1A',
-    other: 'rgba(100, 116, 139, 0.85)',
+    strip: [withOpacity(Palette.white, 0.92), withOpacity(Glass.stripLightBottom, 0.95)] as const,
+    active: lightColors.textPrimary,
+    other: withOpacity(Palette.slate, 0.85),
     outerRim: [
-      ['rgb(90, 130, 210)', 0.3],
-      ['#000000', 0.05],
-      ['#000000', 0],
+      [Glass.tabRimLight, 0.3],
+      [Palette.black, 0.05],
+      [Palette.black, 0],
     ] as const,
-    innerRim: 'rgba(0, 0, 0, 0.04)',
+    innerRim: withOpacity(Palette.black, 0.04),
     blurTint: 'light' as const,
   },
 };
@@ -56,8 +57,7 @@ const LOOKS = {
  * selected title. The first tab is at the left in English and at the right in Persian.
  */
 export function PremiumTabBar({ tabs, index, onChange, testID = 'premium-tab-bar' }: PremiumTabBarProps) {
-  const isDark = useThemeStore((s) => s.isDark);
-  const isPersian = useLocale((s) => s.isPersian);
+  const { isDark, isPersian } = useAppTheme();
   const look = isDark ? LOOKS.dark : LOOKS.light;
   const n = tabs.length;
   const [stripWidth, setStripWidth] = useState(0);
@@ -208,11 +208,11 @@ function ActiveCapsule() {
   return (
     <View style={styles.capsuleBody}>
       <LinearGradient
-        colors={['rgba(74, 141, 255, 0.2)', 'rgba(50, 110, 255, 0.12)']}
+        colors={[withOpacity(Glass.glow, 0.2), withOpacity(Glass.capsuleLow, 0.12)]}
         style={[StyleSheet.absoluteFill, styles.capsuleRadius]}
       />
       <LinearGradient
-        colors={['rgba(255, 255, 255, 0.06)', 'rgba(255, 255, 255, 0)']}
+        colors={[withOpacity(Palette.white, 0.06), withOpacity(Palette.white, 0)]}
         locations={[0, 0.35]}
         style={[StyleSheet.absoluteFill, styles.capsuleRadius, styles.capsuleGloss]}
       />
@@ -239,9 +239,9 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(135, 180, 255, 0.35)',
-    boxShadow: '0px 0px 18px rgba(74, 141, 255, 0.16)',
+    borderColor: withOpacity(Glass.capsuleBorder, 0.35),
+    boxShadow: `0px 0px 18px ${withOpacity(Glass.glow, 0.16)}`,
   },
   capsuleRadius: { borderRadius: 20 },
-  capsuleGloss: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.1)', margin: -1 },
+  capsuleGloss: { borderWidth: 1, borderColor: withOpacity(Palette.white, 0.1), margin: -1 },
 });

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { push } from '@/core/router/navigation';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
 import { useLocale } from '@/state/localeProvider';
 import { useAuth } from '@/state/authProvider';
 import { useAppTheme } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
+import { BackBar } from './BackBar';
 
 export const PLAN_SELECT_PATH = '/shop-plan-select';
 
@@ -41,34 +42,12 @@ export function SubscriptionRequiredGate({ title, actions, onBack, children }: S
 }
 
 function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionRequiredGateProps, 'children'>) {
-  const { colors, isPersian } = useAppTheme();
+  const { colors } = useAppTheme();
   const strings = useLocale((s) => s.strings);
-  const insets = useContext(SafeAreaInsetsContext);
 
   return (
     <View testID="subscription-gate" style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: colors.background }]}>
-        <View style={styles.barRow}>
-          <View style={styles.side}>
-            {onBack ? (
-              <Pressable
-                testID="subscription-gate-back"
-                accessibilityRole="button"
-                accessibilityLabel={strings.backLabel}
-                hitSlop={8}
-                onPress={onBack}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.textPrimary} />
-              </Pressable>
-            ) : null}
-          </View>
-          <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-            {title}
-          </AppText>
-          <View style={[styles.side, styles.actions]}>{actions}</View>
-        </View>
-      </View>
+      <BackBar title={title} showBack={onBack !== undefined} onBack={onBack} actions={actions} backTestID="subscription-gate-back" />
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={[styles.lockCircle, { backgroundColor: withOpacity(AccentColors.blue, 0.08) }]}>
@@ -82,7 +61,7 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
             onPress={() => push(PLAN_SELECT_PATH)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <MaterialIcons name="workspace-premium" size={18} color="#FFFFFF" />
+            <MaterialIcons name="workspace-premium" size={18} color={Palette.white} />
             <AppText style={styles.buttonLabel}>{strings.shopSubscription}</AppText>
           </Pressable>
         </View>
@@ -93,12 +72,6 @@ function SubscriptionRequiredPage({ title, actions, onBack }: Omit<SubscriptionR
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {},
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  actions: { justifyContent: 'flex-end' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   column: { alignItems: 'center' },
   lockCircle: { width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
@@ -115,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginStart: 8 },
+  buttonLabel: { color: Palette.white, fontSize: 15, fontWeight: '700', marginStart: 8 },
 });

@@ -42,12 +42,16 @@ describe('the shared components take their defaults from the theme', () => {
         <Card testID="card" />
         <Divider testID="line" />
         <Divider testID="vline" vertical length={36} />
+        <Divider testID="row-line" vertical />
       </>,
     );
     expect(styleOf('card')).toMatchObject({ backgroundColor: darkColors.card, borderRadius: 12 });
     expect(styleOf('card').boxShadow).toBeUndefined();
     expect(styleOf('line')).toMatchObject({ height: 1, backgroundColor: darkColors.border });
     expect(styleOf('vline')).toMatchObject({ width: 1, height: 36 });
+    // a horizontal line keeps its parent's alignment (the login page's "or" row centres it)
+    expect(styleOf('line').alignSelf).toBeUndefined();
+    expect(styleOf('row-line')).toMatchObject({ width: 1, alignSelf: 'stretch' });
 
     act(() => themeStore.getState().setDark(false));
     expect(styleOf('card')).toMatchObject({ backgroundColor: lightColors.card });

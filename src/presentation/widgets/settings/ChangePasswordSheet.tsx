@@ -23,7 +23,7 @@ export function passwordChangeError(current: string, next: string, confirmation:
  * tokens stay as they are. A refusal (a wrong current password) shows the server's message and
  * keeps what was typed.
  */
-export function ChangePasswordSheet({ colors, onClose, isPageOpen }: PageSheetProps) {
+export function ChangePasswordSheet({ onClose, isPageOpen }: PageSheetProps) {
   const strings = useStrings();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -51,7 +51,6 @@ export function ChangePasswordSheet({ colors, onClose, isPageOpen }: PageSheetPr
     <ProfileSheet
       testID="change-password-sheet"
       title={strings.changePassword}
-      colors={colors}
       onClose={onClose}
       scrollable={false}
       button={{
@@ -63,7 +62,7 @@ export function ChangePasswordSheet({ colors, onClose, isPageOpen }: PageSheetPr
       }}
     >
       {fields.map(({ id, ...field }) => (
-        <ProfileField key={id} testID={`change-password-${id}`} {...field} colors={colors} obscure />
+        <ProfileField key={id} testID={`change-password-${id}`} {...field} obscure />
       ))}
     </ProfileSheet>
   );

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors, type AppThemeExtension } from '@/core/theme/appColors';
+import { AccentColors } from '@/core/theme/appColors';
+import { Scrim } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { staticCountries } from '@/data/static/staticCountries';
 import { authProvider } from '@/state/authProvider';
 import { localeStore, useLocale } from '@/state/localeProvider';
@@ -28,18 +30,17 @@ export function countryDisplayName(code: string | undefined, isPersian: boolean)
 
 /** The list of the table's countries; the current one is marked. */
 export function CountryPicker({
-  colors,
   isPersian,
   current,
   onPicked,
   onClose,
 }: {
-  colors: AppThemeExtension;
   isPersian: boolean;
   current: string | undefined;
   onPicked: (code: string) => void;
   onClose: () => void;
 }) {
+  const colors = useAppColors();
   const title = useLocale((s) => s.strings.settingsSelectCountry);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -94,7 +95,8 @@ export function CountryPicker({
  * beside them (changed through their own sheets). A failed save keeps the sheet open with what
  * was typed.
  */
-export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps) {
+export function EditProfileSheet({ onClose, isPageOpen }: PageSheetProps) {
+  const colors = useAppColors();
   const { strings } = useLocale();
   // the language of the sheet is the one it was opened in
   const [isPersian] = useState(() => localeStore.getState().isPersian);
@@ -121,7 +123,6 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
     <ProfileSheet
       testID="edit-profile-sheet"
       title={strings.editProfile2}
-      colors={colors}
       onClose={onClose}
       button={{ testID: 'edit-profile-save', label: strings.settingsSaveChanges, color: BLUE, busy: saving, onPress: () => void save() }}
     >
@@ -131,7 +132,6 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
         onChangeText={setName}
         label={strings.settingsFullName}
         icon="person"
-        colors={colors}
       />
       <ProfileField
         testID="edit-profile-email"
@@ -139,17 +139,16 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
         onChangeText={setEmail}
         label={strings.settingsEmail}
         icon="email"
-        colors={colors}
         keyboardType="email-address"
       />
-      <PhoneField colors={colors} />
+      <PhoneField />
       <Pressable
         testID="edit-profile-country"
         accessibilityRole="button"
         accessibilityLabel={strings.settingsSelectCountry}
         onPress={() => setPicking(true)}
       >
-        <FieldBox colors={colors} style={styles.selector}>
+        <FieldBox style={styles.selector}>
           <MaterialIcons name="public" size={20} color={colors.textMuted} />
           <AppText
             testID="edit-profile-country-text"
@@ -164,11 +163,10 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
           <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textMuted} />
         </FieldBox>
       </Pressable>
-      <GamertagField colors={colors} />
+      <GamertagField />
       {/* a modal of its own: it takes no place among the fields */}
       {picking ? (
         <CountryPicker
-          colors={colors}
           isPersian={isPersian}
           current={country}
           onPicked={setCountry}
@@ -182,7 +180,7 @@ export function EditProfileSheet({ colors, onClose, isPageOpen }: PageSheetProps
 const styles = StyleSheet.create({
   selector: { paddingVertical: 14 },
   selectorText: { flex: 1, fontSize: 14 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  scrim: { flex: 1, backgroundColor: Scrim.sheet, justifyContent: 'flex-end' },
   picker: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 10 },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },
   pickerTitle: { fontSize: 16, fontWeight: '700', marginBottom: 8, paddingHorizontal: 4 },

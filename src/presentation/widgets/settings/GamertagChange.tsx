@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/core/api/apiClient';
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { useAppColors } from '@/state/themeProvider';
 import { useAuth } from '@/state/authProvider';
 import { useLocale } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
@@ -27,7 +28,8 @@ export function gamertagRequestError(tag: string, reason: string, strings: AppSt
 }
 
 /** The user's gamer tag, read-only, with the button that asks an administrator for a new one. */
-export function GamertagField({ colors }: { colors: AppThemeExtension }) {
+export function GamertagField() {
+  const colors = useAppColors();
   const { strings, isPersian } = useLocale();
   const gamerTag = useAuth((s) => s.user?.gamerTag ?? '');
   const [requesting, setRequesting] = useState(false);
@@ -49,13 +51,14 @@ export function GamertagField({ colors }: { colors: AppThemeExtension }) {
         <MaterialIcons name="info-outline" size={13} color={AMBER} />
         <AppText style={[styles.note, { color: colors.textSecondary }]}>{strings.settingsGamertagChangeNote}</AppText>
       </View>
-      {requesting ? <GamertagChangeSheet colors={colors} rowShown={shown} onClose={() => setRequesting(false)} /> : null}
+      {requesting ? <GamertagChangeSheet rowShown={shown} onClose={() => setRequesting(false)} /> : null}
     </View>
   );
 }
 
 /** The request for a new gamer tag, with the reason an administrator reads before deciding. */
-export function GamertagChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
+export function GamertagChangeSheet({ rowShown, onClose }: RowSheetProps) {
+  const colors = useAppColors();
   const { strings, isPersian } = useLocale();
   const [tag, setTag] = useState('');
   const [reason, setReason] = useState('');
@@ -76,7 +79,6 @@ export function GamertagChangeSheet({ colors, rowShown, onClose }: RowSheetProps
     <ProfileSheet
       testID="gamertag-change-sheet"
       title={strings.settingsGamertagChangeTitle}
-      colors={colors}
       onClose={onClose}
       button={{
         testID: 'gamertag-change-submit',
@@ -92,9 +94,8 @@ export function GamertagChangeSheet({ colors, rowShown, onClose }: RowSheetProps
         onChangeText={setTag}
         label={strings.settingsGamertag}
         icon="sports-esports"
-        colors={colors}
       />
-      <FieldBox colors={colors} style={styles.reasonBox}>
+      <FieldBox style={styles.reasonBox}>
         <MaterialIcons name="notes" size={20} color={colors.textMuted} style={styles.reasonIcon} />
         <View style={styles.rowBody}>
           <AppText style={[styles.reasonLabel, { color: colors.textMuted }]}>{strings.settingsGamertagChangeReason}</AppText>

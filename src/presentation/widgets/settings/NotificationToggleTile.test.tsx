@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '@/core/api/apiClient';
-import { darkColors } from '@/core/theme/appColors';
 import { renderWithProviders as render } from '@/testing/render';
 
 import { NotificationToggleTile, notificationsEnabledOf } from './NotificationToggleTile';
@@ -52,12 +51,12 @@ test.each([[[]], [{ notifications_enabled: 'false' }]])('an answer of %j is not 
 });
 
 test('the stored setting is shown once read; a broken answer leaves the switch on and usable', async () => {
-  const first = render(<NotificationToggleTile colors={darkColors} />);
+  const first = render(<NotificationToggleTile />);
   await settle(reads[0], { value: { notifications_enabled: false } });
   expect(value()).toBe(false);
   first.unmount();
 
-  render(<NotificationToggleTile colors={darkColors} />);
+  render(<NotificationToggleTile />);
   await settle(reads[1], { value: { notifications_enabled: 'no' } });
   expect(value()).toBe(true);
   move(false);
@@ -65,7 +64,7 @@ test('the stored setting is shown once read; a broken answer leaves the switch o
 });
 
 test('moving the switch before the first read has ended changes nothing and sends nothing', async () => {
-  render(<NotificationToggleTile colors={darkColors} />);
+  render(<NotificationToggleTile />);
   move(false);
   expect(value()).toBe(true);
   expect(writes).toHaveLength(0);
@@ -74,7 +73,7 @@ test('moving the switch before the first read has ended changes nothing and send
 });
 
 test('turning it off offline: off at once, back on when the call fails, without a message', async () => {
-  render(<NotificationToggleTile colors={darkColors} />);
+  render(<NotificationToggleTile />);
   await settle(reads[0], { value: {} });
   move(false);
   expect(value()).toBe(false);
@@ -83,7 +82,7 @@ test('turning it off offline: off at once, back on when the call fails, without 
 });
 
 test('two quick changes: each failure restores the value shown before its own change', async () => {
-  render(<NotificationToggleTile colors={darkColors} />);
+  render(<NotificationToggleTile />);
   await settle(reads[0], { value: { notifications_enabled: true } });
   move(false);
   move(true);

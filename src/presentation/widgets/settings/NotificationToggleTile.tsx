@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { ApiClient } from '@/core/api/apiClient';
 import { isJsonObject } from '@/core/utils/jsonReader';
-import type { AppThemeExtension } from '@/core/theme/appColors';
 import { useStrings } from '@/state/localeProvider';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
@@ -25,7 +24,7 @@ export function notificationsEnabledOf(answer: unknown): boolean {
  * a change shows at once and is sent to the server, and goes back silently when the call fails.
  * Until the first read has ended the switch does not move.
  */
-export function NotificationToggleTile({ colors }: { colors: AppThemeExtension }) {
+export function NotificationToggleTile() {
   const strings = useStrings();
   const stored = usePendingResult(() => ApiClient.instance.get(USER_SETTINGS_PATH).then(notificationsEnabledOf));
   // the user's latest choice, once made; before it, the stored setting (on while unknown)
@@ -48,7 +47,6 @@ export function NotificationToggleTile({ colors }: { colors: AppThemeExtension }
       icon="notifications"
       title={strings.notifications}
       value={enabled}
-      colors={colors}
       onChange={(value) => {
         if (!loading) toggle(value);
       }}

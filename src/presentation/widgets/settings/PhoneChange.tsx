@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
-import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { useAppColors } from '@/state/themeProvider';
 import { authProvider, useAuth } from '@/state/authProvider';
 import { useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -38,7 +39,8 @@ export function EditPill({ label, onPress, testID }: { label: string; onPress: (
 }
 
 /** The user's phone number, read-only, with its verification badge and the change button. */
-export function PhoneField({ colors }: { colors: AppThemeExtension }) {
+export function PhoneField() {
+  const colors = useAppColors();
   const strings = useStrings();
   const user = useAuth((s) => s.user);
   const [changing, setChanging] = useState(false);
@@ -66,7 +68,7 @@ export function PhoneField({ colors }: { colors: AppThemeExtension }) {
         </View>
       </View>
       <EditPill testID="profile-phone-change" label={strings.settingsPhoneChangeButton} onPress={() => setChanging(true)} />
-      {changing ? <PhoneChangeSheet colors={colors} rowShown={shown} onClose={() => setChanging(false)} /> : null}
+      {changing ? <PhoneChangeSheet rowShown={shown} onClose={() => setChanging(false)} /> : null}
     </View>
   );
 }
@@ -84,7 +86,8 @@ function VerifiedBadge({ verified, label }: { verified: boolean; label: string }
  * The two steps of a phone change: the new number, then the code the server sent to it. The
  * number stays in its field when the user goes back from the code step.
  */
-export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
+export function PhoneChangeSheet({ rowShown, onClose }: RowSheetProps) {
+  const colors = useAppColors();
   const strings = useStrings();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -108,7 +111,7 @@ export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
     });
 
   return (
-    <ProfileSheet testID="phone-change-sheet" title={strings.settingsPhoneChangeTitle} colors={colors} onClose={onClose}>
+    <ProfileSheet testID="phone-change-sheet" title={strings.settingsPhoneChangeTitle} onClose={onClose}>
       {!codeSent ? (
         <View testID="phone-change-step-number" style={{ gap: 16 }}>
           <ProfileField
@@ -117,7 +120,6 @@ export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
             onChangeText={setPhone}
             label={strings.settingsPhoneNewLabel}
             icon="phone"
-            colors={colors}
             keyboardType="phone-pad"
           />
           <SheetButton testID="phone-change-send" label={strings.settingsPhoneSendCode} color={AMBER} busy={busy} onPress={() => void sendCode()} />
@@ -130,7 +132,6 @@ export function PhoneChangeSheet({ colors, rowShown, onClose }: RowSheetProps) {
             onChangeText={setCode}
             label={strings.settingsPhoneCodeLabel}
             icon="pin"
-            colors={colors}
             keyboardType="number-pad"
           />
           <View style={{ height: 6 }} />

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { AccentColors, withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { AccentColors, withOpacity } from '@/core/theme/appColors';
+import { Palette, Scrim } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { useLocale } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
@@ -11,18 +13,17 @@ export type SettingsIconName = keyof typeof MaterialIcons.glyphMap;
 const BLUE = AccentColors.blue;
 const RED = AccentColors.red;
 // the web switch takes the colour of its thumb when on from a prop of its own
-const WEB_ACTIVE_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+const WEB_ACTIVE_THUMB = { activeThumbColor: Palette.white } as object;
 
 /** The small title above a group of settings rows. */
 export function ProfileSectionHeader({
   title,
-  colors,
   isPersian,
 }: {
   title: string;
-  colors: AppThemeExtension;
   isPersian: boolean;
 }) {
+  const colors = useAppColors();
   return (
     <AppText
       accessibilityRole="header"
@@ -46,17 +47,16 @@ export function ProfileSettingsTile({
   icon,
   title,
   trailing,
-  colors,
   onPress,
   testID,
 }: {
   icon: SettingsIconName;
   title: string;
   trailing?: ReactNode;
-  colors: AppThemeExtension;
   onPress?: () => void;
   testID?: string;
 }) {
+  const colors = useAppColors();
   const isPersian = useLocale((s) => s.isPersian);
   return (
     <Pressable
@@ -79,17 +79,16 @@ export function ProfileToggleTile({
   icon,
   title,
   value,
-  colors,
   onChange,
   testID,
 }: {
   icon: SettingsIconName;
   title: string;
   value: boolean;
-  colors: AppThemeExtension;
   onChange: (value: boolean) => void;
   testID?: string;
 }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.tile, styles.togglePadding, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <TileIcon icon={icon} />
@@ -100,7 +99,7 @@ export function ProfileToggleTile({
         value={value}
         onValueChange={onChange}
         trackColor={{ true: BLUE, false: withOpacity(colors.textMuted, 0.4) }}
-        thumbColor="#FFFFFF"
+        thumbColor={Palette.white}
         {...WEB_ACTIVE_THUMB}
       />
     </View>
@@ -112,15 +111,14 @@ export function ProfileLogoutButton({
   label,
   confirmText,
   cancelText,
-  colors,
   onConfirmed,
 }: {
   label: string;
   confirmText: string;
   cancelText: string;
-  colors: AppThemeExtension;
   onConfirmed: () => void;
 }) {
+  const colors = useAppColors();
   const textDirection = useLocale((s) => s.textDirection);
   const [asking, setAsking] = useState(false);
   return (
@@ -198,7 +196,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(RED, 0.3),
   },
   logoutLabel: { color: RED, fontSize: 14, fontWeight: '700' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: Scrim.sheet, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 340, borderRadius: 18, padding: 20 },
   dialogTitle: { fontSize: 16, fontWeight: '700' },
   dialogText: { fontSize: 13, marginTop: 10 },

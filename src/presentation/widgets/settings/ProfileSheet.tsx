@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
-import type { AppThemeExtension } from '@/core/theme/appColors';
+import { Palette, Scrim } from '@/core/theme/tokens';
+import { useAppColors } from '@/state/themeProvider';
 import { authProvider } from '@/state/authProvider';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
@@ -22,7 +23,6 @@ export type SheetIcon = keyof typeof MaterialIcons.glyphMap;
  */
 export function ProfileSheet({
   title,
-  colors,
   onClose,
   scrollable = true,
   testID,
@@ -30,7 +30,6 @@ export function ProfileSheet({
   children,
 }: {
   title: string;
-  colors: AppThemeExtension;
   onClose: () => void;
   scrollable?: boolean;
   testID: string;
@@ -38,6 +37,7 @@ export function ProfileSheet({
   button?: SheetButtonProps;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const textDirection = useLocale((s) => s.textDirection);
   const keyboard = useKeyboardHeight();
@@ -89,7 +89,6 @@ export function ProfileField({
   onChangeText,
   label,
   icon,
-  colors,
   obscure = false,
   keyboardType = 'default',
   testID,
@@ -98,11 +97,11 @@ export function ProfileField({
   onChangeText: (text: string) => void;
   label: string;
   icon: SheetIcon;
-  colors: AppThemeExtension;
   obscure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID: string;
 }) {
+  const colors = useAppColors();
   const isPersian = useLocale((s) => s.isPersian);
   return (
     <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -129,7 +128,8 @@ export function ProfileField({
 }
 
 /** A box that looks like a field, holding other content (a selector, a text area). */
-export function FieldBox({ colors, children, style }: { colors: AppThemeExtension; children: ReactNode; style?: object }) {
+export function FieldBox({ children, style }: { children: ReactNode; style?: object }) {
+  const colors = useAppColors();
   return <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }, style]}>{children}</View>;
 }
 
@@ -163,7 +163,6 @@ export function SheetButton({ label, color, busy, disabled = false, onPress, tes
 
 /** What a sheet opened from the profile page is given. */
 export interface PageSheetProps {
-  colors: AppThemeExtension;
   onClose: () => void;
   /** False once the profile page has been closed: late answers then change nothing. */
   isPageOpen: () => boolean;
@@ -171,7 +170,6 @@ export interface PageSheetProps {
 
 /** What a sheet opened from a row of the edit-profile sheet is given. */
 export interface RowSheetProps {
-  colors: AppThemeExtension;
   /** The row that opened the sheet; its toasts show only while it is on screen. */
   rowShown: RefObject<boolean>;
   onClose: () => void;
@@ -235,7 +233,7 @@ export function useSheetSubmit(pageShown: () => boolean): { busy: boolean; submi
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  scrim: { flex: 1, backgroundColor: Scrim.sheet, justifyContent: 'flex-end' },
   panel: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -261,5 +259,5 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 12 },
   input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
   button: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', justifyContent: 'center', minHeight: 46 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonLabel: { color: Palette.white, fontSize: 14, fontWeight: '700' },
 });

@@ -29,7 +29,7 @@ export function SettingsContactUs() {
           <ActivityIndicator size={20} color={colors.primary} />
         </View>
       ) : views.length > 0 ? (
-        <ContactLinkButtons links={views} colors={colors} onOpen={(url) => void launchExternalUrl(url)} />
+        <ContactLinkButtons links={views} onOpen={(url) => void launchExternalUrl(url)} />
       ) : null}
     </View>
   );
