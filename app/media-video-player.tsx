@@ -1,16 +1,16 @@
 import { Redirect } from 'expo-router';
 
-import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { readVideoPlayerArgs } from '@/presentation/screens/media/mediaRouteArgs';
+import { MediaVideoPlayerScreen } from '@/presentation/screens/media/MediaVideoPlayerScreen';
 
 export default function Route() {
-  const extra = useRouteExtra();
-  if (!isJsonObject(extra) && typeof extra !== 'string') return <Redirect href="/media" />;
+  const args = readVideoPlayerArgs(useRouteExtra());
+  if (!args) return <Redirect href="/media" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="mediaVideoPlayer" args={{ extra }} />
+      <MediaVideoPlayerScreen {...args} />
     </RoutePage>
   );
 }
