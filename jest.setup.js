@@ -13,3 +13,11 @@ jest.mock('react-native-pdf', () => {
 
 // Worklets run on the JavaScript thread in tests: its mock stands in for the native part.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// The loading sheen repeats forever; in tests it is its plain box.
+jest.mock('@/presentation/widgets/common/Shimmer', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Shimmer = ({ style, testID = 'shimmer' }) => React.createElement(View, { testID, style });
+  return { Shimmer };
+});

@@ -36,3 +36,61 @@ describe('navigation', () => {
     expect(calls.at(-1)).toBe('navigate /media');
   });
 });
+
+describe('push with a result', () => {
+  /** Whether the promise has completed by now. */
+  async function isDone(p: Promise<void>): Promise<boolean> {
+    let done = false;
+    void p.then(() => {
+      done = true;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    return done;
+  }
+
+  beforeEach(() => navigation.setNavigatorForTesting(nav));
+
+  it('completes when the pushed page closes, not while it is open', async () => {
+    const result = navigation.push('/reservation-detail', { id: 'r1' });
+    const close = navigation.openPushedPage('/reservation-detail');
+    expect(await isDone(result)).toBe(false);
+    close();
+    expect(await isDone(result)).toBe(true);
+  });
+
+  it('takes the query off and matches the decoded path the page reads', async () => {
+    const result = navigation.push('/team/a%20b?tab=1');
+    const close = navigation.openPushedPage('/team/a b');
+    close();
+    expect(await isDone(result)).toBe(true);
+  });
+
+  it('pairs pages with their own pushes: the page below closing completes only its own', async () => {
+    const first = navigation.push('/competition/1');
+    const closeFirst = navigation.openPushedPage('/competition/1');
+    const second = navigation.push('/reservation-detail');
+    const closeSecond = navigation.openPushedPage('/reservation-detail');
+    closeSecond();
+    expect(await isDone(second)).toBe(true);
+    expect(await isDone(first)).toBe(false);
+    closeFirst();
+    expect(await isDone(first)).toBe(true);
+  });
+
+  it('completes every push when go() resets the stack, also one whose page never opened', async () => {
+    const opened = navigation.push('/notifications');
+    navigation.openPushedPage('/notifications');
+    const neverOpened = navigation.push('/no-such-page');
+    navigation.go('/home');
+    expect(await isDone(opened)).toBe(true);
+    expect(await isDone(neverOpened)).toBe(true);
+  });
+
+  it('a page opened by other means (a tab, a redirect) takes no push', async () => {
+    const result = navigation.push('/store');
+    const closeOther = navigation.openPushedPage('/home');
+    closeOther();
+    expect(await isDone(result)).toBe(false);
+    navigation.go('/home');
+  });
+});

@@ -2,6 +2,14 @@ import { router } from 'expo-router';
 
 import { pathOf, SHELL_BRANCHES } from './routes';
 
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /**
  * The one navigation module every screen uses. "go" replaces the stack, "push" adds a page.
  * The extra argument travels in memory with the navigation and never in the URL; a page reads it
@@ -68,13 +76,67 @@ export function takePendingRoute(): string | undefined {
   return route;
 }
 
-export function push(path: string, extra?: unknown): void {
+/** A push waiting for its page to close. */
+interface PushResult {
+  /** The pushed path, decoded and without its query: what the page's own pathname reads. */
+  readonly key: string;
+  /** The page has opened and taken this result. */
+  opened: boolean;
+  readonly complete: () => void;
+}
+
+const pushResults: PushResult[] = [];
+
+const resultKey = (location: string) => safeDecode(pathOf(location));
+
+function complete(result: PushResult): void {
+  const i = pushResults.indexOf(result);
+  if (i < 0) return;
+  pushResults.splice(i, 1);
+  result.complete();
+}
+
+/**
+ * Opens `path` above the current page. The answer completes when that page is closed again: popped
+ * (back button, system back), replaced away, or dropped by a `go` that resets the stack. Callers that
+ * reload after a page they opened await it; every other caller ignores it:
+ *
+ *     await push(`/reservation-detail`, reservation);
+ *     if (shown.current) onChanged();
+ *
+ * Before the navigator exists the page is kept for the splash (see `takePendingRoute`) and the answer
+ * completes at once.
+ */
+export function push(path: string, extra?: unknown): Promise<void> {
   if (!ready) {
     pendingRoute = path;
-    return;
+    return Promise.resolve();
   }
   rememberExtra(path, extra);
-  navigator.push(path);
+  let result!: PushResult;
+  const closed = new Promise<void>((resolve) => {
+    result = { key: resultKey(path), opened: false, complete: resolve };
+  });
+  pushResults.push(result);
+  try {
+    navigator.push(path);
+  } catch (e) {
+    complete(result);
+    throw e;
+  }
+  return closed;
+}
+
+/**
+ * A page has opened at `pathname`: it takes the oldest push of its path still waiting for its page.
+ * The returned function, called when the page closes, completes that push (`RoutePage` does both).
+ */
+export function openPushedPage(pathname: string): () => void {
+  const key = resultKey(pathname);
+  const result = pushResults.find((r) => !r.opened && r.key === key);
+  if (!result) return () => undefined;
+  result.opened = true;
+  return () => complete(result);
 }
 
 export function go(path: string, extra?: unknown): void {
@@ -85,6 +147,9 @@ export function go(path: string, extra?: unknown): void {
     // nothing to dismiss
   }
   navigator.replace(path);
+  // the stack is gone: every page pushed so far is closed, and a push whose page never opened
+  // (a location that matched no route) will not open any more
+  for (const result of [...pushResults]) complete(result);
 }
 
 /** Replaces the current page only (the route redirects). */

@@ -208,6 +208,13 @@ export const PlatformColors = {
   pc: '#0078D4',
 } as const;
 
+/** Every platform pill and badge of players and teams, by `platformKind`: any other platform is violet. */
+export const PlatformPillColors = {
+  ps5: PlatformColors.playstation,
+  xbox: PlatformColors.xbox,
+  other: '#7B68EE',
+} as const;
+
 /** The two player membership plans' looks: the plan cards and the plan detail header. */
 export const PlanColors = {
   standard: {

@@ -1,5 +1,6 @@
 import { setCurrentAppStrings, currentAppStrings } from '@/core/l10n/appStrings';
 import { EnStrings } from '@/core/l10n/enStrings';
+import { FaStrings } from '@/core/l10n/faStrings';
 
 import {
   HonorType,
@@ -9,6 +10,8 @@ import {
   PlayerStatsRow,
   TeamPerformance,
   TransferRecord,
+  isTransferKind,
+  transferKindOf,
 } from './playerModel';
 
 const row = (averageRating: number, matchesPlayed: number, goals = 0) =>
@@ -161,5 +164,30 @@ describe('player sub-records', () => {
       joinDate: '2024-01-01',
       leaveDate: '2024-06-01',
     });
+  });
+});
+
+describe('transfer kinds', () => {
+  // the server writes codes; records shown in the app may carry the language's own label
+  test.each<[string, string | undefined, string | undefined]>([
+    ['transfer', 'transfer', 'transfer'],
+    ['release', 'release', 'release'],
+    ['loan', 'loan', 'loan'],
+    ['free', 'free', 'free'],
+    ['انتقال', 'transfer', undefined],
+    ['پایان قرارداد', 'release', undefined],
+    ['Transfer', undefined, 'transfer'],
+    ['End of contract', undefined, 'release'],
+    ['Loan', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%p is a %p in Persian and a %p in English', (type, fa, en) => {
+    expect(transferKindOf(type, FaStrings)).toBe(fa);
+    expect(transferKindOf(type, EnStrings)).toBe(en);
+  });
+
+  test('a type filter keeps the code and the label of its kind only', () => {
+    const types = ['transfer', 'release', 'انتقال', 'loan', 'free'];
+    expect(types.filter((t) => isTransferKind(t, 'transfer', FaStrings))).toEqual(['transfer', 'انتقال']);
+    expect(types.filter((t) => isTransferKind(t, 'release', FaStrings))).toEqual(['release']);
   });
 });

@@ -1,4 +1,4 @@
-import { currentAppStrings } from '@/core/l10n/appStrings';
+import { currentAppStrings, type AppStrings } from '@/core/l10n/appStrings';
 import {
   isJsonObject,
   readInt,
@@ -28,6 +28,40 @@ function readGamerTag(json: JsonObject): string {
   const tag = json.gamer_tag;
   if (tag !== undefined && tag !== null) return textOf(tag);
   return readText(json, 'name');
+}
+
+/**
+ * The kinds of transfer, by the codes the server writes in a transfer's "type": a move between
+ * teams, a loan, a free transfer, and a release (the end of a contract).
+ */
+export type TransferKind = 'transfer' | 'loan' | 'free' | 'release';
+
+export const TRANSFER_KINDS: readonly TransferKind[] = ['transfer', 'loan', 'free', 'release'];
+
+/** The labels by which the string table names a kind (the type filters show them). */
+function kindLabels(kind: TransferKind, strings: AppStrings): readonly string[] {
+  if (kind === 'transfer') return [strings.transferFilterTransfer];
+  if (kind === 'release') return [strings.transferFilterEndContract];
+  return [];
+}
+
+/**
+ * Whether a transfer's type text is of `kind`: the server's code for it ("transfer", "loan",
+ * "free", "release"), or the current language's label of it ("Transfer" / "انتقال" for a transfer,
+ * "End of contract" / "پایان قرارداد" for a release). Every type filter, badge and icon of a
+ * transfer decides with this, so a type the server sends as its code is never missed:
+ *
+ *     records.filter((r) => filter === 'all' || isTransferKind(r.type, filter, strings))
+ *
+ * The comparison is exact: "Loan" is no loan.
+ */
+export function isTransferKind(type: string, kind: TransferKind, strings: AppStrings = currentAppStrings()): boolean {
+  return type === kind || kindLabels(kind, strings).includes(type);
+}
+
+/** The kind a transfer's type text names (see `isTransferKind`), or undefined for any other text. */
+export function transferKindOf(type: string, strings: AppStrings = currentAppStrings()): TransferKind | undefined {
+  return TRANSFER_KINDS.find((kind) => isTransferKind(type, kind, strings));
 }
 
 /** One move of a player between teams. */

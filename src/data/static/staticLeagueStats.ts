@@ -1,4 +1,5 @@
 import { readOptionalText, readReal, readText, type JsonObject } from '@/core/utils/jsonReader';
+import { formatFixed } from '@/core/utils/numberFormat';
 
 /** One ranked player of a competition's leaderboard. */
 export class LeagueStatEntry {
@@ -18,7 +19,7 @@ export class LeagueStatEntry {
       readText(json, 'team_name'),
       readText(json, 'team_id'),
       readText(json, 'player_id'),
-      category === 'avgRating' ? value.toFixed(1) : String(Math.trunc(value) || 0),
+      category === 'avgRating' ? formatFixed(value, 1) : String(Math.trunc(value) || 0),
     );
   }
 }

@@ -19,6 +19,8 @@ export interface FilledButtonProps {
   testID?: string;
   spinnerTestID?: string;
   spinnerSize: number;
+  /** The spinner's colour (white by default, for a filled button). */
+  spinnerColor?: string;
   /** The box: size, corners. */
   style: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
@@ -35,6 +37,7 @@ export function FilledButton({
   testID,
   spinnerTestID,
   spinnerSize,
+  spinnerColor = Palette.white,
   style,
   labelStyle,
 }: FilledButtonProps) {
@@ -51,7 +54,7 @@ export function FilledButton({
       style={({ pressed }) => [style, { backgroundColor: fill }, pressed && !inactive ? styles.pressed : null]}
     >
       {busy ? (
-        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color={Palette.white} />
+        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color={spinnerColor} />
       ) : (
         <AppText style={labelStyle}>{label}</AppText>
       )}

@@ -1,25 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
-import { Palette, Scrim } from '@/core/theme/tokens';
+import { Palette } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
 import { authProvider } from '@/state/authProvider';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { AppToast, ToastHost } from '@/presentation/widgets/common/AppToast';
+import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
-import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeight';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 export type SheetIcon = keyof typeof MaterialIcons.glyphMap;
 
 /**
- * The bottom sheet of the account edits: a rounded panel on the surface colour rising from the
- * bottom, a title with a close button, and the content above the keyboard.
+ * The bottom sheet of the account edits (a `BottomSheet` without a handle): a title with a close
+ * button above the content.
  */
 export function ProfileSheet({
   title,
@@ -38,9 +37,6 @@ export function ProfileSheet({
   children: ReactNode;
 }) {
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
-  const textDirection = useLocale((s) => s.textDirection);
-  const keyboard = useKeyboardHeight();
   const body = (
     <>
       <View style={styles.header}>
@@ -61,25 +57,15 @@ export function ProfileSheet({
     </>
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.scrim, { direction: textDirection, paddingTop: insets.top }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close" onPress={onClose} />
-        <View
-          testID={testID}
-          style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: keyboard + 24 + insets.bottom }]}
-        >
-          {scrollable ? (
-            <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scroll}>
-              {body}
-            </ScrollView>
-          ) : (
-            body
-          )}
-        </View>
-        {/* the sheet lies above the page's toasts: its own outcomes show above it */}
-        <ToastHost />
-      </View>
-    </Modal>
+    <BottomSheet testID={testID} onClose={onClose} handle={false} maxHeightFraction={1} style={styles.panel}>
+      {scrollable ? (
+        <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scroll}>
+          {body}
+        </ScrollView>
+      ) : (
+        body
+      )}
+    </BottomSheet>
   );
 }
 
@@ -233,14 +219,7 @@ export function useSheetSubmit(pageShown: () => boolean): { busy: boolean; submi
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: Scrim.sheet, justifyContent: 'flex-end' },
-  panel: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    maxHeight: '100%',
-  },
+  panel: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
   scroll: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },

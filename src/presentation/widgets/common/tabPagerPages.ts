@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The easing of a programmatic move of the pager (the web build; Android uses its own). */
+export type PagerEasing = 'easeOut' | 'easeInOut';
+
+export interface SetPageOptions {
+  /** Milliseconds of the move on the web build (250 by default); Android moves at its own pace. */
+  duration?: number;
+  easing?: PagerEasing;
+}
+
+/** What the page holding a pager can ask of it (through a ref). */
+export interface TabPagerHandle {
+  /** Moves to a page with an animation; `onPageSelected` and, at rest, `onPageSettled` follow. */
+  setPage(index: number, options?: SetPageOptions): void;
+  /** Shows a page at once; `onPageSelected` and `onPageSettled` follow at once. */
+  setPageWithoutAnimation(index: number): void;
+}
+
+export interface TabPagerProps {
+  /**
+   * The selected page, as the page's tab state holds it. When it changes, the pager moves there with
+   * an animation. Read once more after every swipe: the page keeps it equal to what
+   * `onPageSelected` reported.
+   */
+  page: number;
+  /** The pager heads for another page: a swipe let go toward it, or a move asked for it. */
+  onPageSelected?: (index: number) => void;
+  /**
+   * A move (a swipe, a change of `page`, `setPage`) has come to rest on `index`: called once at its
+   * end, never while it runs. A swipe let go back onto the page it started from rests there too.
+   */
+  onPageSettled?: (index: number) => void;
+  /**
+   * Pages that have been shown stay mounted, keeping their state, their items and their scroll
+   * position (true by default). False: only the page at rest stays; a page that comes back is built
+   * afresh.
+   */
+  keepVisited?: boolean;
+  /** The user may swipe between pages (true by default). */
+  swipeEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The pages, in logical order (the first tab first; the pager mirrors them in Persian). */
+  children: ReactNode;
+}
+
+/**
+ * The state both pagers share: which pages are built (the first shown at once, any other once it
+ * is first shown, and with `keepVisited` off only the page at rest), the page the pager is at or
+ * heading for, and the reports to the page holding it.
+ */
+export function usePagerState(count: number, props: TabPagerProps) {
+  const { page, keepVisited = true } = props;
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([clampPage(page, count)]));
+  const target = useRef(clampPage(page, count));
+  // as drawn (only it is exposed to screen readers on the web build)
+  const [selected, setSelected] = useState(() => clampPage(page, count));
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+
+  /** A page comes into view (a drag toward it, a move to it): it is built now if it was not. */
+  const reveal = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= count) return;
+      setMounted((current) => (current.has(index) ? current : new Set([...current, index])));
+    },
+    [count],
+  );
+  /** The pager heads for `index`: built, and reported when it is a new page. */
+  const select = useCallback(
+    (index: number) => {
+      reveal(index);
+      if (index === target.current) return;
+      target.current = index;
+      setSelected(index);
+      callbacks.current.onPageSelected?.(index);
+    },
+    [reveal],
+  );
+  /** A move has come to rest on `index`. */
+  const settle = useCallback(
+    (index: number) => {
+      if (keepVisited) reveal(index);
+      else setMounted((current) => (current.size === 1 && current.has(index) ? current : new Set([index])));
+      callbacks.current.onPageSettled?.(index);
+    },
+    [keepVisited, reveal],
+  );
+  return { isMounted: (index: number) => mounted.has(index), reveal, select, settle, target, selected };
+}
+
+export function clampPage(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(index)));
+}
