@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { formatFixed } from '@/core/utils/numberFormat';
 import type { PlayerModel } from '@/data/models/playerModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
@@ -68,9 +69,8 @@ function PlayerCard({ player, rank, onTap }: { player: PlayerModel; rank: number
         {player.gamerTag}
       </AppText>
       <View style={[styles.rating, { backgroundColor: withOpacity(accent, 0.15) }]}>
-        {/* TODO(shared): `formatFixed` of core/utils/numberFormat once it is on main */}
         <AppText testID={`best-player-${rank}-rating`} style={[styles.ratingText, { color: accent }]}>
-          {player.averageRating.toFixed(1)}
+          {formatFixed(player.averageRating, 1)}
         </AppText>
       </View>
     </Pressable>

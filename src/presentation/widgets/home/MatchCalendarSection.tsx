@@ -5,6 +5,7 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { addCalendarDays } from '@/core/utils/calendarDays';
 import { formatDayMonth, type MatchModel } from '@/data/models/matchModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -19,13 +20,6 @@ import { useAppColors, useAppTheme, useFontScale } from '@/state/themeProvider';
 export const CALENDAR_OFFSETS = [-3, -2, -1, 0, 1, 2, 3] as const;
 
 const CHIP_CHANGE_MS = 200;
-
-// TODO(shared): the calendar-day helper of core/utils once it is on main.
-function addCalendarDays(date: Date, days: number): Date {
-  const next = new Date(date.getTime());
-  next.setDate(next.getDate() + days);
-  return next;
-}
 
 /**
  * The day of a chip: the same time of day `offset` calendar days from now, in the device's time

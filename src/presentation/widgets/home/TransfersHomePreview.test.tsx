@@ -15,6 +15,8 @@ test.each([
   ['transfer', 'انتقال', Palette.blue],
   ['', 'انتقال', Palette.blue],
   ['Loan', 'انتقال', Palette.blue],
+  // the language's label of a kind is that kind
+  ['پایان قرارداد', 'فسخ', Palette.red],
 ])('the chip of type %p', (type, label, color) => {
   expect(transferTypeChip(type)).toEqual({ label, color });
 });

@@ -5,10 +5,12 @@ import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { currentAppStrings, type AppStrings } from '@/core/l10n/appStrings';
 import type { MarketTransferModel } from '@/data/models/marketTransferModel';
+import { transferKindOf } from '@/data/models/playerModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
-import { useLocale } from '@/state/localeProvider';
+import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 export const TRANSFERS_PREVIEW_COUNT = 4;
@@ -20,13 +22,12 @@ export interface TransferTypeChip {
 }
 
 /**
- * The chip of a transfer's type: a loan, a free transfer, a release, and for every other type
- * (a move between teams, an empty or unknown type) a transfer. Types compare exactly: "Loan" is a
- * transfer.
+ * The chip of a transfer's type: a loan, a free transfer, a release (by the server's code or the
+ * language's label of the kind), and for every other type (a move between teams, an empty or
+ * unknown type) a transfer. Types compare exactly: "Loan" is a transfer.
  */
-// TODO(shared): decide the kind with the transfer-kind test (`transferKindOf`) once it is on main.
-export function transferTypeChip(type: string): TransferTypeChip {
-  switch (type) {
+export function transferTypeChip(type: string, strings: AppStrings = currentAppStrings()): TransferTypeChip {
+  switch (transferKindOf(type, strings)) {
     case 'loan':
       return { label: 'قرضی', color: Palette.amber };
     case 'free':
@@ -61,7 +62,8 @@ export interface TransferRowProps {
 export function TransferRow({ transfer, testID = 'transfer-row' }: TransferRowProps) {
   const colors = useAppColors();
   const isPersian = useLocale((s) => s.isPersian);
-  const chip = transferTypeChip(transfer.type);
+  const strings = useStrings();
+  const chip = transferTypeChip(transfer.type, strings);
   const hasPlayer = transfer.playerId !== '';
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>

@@ -6,7 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '@/core/theme/appColors';
 import { MediaColors, Palette } from '@/core/theme/tokens';
 import { NetworkImage, type NetworkImageProps } from '@/presentation/widgets/common/NetworkImage';
-import { useAppColors } from '@/state/themeProvider';
+import { Shimmer } from '@/presentation/widgets/common/Shimmer';
 
 /**
  * The stand-ins of the feed's and the media pages' pictures: a diagonal gradient with a faint
@@ -30,11 +30,9 @@ export function GradientPlaceholder({ colors = MediaColors.videoPlaceholder, ico
   );
 }
 
-/** The picture's box while it loads. */
-// TODO(shared): the loading sheen (`Shimmer`) of widgets/common once it is on main.
+/** The picture's box while it loads: the loading sheen between the raised-card and surface colours. */
 export function LoadingPicture({ style }: { style?: StyleProp<ViewStyle> }) {
-  const colors = useAppColors();
-  return <View testID="loading-picture" style={[styles.fill, { backgroundColor: colors.surfaceAlt }, style]} />;
+  return <Shimmer testID="loading-picture" style={[styles.fill, style]} />;
 }
 
 /** A round play sign: a white triangle on translucent black with a light ring. */
