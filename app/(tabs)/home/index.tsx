@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { HomeScreen } from '@/presentation/screens/home/HomeScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="home" />
+      <HomeScreen />
     </RoutePage>
   );
 }
