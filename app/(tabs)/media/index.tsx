@@ -1,10 +1,10 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { MediaScreen } from '@/presentation/screens/media/MediaScreen';
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="media" />
+      <MediaScreen />
     </RoutePage>
   );
 }

@@ -30,7 +30,7 @@ async function signedIn(overrides: Record<string, FakeRoute | unknown> = {}, nam
       'GET /api/v1/user/me/subscription': {},
       'GET /api/v1/banners': [],
       'GET /api/v1/matches': [{ id: 'm1', status: 'finished', home_team_id: 'h', away_team_id: 'a', home_score: 2, away_score: 1 }],
-      'GET /api/v1/media': ({ query }) => [post(`${query.get('main_section')}-1`, query.get('main_section') ?? '')],
+      'GET /api/v1/media': ({ query }: { query: URLSearchParams }) => [post(`${query.get('main_section')}-1`, query.get('main_section') ?? '')],
       'GET /api/v1/players': [],
       'GET /api/v1/transfers': [],
       'GET /api/v1/matches/calendar': [],
@@ -140,7 +140,8 @@ describe('loading the feed', () => {
     expect(screen.getByTestId('home-transfers-section-error')).toBeOnTheScreen();
     expect(screen.getByTestId('result-card-m1')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('calendar-chip-2'));
-    await act(async () => undefined);
+    // the chip's change of colour ends
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     calls.length = 0;
     fail = false;
     fireEvent.press(screen.getByTestId('home-transfers-section-retry'));
@@ -155,7 +156,8 @@ describe('loading the feed', () => {
     const { calls } = await signedIn();
     await openHome();
     fireEvent.press(screen.getByTestId('calendar-chip-2'));
-    await act(async () => undefined);
+    // the chip's change of colour ends
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     calls.length = 0;
     const refresh = screen.getByTestId('home-feed').props.refreshControl.props.onRefresh as () => Promise<void>;
     let ended = false;
