@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { ApiClient } from '@/core/api/apiClient';
@@ -29,8 +30,8 @@ const answer = async (request: { reply(status: number, body: unknown): void }, s
 };
 
 function openList() {
-  const ref = { current: null as MediaContentListHandle | null };
-  render(<MediaContentList ref={(list) => (ref.current = list)} section="official_news" emptyIcon="newspaper" />);
+  const ref = createRef<MediaContentListHandle>();
+  render(<MediaContentList ref={ref} section="official_news" emptyIcon="newspaper" />);
   return ref;
 }
 
