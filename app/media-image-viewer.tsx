@@ -1,16 +1,16 @@
 import { Redirect } from 'expo-router';
 
-import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { readImageViewerArgs } from '@/presentation/screens/media/mediaRouteArgs';
+import { MediaImageViewerScreen } from '@/presentation/screens/media/MediaImageViewerScreen';
 
 export default function Route() {
-  const extra = useRouteExtra();
-  if (!isJsonObject(extra)) return <Redirect href="/media" />;
+  const args = readImageViewerArgs(useRouteExtra());
+  if (!args) return <Redirect href="/media" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="mediaImageViewer" args={{ extra }} />
+      <MediaImageViewerScreen {...args} />
     </RoutePage>
   );
 }

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { MediaContentDetailScreen } from '@/presentation/screens/media/MediaContentDetailScreen';
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="mediaContentDetail" args={{ id }} />
+      <MediaContentDetailScreen id={id} />
     </RoutePage>
   );
 }
