@@ -149,7 +149,7 @@ describe('loading the feed', () => {
     expect(feedCalls(calls).sort()).toEqual(
       ['/api/v1/banners', '/api/v1/matches', '/api/v1/media:official_news', '/api/v1/media:clubs', '/api/v1/players', '/api/v1/media:kvt_tv', '/api/v1/transfers'].sort(),
     );
-    expect(screen.getByTestId('calendar-chip-2')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('calendar-chip-2')).toBeSelected();
   });
 
   test('a pull reloads the six and the badge, brings the calendar back to today, and ends when all have answered', async () => {
@@ -169,7 +169,7 @@ describe('loading the feed', () => {
     expect(ended).toBe(true);
     expect(feedCalls(calls)).toEqual(expect.arrayContaining(['/api/v1/banners', '/api/v1/transfers', '/api/v1/notifications/unread-count', '/api/v1/matches/calendar']));
     expect(feedCalls(calls)).toHaveLength(9);
-    expect(screen.getByTestId('calendar-chip-0')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('calendar-chip-0')).toBeSelected();
   });
 
   test('a rebuild starts nothing', async () => {

@@ -94,7 +94,9 @@ function NetworkImageBody({
         </View>
       ) : null}
       {showImage ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        // the picture takes no pointer: a drag over it (a pager's swipe) is not the browser's own
+        // drag of an image, and taps reach the control around it
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity, pointerEvents: 'none' }]}>
           <Image
             source={{ uri: source }}
             style={StyleSheet.absoluteFill}

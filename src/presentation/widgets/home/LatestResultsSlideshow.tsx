@@ -45,11 +45,13 @@ export function LatestResultsSlideshow({ matches, onTap }: LatestResultsSlidesho
   useAutoAdvance(RESULTS_PERIOD_MS, matches.length, page, (next) => pager.current?.setPage(next, SLIDE_MOVE));
   return (
     <View testID="results-slideshow">
-      <TabPager ref={pager} page={page} onPageSelected={setPage} style={styles.pager} testID="results-pager">
-        {matches.map((match) => (
-          <ResultCard key={match.id} match={match} onTap={() => onTap(match)} />
-        ))}
-      </TabPager>
+      <View style={styles.pager}>
+        <TabPager ref={pager} page={page} onPageSelected={setPage} testID="results-pager">
+          {matches.map((match) => (
+            <ResultCard key={match.id} match={match} onTap={() => onTap(match)} />
+          ))}
+        </TabPager>
+      </View>
       {matches.length >= 2 ? <SlideDots count={matches.length} current={page} color={colors.textSecondary} testID="results-dots" /> : null}
     </View>
   );

@@ -150,7 +150,7 @@ function DayChip({ offset, label, selected, onPress, onLayout }: DayChipProps) {
     <Pressable
       testID={`calendar-chip-${offset}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLayout={onLayout}
     >

@@ -32,7 +32,7 @@ function Dot({ on, color, testID }: { on: boolean; color: string; testID: string
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[
         styles.dot,
         {

@@ -47,11 +47,13 @@ export function TournamentSlideshow({ banners }: { banners: readonly TournamentB
   useAutoAdvance(BANNER_PERIOD_MS, banners.length, page, (next) => pager.current?.setPage(next, SLIDE_MOVE));
   return (
     <View testID="banner-slideshow">
-      <TabPager ref={pager} page={page} onPageSelected={setPage} style={styles.pager} testID="banner-pager">
-        {banners.map((banner, i) => (
-          <BannerCard key={i} banner={banner} index={i} />
-        ))}
-      </TabPager>
+      <View style={styles.pager}>
+        <TabPager ref={pager} page={page} onPageSelected={setPage} testID="banner-pager">
+          {banners.map((banner, i) => (
+            <BannerCard key={i} banner={banner} index={i} />
+          ))}
+        </TabPager>
+      </View>
       {/* the dots show for every list, one banner included */}
       <SlideDots count={banners.length} current={page} color={colors.textSecondary} testID="banner-dots" />
     </View>

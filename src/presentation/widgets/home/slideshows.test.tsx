@@ -17,7 +17,7 @@ const match = (id: string, status = 'finished', extra: Record<string, unknown> =
   MatchModel.fromJson({ id, status, home_team_id: 'h', away_team_id: 'a', home_team_name: 'H', away_team_name: 'A', ...extra });
 
 const currentDot = (id: string) =>
-  screen.getAllByTestId(new RegExp(`^${id}-\\d$`)).findIndex((dot) => dot.props.accessibilityState?.selected);
+  screen.getAllByTestId(new RegExp(`^${id}-\\d$`)).findIndex((dot) => dot.props['aria-selected'] === true);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
