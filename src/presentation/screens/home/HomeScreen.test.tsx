@@ -18,6 +18,14 @@ jest.mock('@/presentation/widgets/common/TabPager', () => {
   return { TabPager: forwardRef(({ children, testID }: { children: React.ReactNode; testID?: string }, _ref) => <View testID={testID}>{children}</View>) };
 });
 
+// the dots' and pictures' own work is not what these tests are about
+jest.mock('@/presentation/widgets/home/SlideDots', () => ({ SlideDots: () => null }));
+jest.mock('@/core/utils/imageCache/imageLoader', () => ({
+  loadCachedImage: () => new Promise(() => undefined),
+  peekCachedImage: () => null,
+  forgetCachedImage: async () => undefined,
+}));
+
 const realInstance = ApiClient.instance;
 const post = (id: string, section: string) => ({ id, main_section: section, title: `post ${id}`, published_at: '2026-03-01T10:00:00Z' });
 const failure = () => json(500, { detail: 'down' });

@@ -13,18 +13,31 @@ import { mockNavigator } from '@/testing/session';
 
 import { categoryChip, MediaContentDetailScreen, YOUTUBE_OPEN_FAILED } from './MediaContentDetailScreen';
 
+// pictures stay on their placeholders: the tests are about the pages, not the picture cache
+jest.mock('@/core/utils/imageCache/imageLoader', () => ({
+  loadCachedImage: () => new Promise(() => undefined),
+  peekCachedImage: () => null,
+  forgetCachedImage: async () => undefined,
+}));
+
 jest.mock('@/core/utils/externalLinks', () => ({ launchExternalUrl: jest.fn() }));
 const launch = launchExternalUrl as jest.MockedFunction<typeof launchExternalUrl>;
 
 const realInstance = ApiClient.instance;
 let navigator: ReturnType<typeof mockNavigator>;
 beforeEach(() => {
+  jest.useFakeTimers();
   navigator = mockNavigator({ canGoBack: true });
   setNavigatorForTesting(navigator);
   launch.mockReset();
   jest.spyOn(AppToast, 'error');
 });
-afterEach(() => {
+afterEach(async () => {
+  // pictures and animations started by a test end before the next one
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  jest.useRealTimers();
   ApiClient.instance = realInstance;
   jest.restoreAllMocks();
 });

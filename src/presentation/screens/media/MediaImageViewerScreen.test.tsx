@@ -10,17 +10,32 @@ import { renderWithProviders as render } from '@/testing/render';
 import { saveImageFromUrl, type ImageSaveOutcome } from './imageDownload';
 import { clampIndex, MediaImageViewerScreen, pageCounter } from './MediaImageViewerScreen';
 
+// pictures stay on their placeholders: the tests are about the pages, not the picture cache
+jest.mock('@/core/utils/imageCache/imageLoader', () => ({
+  loadCachedImage: () => new Promise(() => undefined),
+  peekCachedImage: () => null,
+  forgetCachedImage: async () => undefined,
+}));
+
 jest.mock('./imageDownload', () => ({ saveImageFromUrl: jest.fn() }));
 const save = saveImageFromUrl as jest.MockedFunction<typeof saveImageFromUrl>;
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem('image', `https://cdn.test/${i + 1}.png`, null, null, null));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   save.mockReset();
   jest.spyOn(AppToast, 'error');
   jest.spyOn(AppToast, 'success');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // pictures and animations started by a test end before the next one
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test.each([
   [9, 5, 4],

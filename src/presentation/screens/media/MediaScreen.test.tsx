@@ -10,8 +10,21 @@ import { mockNavigator } from '@/testing/session';
 import { MediaContentCard } from './MediaContentCard';
 import { MediaScreen, tabToReload } from './MediaScreen';
 
+// pictures stay on their placeholders: the tests are about the pages, not the picture cache
+jest.mock('@/core/utils/imageCache/imageLoader', () => ({
+  loadCachedImage: () => new Promise(() => undefined),
+  peekCachedImage: () => null,
+  forgetCachedImage: async () => undefined,
+}));
+
 const realInstance = ApiClient.instance;
-afterEach(() => {
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  // pictures and animations started by a test end before the next one
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  jest.useRealTimers();
   ApiClient.instance = realInstance;
 });
 

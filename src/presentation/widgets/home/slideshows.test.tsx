@@ -4,6 +4,7 @@ import { appStringsFor } from '@/core/l10n/appStrings';
 import { setNavigatorForTesting } from '@/core/router/navigation';
 import { MatchModel } from '@/data/models/matchModel';
 import { TournamentBannerModel, TournamentFeature } from '@/data/models/tournamentBannerModel';
+import { TeamRepository, unknownTeam } from '@/data/repositories/teamRepository';
 import { renderWithProviders as render } from '@/testing/render';
 import { mockNavigator } from '@/testing/session';
 
@@ -24,8 +25,15 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   setNavigatorForTesting(mockNavigator());
+  // the crests' teams are known at once: no lookup ends after a test
+  jest.spyOn(TeamRepository.prototype, 'peekCachedTeam').mockImplementation((id) => unknownTeam(id));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // the dots' last change of width ends
+  act(() => jest.advanceTimersByTime(300));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('auto-advance', () => {
   test('three banners turn every 4 s and wrap to the first', () => {
