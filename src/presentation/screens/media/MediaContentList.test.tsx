@@ -79,6 +79,16 @@ describe('paging', () => {
     await answer(requests[2], 200, posts(21, 5));
     expect(shownIds()).toHaveLength(25);
   });
+
+  test('a next page of the wrong shape (no ApiException) also ends the loading and offers the retry', async () => {
+    const { requests } = server();
+    openList();
+    await answer(requests[0], 200, posts(1, 20));
+    await reachEnd();
+    await answer(requests[1], 200, { detail: 'not a list' });
+    expect(screen.queryByTestId('media-list-official_news-more')).toBeNull();
+    expect(screen.getByTestId('media-list-official_news-more-retry')).toBeOnTheScreen();
+  });
 });
 
 describe('a reload while pages are out', () => {

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setNavigatorForTesting } from '@/core/router/navigation';
@@ -47,6 +51,9 @@ describe('the chips and their days', () => {
     ['the 5th, today', fifth, 0, 'امروز', '2026-03-05'],
     ['the 5th, −1', fifth, -1, '۴ مارس', '2026-03-04'],
     ['the 5th, +3', fifth, 3, '۸ مارس', '2026-03-08'],
+    // Berlin's clocks go forward on 30 March 2025: 24 hours after 23:30 the night before is already the 31st
+    ['23:30 before a change of clocks, +1', new Date(2025, 2, 29, 23, 30), 1, '۳۰ مارس', '2025-03-30'],
+    ['23:30 before a change of clocks, +2', new Date(2025, 2, 29, 23, 30), 2, '۳۱ مارس', '2025-03-31'],
   ])('%s', async (_name, now, offset, label, day) => {
     expect(dayLabel(offset, 'امروز', now)).toBe(label);
     const { api, calls } = fakeApi({ 'GET /api/v1/matches/calendar': [] });
