@@ -21,3 +21,9 @@ jest.mock('@/presentation/widgets/common/Shimmer', () => {
   const Shimmer = ({ style, testID = 'shimmer' }) => React.createElement(View, { testID, style });
   return { Shimmer };
 });
+
+// Screens under test never fetch the rest of the pages' code ahead of time (it only slows tests).
+jest.mock('@/presentation/app/pagesLoader', () => ({
+  ...jest.requireActual('@/presentation/app/pagesLoader'),
+  afterFirstPaint: () => () => undefined,
+}));

@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { BannedScreen } from '@/presentation/screens/auth/BannedScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const BannedScreen = lazyPage('BannedScreen');
 
 export default function Route() {
   return (

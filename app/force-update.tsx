@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { ForceUpdateScreen } from '@/presentation/screens/auth/ForceUpdateScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const ForceUpdateScreen = lazyPage('ForceUpdateScreen');
 
 export default function Route() {
   return (

@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { ForgotPasswordScreen } from '@/presentation/screens/auth/ForgotPasswordScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const ForgotPasswordScreen = lazyPage('ForgotPasswordScreen');
 
 export default function Route() {
   return (

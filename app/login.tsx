@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { LoginScreen } from '@/presentation/screens/auth/LoginScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const LoginScreen = lazyPage('LoginScreen');
 
 export default function Route() {
   return (

@@ -2,8 +2,10 @@ import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { readImageViewerArgs } from '@/presentation/screens/media/mediaRouteArgs';
-import { MediaImageViewerScreen } from '@/presentation/screens/media/MediaImageViewerScreen';
+import { readImageViewerArgs } from '@/data/models/mediaRouteArgs';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MediaImageViewerScreen = lazyPage('MediaImageViewerScreen');
 
 export default function Route() {
   const args = readImageViewerArgs(useRouteExtra());

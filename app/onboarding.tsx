@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { OnboardingScreen } from '@/presentation/screens/auth/OnboardingScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const OnboardingScreen = lazyPage('OnboardingScreen');
 
 export default function Route() {
   return (

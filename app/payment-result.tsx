@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const PlaceholderScreen = lazyPage('PlaceholderScreen');
 
 export default function Route() {
   const q = useLocalSearchParams<{ status?: string; type?: string; reservation_id?: string; ref_id?: string }>();

@@ -1,7 +1,9 @@
 import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { RegisterScreen } from '@/presentation/screens/auth/RegisterScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const RegisterScreen = lazyPage('RegisterScreen');
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -3,7 +3,9 @@ import { Redirect } from 'expo-router';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { TeamReservation } from '@/data/models/reservationModel';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const PlaceholderScreen = lazyPage('PlaceholderScreen');
 
 export default function Route() {
   const extra = useRouteExtra();

@@ -1,6 +1,8 @@
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const PlaceholderScreen = lazyPage('PlaceholderScreen');
 
 export default function Route() {
   const extra = useRouteExtra();

@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const PlaceholderScreen = lazyPage('PlaceholderScreen');
 
 export default function Route() {
   return (

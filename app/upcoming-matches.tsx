@@ -1,10 +1,12 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const AllUpcomingMatchesScreen = lazyPage('AllUpcomingMatchesScreen');
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="allUpcomingMatches" />
+      <AllUpcomingMatchesScreen />
     </RoutePage>
   );
 }

@@ -1,15 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { Competition } from '@/data/models/competitionModel';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const CompetitionDetailScreen = lazyPage('CompetitionDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   const extra = useRouteExtra();
   return (
     <RoutePage>
-      <PlaceholderScreen name="competitionDetail" args={{ id, extra }} />
+      <CompetitionDetailScreen id={id} extra={extra instanceof Competition ? extra : undefined} />
     </RoutePage>
   );
 }

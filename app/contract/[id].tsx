@@ -3,8 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { RoutePage } from '@/core/router/RoutePage';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { ContractModel } from '@/data/models/contractModel';
-import { ContractByIdLoader } from '@/presentation/screens/contract/ContractByIdLoader';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const ContractByIdLoader = lazyPage('ContractByIdLoader');
+const PlaceholderScreen = lazyPage('PlaceholderScreen');
 
 function ContractDetail({ contract }: { contract: ContractModel }) {
   return <PlaceholderScreen name="contractDetail" args={{ id: contract.id, status: contract.status }} />;

@@ -1,13 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MatchDetailScreen = lazyPage('MatchDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="matchDetail" args={{ id }} />
+      <MatchDetailScreen id={id} />
     </RoutePage>
   );
 }

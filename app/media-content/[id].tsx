@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { MediaContentDetailScreen } from '@/presentation/screens/media/MediaContentDetailScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MediaContentDetailScreen = lazyPage('MediaContentDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

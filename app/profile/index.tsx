@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { UserProfileScreen } from '@/presentation/screens/settings/UserProfileScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const UserProfileScreen = lazyPage('UserProfileScreen');
 
 export default function Route() {
   return (

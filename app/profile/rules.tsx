@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { RulesScreen } from '@/presentation/screens/settings/RulesScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const RulesScreen = lazyPage('RulesScreen');
 
 export default function Route() {
   return (

@@ -1,13 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RoutePage } from '@/core/router/RoutePage';
-import { PlaceholderScreen } from '@/presentation/screens/PlaceholderScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const UpcomingMatchScreen = lazyPage('UpcomingMatchScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="upcomingMatch" args={{ id }} />
+      <UpcomingMatchScreen id={id} />
     </RoutePage>
   );
 }

@@ -212,6 +212,10 @@ describe('serving a web build', () => {
         expect(page.body).toBe('<html>app</html>');
       }
       expect((await call(running, 'GET', '/../../etc/passwd')).body).toBe('<html>app</html>');
+      // a script the build does not have is missing, not the app page
+      for (const url of ['/_expo/static/js/web/pages-0ld.js', '/assets/gone.ttf']) {
+        expect((await call(running, 'GET', url)).statusCode).toBe(404);
+      }
       expect((await call(running, 'GET', '/api/v1/unknown')).statusCode).toBe(404);
       expect((await call(running, 'GET', '/__test/reset')).statusCode).toBe(404);
     } finally {

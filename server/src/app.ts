@@ -237,6 +237,8 @@ function answerClientError(err: Error & { code?: string }, socket: Duplex): void
 }
 
 const RESERVED_PREFIXES = ['/api', '/__test', '/files/', '/pay/'];
+/** Folders of the exported web build: their files, never the app page. */
+const BUILD_FOLDERS = ['/_expo/', '/assets/'];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -280,6 +282,9 @@ function notFound(ctx: AppContext, req: FastifyRequest, reply: FastifyReply): Fa
   const inside = candidate === root || candidate.startsWith(root + path.sep);
   let file = path.join(root, 'index.html');
   if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
+  // a missing piece of the build (a script of an older build, say) is not an app route: the page
+  // in its place would run as a broken script
+  else if (BUILD_FOLDERS.some((p) => urlPath.startsWith(p))) return reply.code(404).send(errorBody('Not found'));
   else if (!fs.existsSync(file)) return reply.code(404).send(errorBody('Not found'));
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply.code(200).type(type).send(fs.readFileSync(file));

@@ -47,7 +47,16 @@ export const nodeFetch = (input: string, init: RequestInit = {}): Promise<Respon
     req.end();
   });
 
+/** A request a live client sent: its method, its path with the query, and its JSON body. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
 export interface LiveClientOptions {
+  /** Every request the client sends is added here. */
+  sent?: SentRequest[];
   /** Signs the client in as this demo user. */
   email?: string;
   requestTimeoutMs?: number;
@@ -75,9 +84,16 @@ export async function startLiveServer(): Promise<LiveServer> {
     server,
     url,
     async client(options = {}) {
+      const { sent } = options;
       const api = new ApiClient({
         baseUrl: url,
-        fetch: nodeFetch,
+        fetch: sent
+          ? (input, init = {}) => {
+              const body = typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined;
+              sent.push({ method: init.method ?? 'GET', path: input.slice(url.length), body });
+              return nodeFetch(input, init);
+            }
+          : nodeFetch,
         tokenStore: options.tokenStore ?? memoryTokenStore(),
         preferences: { getString: async () => null },
         reporter: options.reporter ?? { report: () => undefined },

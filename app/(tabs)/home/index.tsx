@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { HomeScreen } from '@/presentation/screens/home/HomeScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const HomeScreen = lazyPage('HomeScreen');
 
 export default function Route() {
   return (

@@ -1,5 +1,7 @@
 import { RoutePage } from '@/core/router/RoutePage';
-import { MediaScreen } from '@/presentation/screens/media/MediaScreen';
+import { lazyPage } from '@/presentation/app/lazyPage';
+
+const MediaScreen = lazyPage('MediaScreen');
 
 export default function Route() {
   return (

@@ -54,8 +54,10 @@ describe('Competition', () => {
     [{ items: ['x', 'y'], group_qualify_count: 1 }, ['x', 'y']],
     [{ rules: ['r'] }, ['r']],
     [{ items: null, list: ['l'] }, ['l']],
-    [{ items: 'text', other: 4 }, ['text', '4']],
-    [{ group_qualify_count: 3 }, ['3']],
+    // an object without a list: its text values, never its settings or other values
+    [{ items: 'text', other: 4 }, ['text']],
+    [{ group_qualify_count: 3 }, []],
+    [{ group_qualify_count: 2, a: 'first', b: true, c: null, d: { x: 1 }, e: 'second' }, ['first', 'second']],
     ['a text', []],
     [5, []],
   ])('rules %j read as %j', (rules, list) => {

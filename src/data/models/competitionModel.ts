@@ -19,13 +19,27 @@ function platformLabel(value: unknown): string {
   return PLATFORM_LABELS[text] ?? text;
 }
 
-/** The rules as a list of texts: a list as it is, an object's list or its values, else nothing. */
+/**
+ * The rules as a list of texts: a list as it is, an object's "items", "rules" or "list", else the
+ * object's text values; anything else gives none. Settings kept beside the rules in the object
+ * ("group_qualify_count", numbers, flags) are not rules and are left out.
+ */
 function rulesList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(textOf);
   if (!isJsonObject(value)) return [];
   const inner = ['items', 'rules', 'list'].map((k) => value[k]).find((v) => v !== undefined && v !== null);
   if (Array.isArray(inner)) return inner.map(textOf);
-  return Object.values(value).map(textOf);
+  return Object.entries(value)
+    .filter(([key, v]) => key !== 'group_qualify_count' && typeof v === 'string')
+    .map(([, v]) => v as string);
+}
+
+/**
+ * An amount of a competition's entry, in toman: whole thousands as "250،000 تومان" ("0،000 تومان"
+ * when free); any other amount in full ("12،345 تومان"), never rounded down below what is charged.
+ */
+export function formatEntryFee(rials: number): string {
+  return formatToman(rials, 'تومان', { alwaysThousands: true });
 }
 
 function groupQualifyCount(rules: unknown): number {
@@ -140,12 +154,9 @@ export class Competition implements CompetitionFields {
     return this.entryFeeMode === 'per_player';
   }
 
-  /**
-   * The entry fee in toman: whole thousands as "250،000 تومان" ("0،000 تومان" when free); any other
-   * amount in full ("12،345 تومان"), never rounded down below what is charged.
-   */
+  /** The entry fee in toman (`formatEntryFee`). */
   get feeDisplay(): string {
-    return formatToman(this.entryFeeIrr, 'تومان', { alwaysThousands: true });
+    return formatEntryFee(this.entryFeeIrr);
   }
 
   /** Fixed Persian labels, shown in either language. */

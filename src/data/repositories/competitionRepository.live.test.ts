@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { ApiClient, ApiException } from '@/core/api/apiClient';
+import { ApiException } from '@/core/api/apiClient';
 import { CupRound, ChampionsGroup } from '@/data/models/leagueModel';
-import { liveServerForTests, memoryTokenStore, nodeFetch } from '@/testing/liveServer';
+import { liveServerForTests, nodeFetch, type SentRequest } from '@/testing/liveServer';
 
 import { TINY_PNG } from '../../../server/src/testing/harness';
 import { calendarDay, CompetitionRepository } from './competitionRepository';
@@ -11,32 +11,13 @@ import { calendarDay, CompetitionRepository } from './competitionRepository';
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: async () => null }));
 jest.mock('expo-secure-store', () => ({}));
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 const live = liveServerForTests();
-let sent: Sent[];
+const sent: SentRequest[] = [];
 let repo: CompetitionRepository;
 
-/** A signed-in client on a fetch that records what it sends. */
+/** A signed-in client whose requests are kept in `sent`. */
 async function signedIn(email: string): Promise<CompetitionRepository> {
-  const api = new ApiClient({
-    baseUrl: live.url,
-    tokenStore: memoryTokenStore(),
-    preferences: { getString: async () => null },
-    reporter: { report: () => undefined },
-    fetch: (url, init = {}) => {
-      const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-      sent.push({ method: init.method ?? 'GET', path: url.slice(live.url.length), body });
-      return nodeFetch(url, init);
-    },
-  });
-  const answer = (await api.post('/api/v1/auth/login', { identifier: email, password: 'demo1234' })) as { access_token: string };
-  await api.saveTokens(answer.access_token);
-  return new CompetitionRepository(api);
+  return new CompetitionRepository(await live.client({ email, sent }));
 }
 
 const paths = () => sent.map((s) => s.path);
@@ -46,11 +27,11 @@ async function testControl(path: string, body: unknown): Promise<void> {
 }
 
 beforeAll(async () => {
-  sent = [];
+  sent.length = 0;
   repo = await signedIn('captain@demo.local');
 });
 beforeEach(() => {
-  sent = [];
+  sent.length = 0;
 });
 
 describe('CompetitionRepository against the stand-in server', () => {
@@ -177,9 +158,9 @@ describe('CompetitionRepository against the stand-in server', () => {
   });
 
   test('a full match survives a failed line-up or event request, but not a failed match request', async () => {
-    const [m] = (await repo.getTeamRecentMatches('1', 5)).filter((x) => x.status === 'finished');
+    const [m] = (await repo.getTeamRecentMatches('1', 30)).filter((x) => x.status === 'finished');
     await testControl('/__test/faults', { path: `/api/v1/matches/${m.id}/lineups`, count: 1, status: 503 });
-    sent = [];
+    sent.length = 0;
     const full = await repo.getFullMatch(m.id);
     expect(full.homeLineup).toBeNull();
     expect(full.awayLineup).toBeNull();
@@ -197,7 +178,7 @@ describe('CompetitionRepository against the stand-in server', () => {
   });
 
   test('head-to-head, preview, calendar and squad', async () => {
-    const [m] = (await repo.getTeamRecentMatches('1', 5)).filter((x) => x.status === 'finished');
+    const [m] = (await repo.getTeamRecentMatches('1', 30)).filter((x) => x.status === 'finished');
     const h2h = await repo.getH2H(m.id);
     expect(h2h.team1Wins + h2h.draws + h2h.team2Wins).toBeGreaterThanOrEqual(h2h.matches.length);
     const preview = await repo.getMatchPreview(m.id);
@@ -227,7 +208,7 @@ describe('CompetitionRepository against the stand-in server', () => {
     expect(url).toMatch(/^http:\/\/.+\/files\/u\/.+\.png$/);
     const match = eligible.find((m) => m.status === 'finished')!;
     const data = { result: { home_score: 3, away_score: 1 }, team_metrics: {}, formation: '4-2-3-1', lineup: [] };
-    sent = [];
+    sent.length = 0;
     const entry = await repo.submitStatsEntry(data, match.id, url);
     await repo.submitStatsEntry(data, match.id, null);
     expect(Object.keys(sent[0].body as object)).toEqual(['match_id', 'data', 'screenshot_url']);

@@ -3,7 +3,11 @@ import { View } from 'react-native';
 
 import { goBranch } from '@/core/router/navigation';
 import { SHELL_BRANCHES } from '@/core/router/routes';
-import { AppBottomNav } from '@/presentation/widgets/common/AppBottomNav';
+
+import { lazyPage } from './lazyPage';
+
+// the bar comes with the pages' code, which the first shell page loads
+const AppBottomNav = lazyPage('AppBottomNav', { bare: true });
 
 // the tab order is the branch order of `goBranch`
 const BRANCHES = SHELL_BRANCHES.map((path) => path.slice(1));

@@ -2,7 +2,6 @@ import { Stack, useGlobalSearchParams, usePathname, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paymentResultFromParams } from '@/core/deep_links/deepLinks';
@@ -19,6 +18,7 @@ import { followThemeChanges, themeStore, useAppColors, useThemeStore } from '@/s
 import { ToastHost } from '@/presentation/widgets/common/AppToast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 
 const MAX_REDIRECTS = 5;
 
@@ -114,9 +114,9 @@ export function VelmoraApp() {
   const colors = useAppColors();
   return (
     <AppErrorBoundary>
-      <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
+      <GestureRoot style={{ flex: 1, backgroundColor: colors.background }}>
         <SafeAreaProvider>{fontsReady && startupDone ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppErrorBoundary>
   );
 }

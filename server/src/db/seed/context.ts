@@ -62,7 +62,11 @@ export type CompetitionKey =
   | 'summerLeague'
   | 'xboxLeague'
   | 'pcChampions'
-  | 'superCup';
+  | 'superCup'
+  | 'friendlyLeague'
+  | 'league2Prev'
+  | 'summerLeaguePrev'
+  | 'leagueCup';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */

@@ -35,6 +35,8 @@ export const enMatch: MatchTexts = {
   matchPassAccuracy: 'Pass Accuracy',
   matchPossession: 'Possession',
   matchStats: 'Match Stats',
+  matchTabFacts: 'Facts',
+  matchTabLineup: 'Lineup',
   matchXg: 'Expected Goals (xG)',
   redCard: 'Red Card',
   startingLineup: 'Starting Lineup',

@@ -33,6 +33,8 @@ export const faMatch = {
   matchPassAccuracy: 'درصد پاس صحیح',
   matchPossession: 'درصد مالکیت',
   matchStats: 'آمار مسابقه',
+  matchTabFacts: 'رویدادها',
+  matchTabLineup: 'ترکیب',
   matchXg: 'گل مورد انتظار (xG)',
   redCard: 'کارت قرمز',
   startingLineup: 'ترکیب اصلی',

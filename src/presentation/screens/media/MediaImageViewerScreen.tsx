@@ -14,7 +14,7 @@ import { ZoomableImage } from '@/presentation/widgets/media/ZoomableImage';
 import { useStrings } from '@/state/localeProvider';
 
 import { saveImageFromUrl } from './imageDownload';
-import type { ImageViewerArgs } from './mediaRouteArgs';
+import type { ImageViewerArgs } from '@/data/models/mediaRouteArgs';
 
 /** The picture the viewer opens on: the asked index kept inside the list. */
 export function clampIndex(index: number, count: number): number {

@@ -17,7 +17,7 @@ import { INITIAL_VIDEO_STATE, type PlatformVideoState } from '@/presentation/wid
 import { VideoControls } from '@/presentation/widgets/media/VideoControls';
 import { useStrings } from '@/state/localeProvider';
 
-import type { VideoPlayerArgs } from './mediaRouteArgs';
+import type { VideoPlayerArgs } from '@/data/models/mediaRouteArgs';
 import { isPlayableUrl, planVideo } from './videoPlayerMode';
 
 export const OPEN_LINK_FAILED = 'امکان باز کردن لینک وجود نداشت';

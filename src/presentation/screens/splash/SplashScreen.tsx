@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { go, push, takePendingRoute } from '@/core/router/navigation';
 import { fontFace } from '@/core/theme/fonts';
@@ -9,6 +9,7 @@ import { BrandColors, Palette } from '@/core/theme/tokens';
 import { withOpacity } from '@/core/theme/appColors';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import { useThemeStore } from '@/state/themeProvider';
+import { preloadPagesAfterFirstPaint } from '@/presentation/app/lazyPage';
 import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
 import {
@@ -110,10 +111,17 @@ function useSplashAnimations() {
 export function SplashScreen({ resume = null }: { resume?: string | null } = {}) {
   const isDark = useThemeStore((s) => s.isDark);
   const [connectionError, setConnectionError] = useState(false);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // the page fills the window: the pitch is drawn with the first frame, and the layout corrects it
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
   const open = useShownRef();
   const retrying = useRef(false);
   const anim = useSplashAnimations();
+
+  // the next page's code is fetched while the brand animation plays
+  useEffect(() => preloadPagesAfterFirstPaint(), []);
 
   useEffect(() => {
     let closed = false;

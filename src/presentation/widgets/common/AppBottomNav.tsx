@@ -321,8 +321,8 @@ const NotchBarPainter = memo(function NotchBarPainter({ slide, initialPosition, 
     if (!isDark) return;
     const id = glow.addListener(({ value }) => setGlowPhase(value));
     glow.setValue(0);
-    // not an interaction: an endless one would hold back every list's work waiting for interactions
-    // to end (the web build's lists then never draw past their first rows)
+    // Not an interaction: an endless one would hold back every task waiting for interactions to
+    // end, such as the lists of the tabs rendering their rows beyond the first screenful.
     const loop = Animated.loop(
       Animated.timing(glow, { toValue: 1, duration: GLOW_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
     );

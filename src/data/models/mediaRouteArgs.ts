@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/utils/jsonReader';
-import { MediaItem } from '@/data/models/mediaContentModel';
+import { MediaItem } from './mediaContentModel';
 
 /**
  * The arguments the video player and the image viewer are opened with, read from the extra of

@@ -1,5 +1,4 @@
-import { MediaItem } from '@/data/models/mediaContentModel';
-
+import { MediaItem } from './mediaContentModel';
 import { readImageViewerArgs, readVideoPlayerArgs } from './mediaRouteArgs';
 
 describe('readVideoPlayerArgs', () => {

@@ -1,0 +1,2 @@
+/** Android starts on "/", which the index route sends to the splash. */
+export {};

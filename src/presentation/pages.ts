@@ -1,0 +1,42 @@
+/**
+ * The pages' code: every screen a route file shows, and the parts of the shell that only pages
+ * need. Route files take them through `lazyPage` and never import a screen or widget themselves, so
+ * that on the web build all of this is one piece fetched on demand (during the splash, or when a
+ * link opens a page) and nothing a page uses is loaded before the first paint. A new page adds its
+ * screen here.
+ */
+export { AppBottomNav } from './widgets/common/AppBottomNav';
+export { PlaceholderScreen } from './screens/PlaceholderScreen';
+
+export { BannedScreen } from './screens/auth/BannedScreen';
+export { ForceUpdateScreen } from './screens/auth/ForceUpdateScreen';
+export { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
+export { LoginScreen } from './screens/auth/LoginScreen';
+export { OnboardingScreen } from './screens/auth/OnboardingScreen';
+export { RegisterScreen } from './screens/auth/RegisterScreen';
+
+export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
+
+export { ChampionsScreen } from './screens/league/ChampionsScreen';
+export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
+export { CupScreen } from './screens/league/CupScreen';
+export { LeagueListScreen } from './screens/league/LeagueListScreen';
+export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
+export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
+
+export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
+export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
+export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
+
+export { MyTeamScreen } from './screens/team/MyTeamScreen';
+
+export { RulesScreen } from './screens/settings/RulesScreen';
+export { UserProfileScreen } from './screens/settings/UserProfileScreen';
+
+export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { HomeScreen } from './screens/home/HomeScreen';
+export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
+export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
+export { MediaScreen } from './screens/media/MediaScreen';
+export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';
