@@ -36,3 +36,9 @@ export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { HomeScreen } from './screens/home/HomeScreen';
+export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
+export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
+export { MediaScreen } from './screens/media/MediaScreen';
+export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';
