@@ -21,5 +21,8 @@ export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScree
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
