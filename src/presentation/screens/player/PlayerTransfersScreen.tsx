@@ -136,6 +136,7 @@ function FilterSheet({
                 testID={`transfer-filter-${value}`}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onFilter(value)}
               >
                 <Animated.View
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  search: { fontSize: 15, paddingVertical: 8 },
+  search: { fontSize: 15, paddingVertical: 8, outlineWidth: 0 },
   actions: { flexDirection: 'row', direction: 'ltr' },
   action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: 12, right: 9, width: 8, height: 8, borderRadius: 4, backgroundColor: AccentColors.blue },

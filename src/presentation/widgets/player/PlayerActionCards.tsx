@@ -53,7 +53,7 @@ export function PlayerActionCards({ isCaptain }: { isCaptain: boolean }) {
       title={strings.searchPlayerAction}
       description={strings.searchPlayerActionDesc}
       buttonLabel={strings.searchLabel}
-      icon="person-search"
+      icon="person"
       cornerIcon="search"
       accent={AccentColors.amber}
       onPress={() => push('/all-players')}

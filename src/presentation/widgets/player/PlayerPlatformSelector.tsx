@@ -50,6 +50,7 @@ export function PlayerPlatformSelector({ current, onChange, busy }: PlayerPlatfo
               testID={`platform-chip-${option.value}`}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected, disabled: busy, busy: busy && selected }}
+              aria-checked={selected}
               disabled={busy}
               onPress={() => onChange(option.value)}
             >

@@ -21,6 +21,7 @@ function PositionEntry({ code, chosen, mark, onPress }: { code: string; chosen: 
       testID={`position-entry-${code}`}
       accessibilityRole={mark === null ? 'button' : 'checkbox'}
       accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         styles.entry,
