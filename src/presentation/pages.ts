@@ -17,7 +17,14 @@ export { RegisterScreen } from './screens/auth/RegisterScreen';
 
 export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 
+export { ChampionsScreen } from './screens/league/ChampionsScreen';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
+export { CupScreen } from './screens/league/CupScreen';
+export { LeagueListScreen } from './screens/league/LeagueListScreen';
+export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
+export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
+
+export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
@@ -26,3 +33,5 @@ export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
+
+export { StatsScreen } from './screens/stats/StatsScreen';

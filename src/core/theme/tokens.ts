@@ -155,6 +155,16 @@ export const KindColors = {
   championsPage: Palette.yellow,
 } as const;
 
+/** The headers of the cup and champions screens: gradients from the top end, and their badges. */
+export const CompetitionHeaderColors = {
+  cupGradient: ['#4A0E0E', '#8B1A1A', '#B91C1C'],
+  /** The cup's trophy and its ring. */
+  cupBadge: '#FCA5A5',
+  championsGradient: ['#3D2E0A', '#6B4F1A', '#8B6914'],
+  /** The champions medal and its ring. */
+  championsBadge: KindColors.championsPage,
+} as const;
+
 /** Outcome colours of messages, chips and badges. */
 export const StatusColors = {
   success: Palette.green,
@@ -267,6 +277,23 @@ export const MedalColors = {
 export const MatchEventColors = {
   yellowCard: Palette.yellow,
   redCard: Palette.redDeep,
+} as const;
+
+/** The pitch views: the painted pitch of a missing picture and the best eleven's cards. */
+export const PitchColors = {
+  stripeDark: '#1A6B2A',
+  stripeLight: '#1E7830',
+  cardTop: '#1E2A47',
+  cardBottom: '#0B1226',
+  cardBorder: '#334155',
+  portrait: '#0F172A',
+  portraitBorder: '#475569',
+  /** The light end of the rating and position badges (the dark end is `Palette.blueDeep`). */
+  badgeLight: '#60A5FA',
+  /** The pill of counts under a card. */
+  pill: 'rgba(2, 6, 23, 0.85)',
+  /** The portrait ring of a player who is not the top player. */
+  ring: 'rgba(148, 163, 184, 0.25)',
 } as const;
 
 /** Attachment kinds of support tickets. */

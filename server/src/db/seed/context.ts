@@ -63,7 +63,9 @@ export type CompetitionKey =
   | 'xboxLeague'
   | 'pcChampions'
   | 'superCup'
-  | 'friendlyLeague';
+  | 'friendlyLeague'
+  | 'league2Prev'
+  | 'summerLeaguePrev';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */
