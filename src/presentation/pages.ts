@@ -26,8 +26,6 @@ export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
-export { MyTeamScreen } from './screens/team/MyTeamScreen';
-
 export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
 export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
 

@@ -8,6 +8,7 @@ import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 
 /** The page with the whole history. */
 export const PLAYER_TRANSFERS_PATH = '/player-transfers';
@@ -45,6 +46,8 @@ function Chevrons() {
 export function PlayerTransferItem({ transfer, isLast, testID }: { transfer: TransferRecord; isLast: boolean; testID?: string }) {
   const colors = useAppColors();
   const isPersian = useLocale((s) => s.isPersian);
+  // team names may be Persian in the English layout too
+  const startAlign = useStartAlign();
   const id = testID ?? 'transfer-item';
   return (
     <View style={styles.item} testID={id}>
@@ -62,7 +65,7 @@ export function PlayerTransferItem({ transfer, isLast, testID }: { transfer: Tra
         </View>
         <View style={styles.clubs}>
           <TransferCrest teamId={transfer.fromTeamId} testID={`${id}-from`} />
-          <AppText numberOfLines={1} style={[styles.fromName, { color: colors.textSecondary }]}>
+          <AppText numberOfLines={1} style={[styles.fromName, startAlign, { color: colors.textSecondary }]}>
             {transfer.fromTeamName}
           </AppText>
           <Chevrons />
