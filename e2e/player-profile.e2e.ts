@@ -55,9 +55,9 @@ test('the player opens himself from My Team and edits platform, positions and av
     await expect(page.getByTestId(id)).toBeAttached();
   }
   await expect(page.getByTestId('player-honor-1')).toContainText('قهرمانی جام');
-  // three spells: the two without rated matches sit on the bottom line, their labels true
-  await expect(page.getByTestId('performance-chart-rating-0')).toHaveText('0.0');
-  await expect(page.getByTestId('performance-legend-2')).toContainText('عقاب‌های پارس');
+  // three spells, the current one first: the two without rated matches sit on the bottom line, their labels true
+  await expect(page.getByTestId('performance-chart-rating-2')).toHaveText('0.0');
+  await expect(page.getByTestId('performance-legend-0')).toContainText('عقاب‌های پارس');
   await expect(page.getByTestId('player-transfer-2')).toBeAttached();
   await expect(page.getByTestId('player-transfer-3')).toHaveCount(0);
   await expect(page.getByTestId('player-transfer-1-to-none')).toBeAttached();
@@ -70,6 +70,7 @@ test('the player opens himself from My Team and edits platform, positions and av
   // the break-down by team
   await page.getByTestId('player-stats-card-tap').click();
   await expect(page.getByTestId('team-performance-sheet')).toBeVisible();
+  await expect(page.getByTestId('team-performance-0')).toContainText('فعال');
   await expect(page.getByTestId('team-performance-2')).toBeVisible();
   await shot(page, 'breakdown-fa');
   await page.keyboard.press('Escape');

@@ -22,13 +22,13 @@ describe("the demo player's own lists", () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  test('team spells: two earlier ones that ended, without rated matches, then the demo team', async () => {
+  test('team spells: the current one first, then two earlier ones that ended without rated matches', async () => {
     const spells = await get('/api/v1/player/me/team-performances');
-    expect(spells.map((p: { team_id: string }) => p.team_id)).toEqual(['4', '9', '1']);
-    expect(spells[0]).toMatchObject({ average_rating: 0, matches_played: 0, leave_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
-    expect(spells[1]).toMatchObject({ average_rating: 0, leave_date: expect.any(String) });
-    expect(spells[2].leave_date).toBeNull();
-    expect(spells[2].average_rating).toBeGreaterThan(5);
+    expect(spells.map((p: { team_id: string }) => p.team_id)).toEqual(['1', '9', '4']);
+    expect(spells[0].leave_date).toBeNull();
+    expect(spells[0].average_rating).toBeGreaterThan(5);
+    expect(spells[1]).toMatchObject({ average_rating: 0, matches_played: 0, leave_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(spells[2]).toMatchObject({ average_rating: 0, leave_date: expect.any(String) });
   });
 
   test('honours hold the cup title with team 4', async () => {
