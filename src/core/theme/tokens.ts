@@ -34,6 +34,8 @@ export const Palette = {
   navyDusk: '#1E3050',
   /** Steel navy: the light end of the account pages' dark banner. */
   navySteel: '#1A3A5C',
+  /** The night blue of the match preview's header (its top and its collapsed bar), in both looks. */
+  navyNight: '#0D1628',
   /** The dark slate blue of match headers and video placeholders (the light end). */
   navySlate: '#1E3A5F',
   /** The dark end of the video placeholders. */
@@ -294,6 +296,27 @@ export const PitchColors = {
   pill: 'rgba(2, 6, 23, 0.85)',
   /** The portrait ring of a player who is not the top player. */
   ring: 'rgba(148, 163, 184, 0.25)',
+} as const;
+
+/** The player cards of the match line-up's pitch. */
+export const LineupCardColors = {
+  /** The card's vertical gradient, top to bottom. */
+  cardTop: '#081321',
+  cardBottom: '#040A14',
+  border: '#1A2A3A',
+  portrait: Palette.navy,
+  portraitBorder: '#2A4A6A',
+  ring: '#3A5A7A',
+  /** The rating and position badges' gradient. */
+  badgeTop: '#4B8EFF',
+  badgeBottom: '#2F6EE4',
+  /** The pill of goals and assists. */
+  pill: '#1A1A1F',
+} as const;
+
+/** The captain's line-up builder: the gold of its formation selector, sheets and slot cards. */
+export const LineupBuilderColors = {
+  gold: '#E7B53B',
 } as const;
 
 /** Attachment kinds of support tickets. */
