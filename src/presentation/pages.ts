@@ -32,6 +32,9 @@ export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
