@@ -191,7 +191,7 @@ export function ContractDetailScreen({ contract: given, repository }: { contract
             style={[styles.answer, styles.reject, responding && styles.faded]}
           >
             <MaterialIcons name="close" size={18} color={Palette.red} />
-            <AppText numberOfLines={1} style={[styles.answerLabel, { color: Palette.red }]}>
+            <AppText numberOfLines={2} style={[styles.answerLabel, styles.shrink, { color: Palette.red }]}>
               {strings.rejectContract}
             </AppText>
           </Pressable>
@@ -246,6 +246,8 @@ const styles = StyleSheet.create({
   answer: { height: 50, borderRadius: Radius.r14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s6, paddingHorizontal: Spacing.s8 },
   reject: { flex: 1, borderWidth: 1.5, borderColor: Palette.red },
   accept: { flex: 2, backgroundColor: Palette.green },
-  answerLabel: { fontSize: FontSize.f14, fontWeight: '700' },
+  answerLabel: { fontSize: FontSize.f14, fontWeight: '700', textAlign: 'center' },
+  // a long label wraps within its third of the bar
+  shrink: { flexShrink: 1, fontSize: FontSize.f13 },
   faded: { opacity: 0.6 },
 });

@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   crest: { width: 44, height: 44, borderRadius: Radius.r12, alignItems: 'center', justifyContent: 'center' },
   crestText: { color: Palette.white, fontSize: FontSize.f18, fontWeight: '700' },
-  teamName: { fontSize: FontSize.f15, fontWeight: '700' },
+  teamName: { alignSelf: 'flex-start', fontSize: FontSize.f15, fontWeight: '700' },
   small: { fontSize: FontSize.f12 },
   line: { marginTop: Spacing.s10 },
   playerLine: { fontSize: FontSize.f13 },

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.s12,
     paddingHorizontal: Spacing.s12,
   },
-  input: { flex: 1, minWidth: 0, fontSize: FontSize.f14, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: FontSize.f14, paddingVertical: 0, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   chips: { height: 40, flexDirection: 'row', alignItems: 'center', gap: Spacing.s8, paddingHorizontal: Spacing.s16 },
   chip: {
     flexDirection: 'row',

@@ -260,7 +260,7 @@ function SheetPlayerCard({ player, onPick, onOpen }: { player: PlayerModel; onPi
           {`${player.gamerTag} · ${player.positionLabel}`}
         </AppText>
       </View>
-      <View style={[styles.ratingChip, { backgroundColor: withOpacity(Palette.amber, 0.12) }]}>
+      <View testID={`picker-player-${player.id}-rating`} style={[styles.ratingChip, { backgroundColor: withOpacity(Palette.amber, 0.12) }]}>
         <AppText style={styles.ratingChipText}>{`⭐ ${formatFixed(player.averageRating, 1)}`}</AppText>
       </View>
     </Pressable>
@@ -361,12 +361,12 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s10, borderWidth: 1, borderRadius: Radius.r12, padding: Spacing.s12, marginTop: Spacing.s12 },
   bannerText: { flex: 1, fontSize: FontSize.f13, fontWeight: '600', lineHeight: 20 },
   pickText: { fontSize: FontSize.f14, fontWeight: '600' },
-  playerName: { fontSize: FontSize.f15, fontWeight: '700' },
+  playerName: { alignSelf: 'flex-start', fontSize: FontSize.f15, fontWeight: '700' },
   small: { fontSize: FontSize.f12 },
-  input: { fontSize: FontSize.f15, paddingVertical: Spacing.s4, minWidth: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { fontSize: FontSize.f15, paddingVertical: Spacing.s4, minWidth: 0, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   tileTitle: { fontSize: FontSize.f14, fontWeight: '600' },
   tileLine: { marginTop: Spacing.s4, lineHeight: 18 },
-  message: { minHeight: 104, fontSize: FontSize.f14, lineHeight: 22, outlineWidth: 0 },
+  message: { minHeight: 104, fontSize: FontSize.f14, lineHeight: 22, outlineStyle: 'solid', outlineWidth: 0 },
   sendBar: { borderTopWidth: 1, paddingHorizontal: Spacing.s16, paddingTop: Spacing.s12 },
   sendButton: { height: 52, borderRadius: Radius.r14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s8 },
   sendLabel: { color: Palette.white, fontSize: FontSize.f15, fontWeight: '700' },
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   sheetSearch: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s8, borderWidth: 1, borderRadius: Radius.r12, marginHorizontal: Spacing.s16, marginBottom: Spacing.s10, paddingHorizontal: Spacing.s12, height: 44 },
   sheetList: { paddingHorizontal: Spacing.s16, paddingBottom: Spacing.s16, gap: Spacing.s8 },
   sheetCard: { borderWidth: 1, borderRadius: Radius.r12, padding: Spacing.s10 },
-  sheetName: { fontSize: FontSize.f14, fontWeight: '600' },
+  sheetName: { alignSelf: 'flex-start', fontSize: FontSize.f14, fontWeight: '600' },
   ratingChip: { borderRadius: Radius.pill, paddingHorizontal: Spacing.s8, paddingVertical: Spacing.s4 },
   ratingChipText: { color: Palette.amber, fontSize: FontSize.f12, fontWeight: '700' },
   placeholder: { paddingVertical: Spacing.s40, alignItems: 'center', justifyContent: 'center' },
