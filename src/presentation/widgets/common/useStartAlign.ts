@@ -1,12 +1,16 @@
+import type { TextStyle } from 'react-native';
+
 import { useLocale } from '@/state/localeProvider';
 
 /**
- * A text that starts where the reading starts (the right in Persian), also when it begins with
- * Latin letters or digits: the web build writes such a text left to right and would align it left.
- *
- *     <AppText style={[styles.tag, useStartAlign()]}>{player.gamerTag}</AppText>
+ * Aligns a text with the start of the reading direction. The web build aligns a text by the
+ * script of its content, so a Persian team name in the English layout would sit on the right:
+ * texts that may hold either script take this alignment.
  */
-export function useStartAlign(): { textAlign: 'right' | 'left' } {
-  const isPersian = useLocale((s) => s.isPersian);
-  return { textAlign: isPersian ? 'right' : 'left' };
+export function useStartAlign(): Pick<TextStyle, 'textAlign'> {
+  const isRtl = useLocale((s) => s.textDirection === 'rtl');
+  return isRtl ? RIGHT : LEFT;
 }
+
+const LEFT: Pick<TextStyle, 'textAlign'> = { textAlign: 'left' };
+const RIGHT: Pick<TextStyle, 'textAlign'> = { textAlign: 'right' };
