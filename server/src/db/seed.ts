@@ -6,7 +6,7 @@ import { seedCareers } from './seed/careers';
 import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
-import { seedContracts } from './seed/contracts';
+import { seedContracts, seedLateContracts } from './seed/contracts';
 import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
@@ -43,6 +43,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedMessaging,
   seedLateAccounts,
   seedCareers,
+  seedLateContracts,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */
