@@ -34,7 +34,16 @@ export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 
 export { NotificationsScreen } from './screens/notifications/NotificationsScreen';
 
+export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
+export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
+export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
+export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
+export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
+
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
+
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
@@ -43,3 +52,9 @@ export { StatsScreen } from './screens/stats/StatsScreen';
 
 export { SupportChatScreen } from './screens/support/SupportChatScreen';
 export { SupportScreen } from './screens/support/SupportScreen';
+
+export { HomeScreen } from './screens/home/HomeScreen';
+export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
+export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
+export { MediaScreen } from './screens/media/MediaScreen';
+export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { firstGrapheme } from '@/core/utils/graphemes';
 import { formatFixed } from '@/core/utils/numberFormat';
 import { formatLatinTime } from '@/data/models/matchModel';
 import type { PlayerModel } from '@/data/models/playerModel';
@@ -13,8 +14,6 @@ import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar, PlayerAvatarById } from '@/presentation/widgets/common/PlayerPictures';
 import type { ContractButtonSpec } from '@/presentation/widgets/contract/ContractActionButton';
-
-import { initialOf } from './chatConversation';
 
 /** Amber on amber at 15 %: the look of every picture of the conversation pages without one. */
 const AVATAR_FG = Palette.amber;
@@ -32,7 +31,7 @@ export interface ChatAvatarProps {
 
 /** A round picture of the peer: the given picture, else the one looked up by id, else the initial. */
 export function ChatAvatar({ name, radius, imageUrl, id, testID }: ChatAvatarProps) {
-  const initial = initialOf(name) || null;
+  const initial = firstGrapheme(name) || null;
   const look = { radius, initial, backgroundColor: AVATAR_BG, foregroundColor: AVATAR_FG, testID };
   if (imageUrl) return <PlayerAvatar {...look} imageUrl={imageUrl} />;
   if (id) return <PlayerAvatarById {...look} playerId={id} />;

@@ -31,6 +31,7 @@ describe('the list of conversations', () => {
     ['', '—', '?'],
     ['رضا', 'رضا', 'ر'],
     ['𝒜lice', '𝒜lice', '𝒜'],
+    ['👍🏽 fan', '👍🏽 fan', '👍🏽'],
   ])('the name %p is shown as %p; its bubbles carry the initial %p', (name, shown, initial) => {
     expect(conversationName(name)).toBe(shown);
     expect(bubbleInitial(name ?? '')).toBe(initial);

@@ -1,3 +1,4 @@
+import { firstGrapheme } from '@/core/utils/graphemes';
 import { parseIsoDate, textOf, type JsonObject } from '@/core/utils/jsonReader';
 import type { ChatMessageModel } from '@/data/repositories/chatRepository';
 import { DmMessage } from '@/data/static/staticDmData';
@@ -25,14 +26,9 @@ export function unreadPillText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The first character of a name (a whole character, also beyond the basic plane); "" for none. */
-export function initialOf(name: string): string {
-  return Array.from(name)[0] ?? '';
-}
-
 /** The initial in the peer's bubbles: the name's first character, "?" for an empty name. */
 export function bubbleInitial(name: string): string {
-  return initialOf(name) || '?';
+  return firstGrapheme(name) || '?';
 }
 
 /** A message of the server as a bubble; mine when the signed-in user's id is known and sent it. */

@@ -20,6 +20,7 @@ import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { Divider } from '@/presentation/widgets/common/Divider';
 import { useModal } from '@/presentation/widgets/common/useModal';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { openMarketPlayer } from '@/presentation/widgets/contract/ContractComposeWidgets';
 import { showContractConfirmDialog, type ContractAnswer } from '@/presentation/widgets/contract/contractConfirmDialog';
 import { ContractInfoRow, ContractStatusBadge, type ContractInfoRowProps } from '@/presentation/widgets/contract/ContractStatusBadge';
@@ -122,6 +123,7 @@ export function ContractDetailScreen({ contract: given, repository }: { contract
     await respond(status, agreement);
   };
 
+  const align = useStartAlign();
   const message = contract.message?.trim() ? contract.message : undefined;
   const rows = detailRows(contract, isPersian);
 
@@ -175,7 +177,7 @@ export function ContractDetailScreen({ contract: given, repository }: { contract
               <MaterialIcons name="chat-bubble-outline" size={18} color={Palette.amber} />
               <AppText style={[styles.messageTitleText, { color: colors.textPrimary }]}>{strings.contractManagerMessage}</AppText>
             </View>
-            <AppText style={[styles.messageText, { color: colors.textSecondary }]}>{message}</AppText>
+            <AppText style={[styles.messageText, align, { color: colors.textSecondary }]}>{message}</AppText>
           </View>
         ) : null}
       </ScrollView>
@@ -191,7 +193,7 @@ export function ContractDetailScreen({ contract: given, repository }: { contract
             style={[styles.answer, styles.reject, responding && styles.faded]}
           >
             <MaterialIcons name="close" size={18} color={Palette.red} />
-            <AppText numberOfLines={1} style={[styles.answerLabel, { color: Palette.red }]}>
+            <AppText numberOfLines={2} style={[styles.answerLabel, styles.shrink, { color: Palette.red }]}>
               {strings.rejectContract}
             </AppText>
           </Pressable>
@@ -246,6 +248,8 @@ const styles = StyleSheet.create({
   answer: { height: 50, borderRadius: Radius.r14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s6, paddingHorizontal: Spacing.s8 },
   reject: { flex: 1, borderWidth: 1.5, borderColor: Palette.red },
   accept: { flex: 2, backgroundColor: Palette.green },
-  answerLabel: { fontSize: FontSize.f14, fontWeight: '700' },
+  answerLabel: { fontSize: FontSize.f14, fontWeight: '700', textAlign: 'center' },
+  // a long label wraps within its third of the bar
+  shrink: { flexShrink: 1, fontSize: FontSize.f13 },
   faded: { opacity: 0.6 },
 });

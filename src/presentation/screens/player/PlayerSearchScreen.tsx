@@ -103,7 +103,6 @@ export function PlayerSearchScreen({ repository }: { repository?: PlayerReposito
               testID="search-filter-button"
               accessibilityRole="button"
               accessibilityLabel={strings.filterPosition}
-              accessibilityState={{ selected: active }}
               onPress={openFilters}
               hitSlop={8}
               style={styles.filterButton}
@@ -198,7 +197,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.s12,
     paddingHorizontal: Spacing.s12,
   },
-  input: { flex: 1, minWidth: 0, fontSize: FontSize.f14, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: FontSize.f14, paddingVertical: 0, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   chips: { height: 40, flexDirection: 'row', alignItems: 'center', gap: Spacing.s8, paddingHorizontal: Spacing.s16 },
   chip: {
     flexDirection: 'row',

@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   fieldIconTop: { alignSelf: 'flex-start', marginTop: Spacing.s14 },
   fieldBody: { flex: 1, paddingVertical: Spacing.s6 },
   floating: { fontSize: FontSize.f11 },
-  fieldInput: { fontSize: FontSize.f14, paddingVertical: Spacing.s4, outlineWidth: 0 },
+  fieldInput: { fontSize: FontSize.f14, paddingVertical: Spacing.s4, outlineStyle: 'solid', outlineWidth: 0 },
   dropdown: { borderWidth: 1, borderRadius: Radius.r12, marginBottom: Spacing.s12, overflow: 'hidden' },
   dropdownHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.s12, minHeight: 52 },
   dropdownText: { flex: 1, fontSize: FontSize.f14 },

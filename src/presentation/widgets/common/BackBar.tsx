@@ -14,7 +14,7 @@ export const APP_BAR_HEIGHT = 56;
 
 export interface BackBarProps {
   title?: string;
-  /** Drawn in the title's place instead of `title` (a title with a second line). */
+  /** Drawn in the title's place instead of the title text (a search field, a title with a mark). */
   titleContent?: ReactNode;
   /** The theme's app-bar colour (the page background) unless given. */
   backgroundColor?: string;
@@ -68,7 +68,7 @@ export function BackBar({
         ) : null}
       </View>
       {titleContent !== undefined ? (
-        <View style={styles.title}>{titleContent}</View>
+        <View style={styles.titleSlot}>{titleContent}</View>
       ) : (
         <AppText
           themeStyle="titleLarge"
@@ -90,4 +90,5 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end' },
   backButton: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: FontSize.appBarTitle, fontWeight: '700' },
+  titleSlot: { flex: 1, minWidth: 0 },
 });

@@ -13,4 +13,4 @@ type WebRows = { rows?: number };
 export const GROWING_FIELD_PROPS: Partial<TextInputProps> = Platform.OS === 'web' ? ({ rows: 1 } as WebRows as Partial<TextInputProps>) : {};
 
 export const GROWING_FIELD_STYLE: TextStyle =
-  Platform.OS === 'web' ? ({ fieldSizing: 'content', outlineWidth: 0 } as unknown as TextStyle) : {};
+  Platform.OS === 'web' ? ({ fieldSizing: 'content', outlineStyle: 'solid', outlineWidth: 0 } as unknown as TextStyle) : {};

@@ -18,6 +18,7 @@ import { DraggableSheet } from '@/presentation/widgets/common/DraggableSheet';
 import { errorMessageOf } from '@/presentation/widgets/common/FeedbackViews';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { useDebounce } from '@/presentation/widgets/common/useDebounce';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import type { CloseModal, ModalHost } from '@/presentation/widgets/common/useModal';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
@@ -90,6 +91,7 @@ export function PlayerPickerButton({ onPress }: { onPress: () => void }) {
 export function SelectedPlayerCard({ player, onClear }: { player: PlayerModel; onClear: () => void }) {
   const colors = useAppColors();
   const strings = useStrings();
+  const align = useStartAlign();
   return (
     <View testID="compose-selected-player" style={[styles.box, styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <PlayerAvatar imageUrl={player.avatarUrl} radius={22} initial={player.name.slice(0, 1)} />
@@ -103,7 +105,7 @@ export function SelectedPlayerCard({ player, onClear }: { player: PlayerModel; o
         >
           {player.name}
         </AppText>
-        <AppText numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
+        <AppText numberOfLines={1} style={[styles.small, align, { color: colors.textMuted }]}>
           {`${player.gamerTag} · ${player.positionLabel}`}
         </AppText>
       </View>
@@ -142,7 +144,7 @@ export function AutoRenewTile({ value, onChange }: { value: boolean; onChange: (
     <Pressable
       testID="compose-auto-renew"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.box, styles.row, styles.top, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
@@ -238,6 +240,7 @@ function SheetSearchBar({ value, onChange }: { value: string; onChange: (text: s
 
 function SheetPlayerCard({ player, onPick, onOpen }: { player: PlayerModel; onPick: () => void; onOpen: () => void }) {
   const colors = useAppColors();
+  const align = useStartAlign();
   return (
     <Pressable
       testID={`picker-player-${player.id}`}
@@ -256,11 +259,11 @@ function SheetPlayerCard({ player, onPick, onOpen }: { player: PlayerModel; onPi
         >
           {player.name}
         </AppText>
-        <AppText numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
+        <AppText numberOfLines={1} style={[styles.small, align, { color: colors.textMuted }]}>
           {`${player.gamerTag} · ${player.positionLabel}`}
         </AppText>
       </View>
-      <View style={[styles.ratingChip, { backgroundColor: withOpacity(Palette.amber, 0.12) }]}>
+      <View testID={`picker-player-${player.id}-rating`} style={[styles.ratingChip, { backgroundColor: withOpacity(Palette.amber, 0.12) }]}>
         <AppText style={styles.ratingChipText}>{`⭐ ${formatFixed(player.averageRating, 1)}`}</AppText>
       </View>
     </Pressable>
@@ -361,12 +364,12 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s10, borderWidth: 1, borderRadius: Radius.r12, padding: Spacing.s12, marginTop: Spacing.s12 },
   bannerText: { flex: 1, fontSize: FontSize.f13, fontWeight: '600', lineHeight: 20 },
   pickText: { fontSize: FontSize.f14, fontWeight: '600' },
-  playerName: { fontSize: FontSize.f15, fontWeight: '700' },
+  playerName: { alignSelf: 'flex-start', fontSize: FontSize.f15, fontWeight: '700' },
   small: { fontSize: FontSize.f12 },
-  input: { fontSize: FontSize.f15, paddingVertical: Spacing.s4, minWidth: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { fontSize: FontSize.f15, paddingVertical: Spacing.s4, minWidth: 0, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   tileTitle: { fontSize: FontSize.f14, fontWeight: '600' },
   tileLine: { marginTop: Spacing.s4, lineHeight: 18 },
-  message: { minHeight: 104, fontSize: FontSize.f14, lineHeight: 22, outlineWidth: 0 },
+  message: { minHeight: 104, fontSize: FontSize.f14, lineHeight: 22, outlineStyle: 'solid', outlineWidth: 0 },
   sendBar: { borderTopWidth: 1, paddingHorizontal: Spacing.s16, paddingTop: Spacing.s12 },
   sendButton: { height: 52, borderRadius: Radius.r14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s8 },
   sendLabel: { color: Palette.white, fontSize: FontSize.f15, fontWeight: '700' },
@@ -377,7 +380,7 @@ const styles = StyleSheet.create({
   sheetSearch: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s8, borderWidth: 1, borderRadius: Radius.r12, marginHorizontal: Spacing.s16, marginBottom: Spacing.s10, paddingHorizontal: Spacing.s12, height: 44 },
   sheetList: { paddingHorizontal: Spacing.s16, paddingBottom: Spacing.s16, gap: Spacing.s8 },
   sheetCard: { borderWidth: 1, borderRadius: Radius.r12, padding: Spacing.s10 },
-  sheetName: { fontSize: FontSize.f14, fontWeight: '600' },
+  sheetName: { alignSelf: 'flex-start', fontSize: FontSize.f14, fontWeight: '600' },
   ratingChip: { borderRadius: Radius.pill, paddingHorizontal: Spacing.s8, paddingVertical: Spacing.s4 },
   ratingChipText: { color: Palette.amber, fontSize: FontSize.f12, fontWeight: '700' },
   placeholder: { paddingVertical: Spacing.s40, alignItems: 'center', justifyContent: 'center' },
