@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 // Demo world: the captain (user 1) and the player (user 3) share a conversation of more than 120
 // messages, the newest two from the player unread by the captain. The captain has two unread
@@ -18,7 +18,9 @@ const bubbleTexts = (page: Page) => page.getByTestId(/^chat-message-\d+-bubble$/
 test('two members message each other live, with the history paged as the captain scrolls up', async ({ browser, page, request }) => {
   const errors = trackPageErrors(page);
   await signInWithTokens(page, request, 'captain@demo.local');
-  await page.goto('/chat');
+  await page.goto('/home');
+  await page.getByTestId('home-chat').click();
+  await expect(page).toHaveURL(/\/chat$/);
   const withPlayer = page.getByTestId('conversation-0');
   await expect(withPlayer).toContainText('رضا');
   await expect(page.getByTestId('conversation-0-unread')).toHaveText('2');
@@ -66,28 +68,32 @@ test('two members message each other live, with the history paged as the captain
   expect(otherErrors).toEqual([]);
 });
 
-test('notifications: a tap reads one and opens its route; then all are marked read', async ({ page, request }) => {
+test('notifications from the home bell: a tap reads one and opens its route, the badge follows; then all are marked read', async ({ page }) => {
   const errors = trackPageErrors(page);
-  await signInWithTokens(page, request, 'captain@demo.local');
-  await page.goto('/notifications');
-  await expect(page.getByTestId('notification-0-title')).toBeVisible();
+  await signInWithTokens(page, page.request, 'captain@demo.local');
+  await page.goto('/home');
+  await expect(page.getByTestId('home-badge')).toHaveText('2');
+  await page.getByTestId('home-notifications').click();
+  await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByTestId(/^notification-\d+-dot$/)).toHaveCount(2);
   await shot(page, 'fa-notifications');
 
-  // the newest unread one names the contract inbox
-  const inbox = page.getByTestId(/^notification-\d+$/).filter({ hasText: 'درخواست عضویت جدید' });
-  await inbox.click();
+  // the unread one that names the contract inbox
+  await page.getByTestId(/^notification-\d+$/).filter({ hasText: 'درخواست عضویت جدید' }).click();
   await expect(page).toHaveURL(/\/contract\/inbox$/);
   await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByTestId(/^notification-\d+-dot$/)).toHaveCount(1);
-  const { access_token } = await apiTokens(request, 'captain@demo.local');
-  const unread = await request.get('/api/v1/notifications/unread-count', { headers: { Authorization: `Bearer ${access_token}` } });
-  expect((await unread.json()).count).toBe(1);
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-badge')).toHaveText('1');
 
+  await page.getByTestId('home-notifications').click();
   await page.getByTestId('notifications-mark-all').click();
   await expect(page.getByTestId(/^notification-\d+-dot$/)).toHaveCount(0);
   await expect(page.getByTestId('notifications-mark-all')).toHaveCount(0);
   await shot(page, 'fa-notifications-read');
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-badge')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
