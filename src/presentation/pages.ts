@@ -32,8 +32,10 @@ export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
 export { PaymentResultScreen } from './screens/store/PaymentResultScreen';
+export { ReservationDetailScreen } from './screens/store/ReservationDetailScreen';
 export { ShopPlanDetailScreen } from './screens/store/ShopPlanDetailScreen';
 export { ShopPlanSelectScreen } from './screens/store/ShopPlanSelectScreen';
+export { StoreScreen } from './screens/store/StoreScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
