@@ -309,6 +309,7 @@ function PlayerPaymentTile({ player, selected, feeText, onTap }: PlayerPaymentTi
       testID={`reservation-player-${player.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: paid || selected, disabled: paid }}
+      aria-checked={paid || selected}
       disabled={paid}
       onPress={onTap}
       style={[styles.tile, look]}
@@ -390,7 +391,7 @@ const styles = StyleSheet.create({
   paidBadgeText: { color: Palette.green, fontSize: FontSize.f11, fontWeight: '700' },
   fee: { fontSize: FontSize.f12, fontWeight: '700' },
   discountRow: { flexDirection: 'row', gap: Spacing.s8 },
-  discountField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: Radius.r10, paddingHorizontal: Spacing.s12, paddingVertical: Spacing.s10, fontSize: FontSize.f14 },
+  discountField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: Radius.r10, paddingHorizontal: Spacing.s12, paddingVertical: Spacing.s10, fontSize: FontSize.f14, outlineStyle: 'solid', outlineWidth: 0 },
   disabled: { opacity: 0.6 },
   apply: { borderRadius: Radius.r10, paddingHorizontal: Spacing.s16, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
   applyLabel: { color: Palette.white, fontSize: FontSize.f13, fontWeight: '700' },

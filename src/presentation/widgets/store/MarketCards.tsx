@@ -70,6 +70,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -99,7 +100,7 @@ function ContractPill({ spec, testID }: { spec: ContractButtonSpec; testID: stri
       ) : (
         <MaterialIcons name={spec.icon} size={14} color={Palette.white} />
       )}
-      <AppText testID={`${testID}-label`} numberOfLines={1} style={styles.pillLabel}>
+      <AppText testID={`${testID}-label`} numberOfLines={2} style={styles.pillLabel}>
         {spec.loading ? strings.contractLabel : spec.label}
       </AppText>
     </Pressable>
@@ -242,7 +243,16 @@ const styles = StyleSheet.create({
   free: { color: Palette.green, fontSize: FontSize.f12, fontWeight: '600' },
   team: { flexShrink: 1, fontSize: FontSize.f12 },
   crest: { width: 48, height: 48, borderRadius: 24, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s4, borderRadius: Radius.r8, paddingHorizontal: Spacing.s10, height: 30, maxWidth: 140 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s4,
+    borderRadius: Radius.r8,
+    paddingHorizontal: Spacing.s8,
+    paddingVertical: Spacing.s4,
+    minHeight: 30,
+    maxWidth: 112,
+  },
   pillLabel: { flexShrink: 1, color: Palette.white, fontSize: FontSize.f11, fontWeight: '700' },
   chip: { borderRadius: Radius.r16, borderWidth: 1, paddingHorizontal: Spacing.s14, paddingVertical: Spacing.s6, marginEnd: Spacing.s6 },
   chipLabel: { fontSize: FontSize.f12, fontWeight: '400' },

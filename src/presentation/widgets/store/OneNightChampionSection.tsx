@@ -175,6 +175,7 @@ function OneNightForm({ events, store, launch }: OneNightFormProps) {
               testID={`one-night-event-${e.id}`}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => setSelectedId(e.id)}
               style={[
                 styles.chip,
@@ -375,7 +376,7 @@ const styles = StyleSheet.create({
   quantity: { minWidth: 20, textAlign: 'center', fontSize: FontSize.f14, fontWeight: '700' },
   qty: { width: 28, height: 28, borderRadius: Radius.r8, alignItems: 'center', justifyContent: 'center' },
   input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: Radius.r10, paddingHorizontal: Spacing.s10, gap: Spacing.s6 },
-  inputText: { flex: 1, minWidth: 0, fontSize: FontSize.f13, paddingVertical: Spacing.s8, paddingHorizontal: 0, outlineWidth: 0 },
+  inputText: { flex: 1, minWidth: 0, fontSize: FontSize.f13, paddingVertical: Spacing.s8, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   disabled: { opacity: 0.7 },
   priceBox: { borderRadius: Radius.r12, padding: Spacing.s12, gap: Spacing.s8 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.s8 },

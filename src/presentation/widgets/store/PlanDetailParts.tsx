@@ -94,6 +94,7 @@ export function PlanDurationRows({ type, plans, selected, onSelect, disabled = f
             testID={`plan-duration-${duration}`}
             accessibilityRole="radio"
             accessibilityState={{ selected: isSelected, checked: isSelected, disabled }}
+            aria-checked={isSelected}
             accessibilityLabel={DURATION_LABELS[duration]}
             disabled={disabled}
             onPress={() => onSelect(duration)}
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   discountRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   discountField: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   disabledField: { opacity: 0.75 },
-  discountInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  discountInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 12, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   apply: { borderRadius: 10, paddingHorizontal: 18, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
   applyLabel: { color: Palette.white, fontSize: 13 },
   applied: { color: Palette.green, fontSize: 11 },

@@ -231,6 +231,7 @@ export function ReservationCompetitionCard({ competition, reservation, onChanged
             testID={`reservation-card-${competition.id}-toggle`}
             accessibilityRole="button"
             accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={() => setExpanded((e) => !e)}
             style={styles.toggle}
           >
@@ -413,7 +414,7 @@ const styles = StyleSheet.create({
   warning: { color: Palette.red, fontSize: FontSize.f12, fontWeight: '700' },
   feeLine: { fontSize: FontSize.f14, marginBottom: Spacing.s12 },
   dialogDiscount: { flexDirection: 'row', gap: Spacing.s8, alignItems: 'stretch' },
-  dialogField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: Radius.r10, paddingHorizontal: Spacing.s12, paddingVertical: Spacing.s10, fontSize: FontSize.f14 },
+  dialogField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: Radius.r10, paddingHorizontal: Spacing.s12, paddingVertical: Spacing.s10, fontSize: FontSize.f14, outlineStyle: 'solid', outlineWidth: 0 },
   disabled: { opacity: 0.6 },
   dialogApply: { borderRadius: Radius.r10, paddingHorizontal: Spacing.s14, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
 });
