@@ -69,12 +69,25 @@ test('the captain recruits from My Team: search, filter, offer, withdraw and ter
   await expect(page.getByTestId('player-filter-sheet')).toBeVisible();
   await page.getByTestId('filter-position-CAM').click();
   await page.getByTestId('filter-platform-PS5').click();
+  // the slider, dragged with the mouse: its least value is at the right in Persian
+  const slider = page.getByTestId('filter-rating-slider');
+  const box = (await slider.boundingBox())!;
+  const at = (value: number) => box.x + (1 - value / 9) * box.width;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(at(0), y);
+  await page.mouse.down();
+  await page.mouse.move(at(3), y, { steps: 4 });
+  await page.mouse.move(at(6), y, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByTestId('filter-rating-value')).toHaveText('≥ 6.0');
   await shot(page, 'filter-sheet-fa');
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('player-filter-sheet')).toHaveCount(0);
   await expect(page.getByTestId('search-chip-position')).toHaveText('CAM');
   await expect.poll(() => searches.at(-1)?.get('platform')).toBe('ps5');
+  expect([...searches.at(-1)!.keys()].sort()).toEqual(['page', 'per_page', 'platform', 'position']);
   expect(searches.at(-1)?.get('position')).toBe('CAM');
+  await expect(page.getByTestId('search-chip-rating')).toHaveText(/≥ 6.0/);
   await shot(page, 'search-filtered-fa');
   await page.getByTestId('search-clear-filters').click();
   await expect(page.getByTestId('search-active-filters')).toHaveCount(0);
@@ -168,6 +181,12 @@ test('the free agent accepts the captain offer with the renewal, then rejects th
   await shot(page, 'inbox-accepted-fa');
   const held = await api<{ status: string; auto_renew_accepted: boolean }>(request, 'GET', `/api/v1/contracts/${offer.id}`, AGENT);
   expect(held).toMatchObject({ status: 'accepted', auto_renew_accepted: true });
+  await card.click();
+  await expect(page.getByTestId('contract-detail')).toBeVisible();
+  await expect(page.getByTestId('detail-auto-renew-value')).toHaveText('فعال');
+  await expect(page.getByTestId('detail-responded-value')).toHaveCSS('color', 'rgb(16, 185, 129)');
+  await expect(page.getByTestId('detail-accept')).toHaveCount(0);
+  await shot(page, 'detail-accepted-fa');
 
   await page.goto('/my-team');
   await expect(page.getByTestId('my-team-page')).toBeVisible();

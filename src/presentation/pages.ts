@@ -29,6 +29,12 @@ export { LeagueListScreen } from './screens/league/LeagueListScreen';
 export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
 export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 
+export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
+export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
+export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
+export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
+export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
+
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
 export { PaymentResultScreen } from './screens/store/PaymentResultScreen';
@@ -36,8 +42,16 @@ export { ReservationDetailScreen } from './screens/store/ReservationDetailScreen
 export { ShopPlanDetailScreen } from './screens/store/ShopPlanDetailScreen';
 export { ShopPlanSelectScreen } from './screens/store/ShopPlanSelectScreen';
 export { StoreScreen } from './screens/store/StoreScreen';
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { HomeScreen } from './screens/home/HomeScreen';
+export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
+export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
+export { MediaScreen } from './screens/media/MediaScreen';
+export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';

@@ -34,6 +34,8 @@ export const Palette = {
   navyDusk: '#1E3050',
   /** Steel navy: the light end of the account pages' dark banner. */
   navySteel: '#1A3A5C',
+  /** The night blue of the match preview's header (its top and its collapsed bar), in both looks. */
+  navyNight: '#0D1628',
   /** The dark slate blue of match headers and video placeholders (the light end). */
   navySlate: '#1E3A5F',
   /** The dark end of the video placeholders. */
@@ -304,6 +306,27 @@ export const PitchColors = {
   ring: 'rgba(148, 163, 184, 0.25)',
 } as const;
 
+/** The player cards of the match line-up's pitch. */
+export const LineupCardColors = {
+  /** The card's vertical gradient, top to bottom. */
+  cardTop: '#081321',
+  cardBottom: '#040A14',
+  border: '#1A2A3A',
+  portrait: Palette.navy,
+  portraitBorder: '#2A4A6A',
+  ring: '#3A5A7A',
+  /** The rating and position badges' gradient. */
+  badgeTop: '#4B8EFF',
+  badgeBottom: '#2F6EE4',
+  /** The pill of goals and assists. */
+  pill: '#1A1A1F',
+} as const;
+
+/** The captain's line-up builder: the gold of its formation selector, sheets and slot cards. */
+export const LineupBuilderColors = {
+  gold: '#E7B53B',
+} as const;
+
 /** Attachment kinds of support tickets. */
 export const AttachmentColors = {
   image: Palette.blueMaterial,
@@ -461,3 +484,39 @@ export const FontSize = {
   /** The toolkit's default body text. */
   body: 14,
 } as const;
+
+/** The home feed and the media pages: placeholders of pictures, the banner's fallback, the category chips. */
+export const MediaColors = {
+  /** News cards without a picture, by the card's index (diagonal, top left to bottom right). */
+  newsGradients: [
+    [Palette.blueNavy, Palette.blue],
+    ['#7C2D12', '#EA580C'],
+    ['#14532D', '#22C55E'],
+    ['#4A1D96', Palette.violet],
+    ['#831843', '#EC4899'],
+  ],
+  /** Video cards without a picture, by the card's index. */
+  videoGradients: [
+    [Palette.navySlate, Palette.navyDeep],
+    ['#1A1A2E', '#16213E'],
+    ['#0F3460', '#533483'],
+    ['#1B262C', '#0A3D62'],
+  ],
+  /** A post's card or a video without a picture. */
+  videoPlaceholder: [Palette.navySlate, Palette.navyDeep],
+  /** A banner whose picture cannot be shown: dark brown. */
+  bannerFallback: ['#4E342E', '#1B0F0A'],
+  /** The category chips of a post's page. */
+  categories: {
+    officialNews: Palette.blue,
+    clubs: Palette.green,
+    kvtTv: Palette.red,
+    hallOfChampions: Palette.yellow,
+  },
+} as const satisfies {
+  newsGradients: readonly (readonly [string, string])[];
+  videoGradients: readonly (readonly [string, string])[];
+  videoPlaceholder: readonly [string, string];
+  bannerFallback: readonly [string, string];
+  categories: Record<string, string>;
+};

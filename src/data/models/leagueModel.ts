@@ -100,7 +100,8 @@ export class CupLeg {
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
-function integerOf(text: string): number | null {
+/** The whole number a text spells (an optional sign and digits only), else null. */
+export function integerOf(text: string): number | null {
   return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : null;
 }
 

@@ -27,6 +27,7 @@ export function seedCompetitions(ctx: SeedContext): void {
   seedStatsReports(ctx);
   seedEarlierSeasons(ctx, entries);
   seedKnockoutSeasons(ctx);
+  playLeagueCupWeek(ctx);
 }
 
 /** Rounds of a single round robin (circle method); the home side alternates. */
@@ -186,8 +187,8 @@ function createCompetitions(ctx: SeedContext): Entries {
   [6, 10, 19].forEach((tid, i) => enter.run(friendlyLeague, tid, null, iso(ctx.at(-3 + i, 12))));
   world.competitions = {
     prevLeague, league, league2, cup, champions, winterCup, summerLeague, xboxLeague, pcChampions, superCup, friendlyLeague,
-    // the earlier seasons of the other leagues come last (seedEarlierSeasons)
-    league2Prev: 0, summerLeaguePrev: 0,
+    // the earlier seasons of the other leagues come last (seedEarlierSeasons), then the league cup (playLeagueCupWeek)
+    league2Prev: 0, summerLeaguePrev: 0, leagueCup: 0,
   };
   return { premierTeams, firstDivTeams, cupTeams, groups };
 }
@@ -612,5 +613,52 @@ function seedStatsReports(ctx: SeedContext): void {
       teamOneFinished[1].id, world.demo.captain, report(teamOneFinished[1]), 'اسکرین‌شات آمار ناخوانا است؛ لطفاً دوباره ارسال کنید.',
       iso(addMinutes(new Date(teamOneFinished[1].date), 150)), iso(addMinutes(new Date(teamOneFinished[1].date), 600)),
     );
+  }
+}
+
+/**
+ * The league cup, a single-match knockout played around the seed day: the round of 16 three and
+ * two days ago, the quarter-finals yesterday, the semi-finals in two days. With the leagues' and
+ * the champions league's match days it gives the schedule matches on each of the seven days
+ * around today. Its draws have their own source, so the rest of the world stays as it was; the
+ * demo team does not take part.
+ */
+function playLeagueCupWeek(ctx: SeedContext): void {
+  const { db } = ctx;
+  const rng = ctx.randomFor('competitions:leagueCup');
+  const play = matchPlayer({ ...ctx, rng });
+  const seriesId = ctx.run('INSERT INTO competition_series (name, type) VALUES (?, ?)', 'جام لیگ KVT', 'cup');
+  const cupId = ctx.run(
+    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
+       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    seriesId, 'جام لیگ KVT', 'cup', '1404', 'in_progress', iso(ctx.at(-3, 18)), iso(ctx.at(6, 23)), 1_500_000, 'per_team', 8, 16, 'ps5',
+    JSON.stringify(['تمام مرحله‌ها تک‌بازی هستند', 'در تساوی، برنده با ضربات پنالتی مشخص می‌شود']), iso(ctx.at(-40, 12)),
+  );
+  ctx.world.competitions.leagueCup = cupId;
+  const teams = rng.shuffle(ctx.world.teams.slice(1, 28).map((t) => t.id)).slice(0, 16);
+  const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, ?, ?)');
+  for (const tid of teams) enter.run(cupId, tid, null, iso(ctx.at(-rng.int(12, 20), 12)));
+
+  /** One tie of one match; a draw is decided on penalties. Gives the winner. */
+  const single = (round: string, home: number, away: number, date: Date): number => {
+    const r = play({ competitionId: cupId, stage: 'knockout', round, group: null, leg: 1, totalLegs: 1, home, away, date, status: 'finished' });
+    if (r.hs! !== r.as!) return r.hs! > r.as! ? home : away;
+    const homeWins = rng.chance(0.5);
+    const won = rng.int(4, 5);
+    const lost = rng.int(2, won - 1);
+    db.prepare('UPDATE matches SET home_penalty = ?, away_penalty = ? WHERE id = ?').run(homeWins ? won : lost, homeWins ? lost : won, r.id);
+    return homeWins ? home : away;
+  };
+  const slot = (days: number, i: number) => {
+    const [hh, mm] = EVENING_SLOTS[i % 4];
+    return ctx.at(days, hh, mm);
+  };
+  const quarterFinalists = Array.from({ length: 8 }, (_, i) => single('R16', teams[2 * i], teams[2 * i + 1], slot(i < 4 ? -3 : -2, i)));
+  const semiFinalists = Array.from({ length: 4 }, (_, i) => single('QF', quarterFinalists[2 * i], quarterFinalists[2 * i + 1], slot(-1, i)));
+  for (let i = 0; i < 2; i++) {
+    play({
+      competitionId: cupId, stage: 'knockout', round: 'SF', group: null, leg: 1, totalLegs: 1,
+      home: semiFinalists[2 * i], away: semiFinalists[2 * i + 1], date: ctx.at(2, 20 + 2 * i), status: 'scheduled',
+    });
   }
 }

@@ -65,7 +65,8 @@ export type CompetitionKey =
   | 'superCup'
   | 'friendlyLeague'
   | 'league2Prev'
-  | 'summerLeaguePrev';
+  | 'summerLeaguePrev'
+  | 'leagueCup';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */

@@ -20,6 +20,7 @@ import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { Divider } from '@/presentation/widgets/common/Divider';
 import { useModal } from '@/presentation/widgets/common/useModal';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { openMarketPlayer } from '@/presentation/widgets/contract/ContractComposeWidgets';
 import { showContractConfirmDialog, type ContractAnswer } from '@/presentation/widgets/contract/contractConfirmDialog';
 import { ContractInfoRow, ContractStatusBadge, type ContractInfoRowProps } from '@/presentation/widgets/contract/ContractStatusBadge';
@@ -122,6 +123,7 @@ export function ContractDetailScreen({ contract: given, repository }: { contract
     await respond(status, agreement);
   };
 
+  const align = useStartAlign();
   const message = contract.message?.trim() ? contract.message : undefined;
   const rows = detailRows(contract, isPersian);
 
@@ -175,7 +177,7 @@ export function ContractDetailScreen({ contract: given, repository }: { contract
               <MaterialIcons name="chat-bubble-outline" size={18} color={Palette.amber} />
               <AppText style={[styles.messageTitleText, { color: colors.textPrimary }]}>{strings.contractManagerMessage}</AppText>
             </View>
-            <AppText style={[styles.messageText, { color: colors.textSecondary }]}>{message}</AppText>
+            <AppText style={[styles.messageText, align, { color: colors.textSecondary }]}>{message}</AppText>
           </View>
         ) : null}
       </ScrollView>

@@ -23,6 +23,7 @@ import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { useModal } from '@/presentation/widgets/common/useModal';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { openMarketPlayer } from '@/presentation/widgets/contract/ContractComposeWidgets';
 import { showContractConfirmDialog, type ContractAnswer } from '@/presentation/widgets/contract/contractConfirmDialog';
 import { ContractDurationBadge, ContractStatusBadge } from '@/presentation/widgets/contract/ContractStatusBadge';
@@ -218,6 +219,7 @@ function ContractCard({
   const colors = useAppColors();
   const strings = useStrings();
   const isPersian = useLocale((s) => s.isPersian);
+  const align = useStartAlign();
   const pending = contract.status === 'pending';
   const id = `contract-card-${contract.id}`;
   const quote = contract.message?.trim() ? contract.message : undefined;
@@ -243,7 +245,7 @@ function ContractCard({
           >
             {contract.teamName}
           </AppText>
-          <AppText numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
+          <AppText numberOfLines={1} style={[styles.small, align, { color: colors.textMuted }]}>
             {contract.captainName}
           </AppText>
         </View>
@@ -256,7 +258,7 @@ function ContractCard({
           numberOfLines={1}
           accessibilityRole={contract.playerId ? 'link' : undefined}
           onPress={contract.playerId ? () => void openMarketPlayer(contract.playerId) : undefined}
-          style={[styles.grow, styles.playerLine, { color: colors.textSecondary }]}
+          style={[styles.grow, styles.playerLine, align, { color: colors.textSecondary }]}
         >
           {`${contract.playerName} · ${contract.playerPosition}`}
         </AppText>
@@ -272,7 +274,7 @@ function ContractCard({
 
       {quote ? (
         <View style={[styles.quote, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}>
-          <AppText testID={`${id}-message`} numberOfLines={2} ellipsizeMode="tail" style={[styles.quoteText, { color: colors.textSecondary }]}>
+          <AppText testID={`${id}-message`} numberOfLines={2} ellipsizeMode="tail" style={[styles.quoteText, align, { color: colors.textSecondary }]}>
             {quote}
           </AppText>
         </View>

@@ -18,6 +18,7 @@ import { DraggableSheet } from '@/presentation/widgets/common/DraggableSheet';
 import { errorMessageOf } from '@/presentation/widgets/common/FeedbackViews';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { useDebounce } from '@/presentation/widgets/common/useDebounce';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import type { CloseModal, ModalHost } from '@/presentation/widgets/common/useModal';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
@@ -90,6 +91,7 @@ export function PlayerPickerButton({ onPress }: { onPress: () => void }) {
 export function SelectedPlayerCard({ player, onClear }: { player: PlayerModel; onClear: () => void }) {
   const colors = useAppColors();
   const strings = useStrings();
+  const align = useStartAlign();
   return (
     <View testID="compose-selected-player" style={[styles.box, styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <PlayerAvatar imageUrl={player.avatarUrl} radius={22} initial={player.name.slice(0, 1)} />
@@ -103,7 +105,7 @@ export function SelectedPlayerCard({ player, onClear }: { player: PlayerModel; o
         >
           {player.name}
         </AppText>
-        <AppText numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
+        <AppText numberOfLines={1} style={[styles.small, align, { color: colors.textMuted }]}>
           {`${player.gamerTag} · ${player.positionLabel}`}
         </AppText>
       </View>
@@ -142,7 +144,7 @@ export function AutoRenewTile({ value, onChange }: { value: boolean; onChange: (
     <Pressable
       testID="compose-auto-renew"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.box, styles.row, styles.top, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
@@ -238,6 +240,7 @@ function SheetSearchBar({ value, onChange }: { value: string; onChange: (text: s
 
 function SheetPlayerCard({ player, onPick, onOpen }: { player: PlayerModel; onPick: () => void; onOpen: () => void }) {
   const colors = useAppColors();
+  const align = useStartAlign();
   return (
     <Pressable
       testID={`picker-player-${player.id}`}
@@ -256,7 +259,7 @@ function SheetPlayerCard({ player, onPick, onOpen }: { player: PlayerModel; onPi
         >
           {player.name}
         </AppText>
-        <AppText numberOfLines={1} style={[styles.small, { color: colors.textMuted }]}>
+        <AppText numberOfLines={1} style={[styles.small, align, { color: colors.textMuted }]}>
           {`${player.gamerTag} · ${player.positionLabel}`}
         </AppText>
       </View>

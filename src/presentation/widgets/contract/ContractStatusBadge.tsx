@@ -7,6 +7,7 @@ import { ContractStatusColors, FontSize, Palette, Radius, Spacing } from '@/core
 import { formatContractDuration, type ContractStatus } from '@/data/models/contractModel';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 
 import type { ContractActionIcon } from './ContractActionButton';
 
@@ -57,14 +58,15 @@ export interface ContractInfoRowProps {
 /** One labelled line of the contract page: a blue icon in a faint square, the label above the value. */
 export function ContractInfoRow({ icon, label, value, valueColor, testID }: ContractInfoRowProps) {
   const colors = useAppColors();
+  const align = useStartAlign();
   return (
     <View testID={testID} style={styles.row}>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(Palette.blue, 0.1) }]}>
         <MaterialIcons name={icon} size={18} color={Palette.blue} />
       </View>
       <View style={styles.rowText}>
-        <AppText style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</AppText>
-        <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.rowValue, { color: valueColor ?? colors.textPrimary }]}>
+        <AppText style={[styles.rowLabel, align, { color: colors.textSecondary }]}>{label}</AppText>
+        <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.rowValue, align, { color: valueColor ?? colors.textPrimary }]}>
           {value}
         </AppText>
       </View>

@@ -68,6 +68,8 @@ export function PlayerSearchCard({ player, isPersian, onTap, onSendContract }: P
   const strings = useStrings();
   const texts = appStringsFor(isPersian);
   const rating = searchCardRating(player.averageRating);
+  // gamer tags in Latin letters still start where the reading starts
+  const align = { textAlign: isPersian ? 'right' : 'left' } as const;
   const id = `search-card-${player.id}`;
   const stats = [
     { label: texts.playerSearchGoals, value: player.goals, icon: 'sports-soccer', color: Palette.red },
@@ -93,14 +95,14 @@ export function PlayerSearchCard({ player, isPersian, onTap, onSendContract }: P
           </View>
         </View>
         <View style={styles.info}>
-          <AppText numberOfLines={1} style={[styles.tag, { color: colors.textPrimary }]}>
+          <AppText numberOfLines={1} style={[styles.tag, align, { color: colors.textPrimary }]}>
             {player.gamerTag}
           </AppText>
-          <AppText numberOfLines={1} style={[styles.line, { color: colors.textMuted }]}>
+          <AppText numberOfLines={1} style={[styles.line, align, { color: colors.textMuted }]}>
             {`${strings.position}: ${player.positionLabel}`}
           </AppText>
           {player.secondaryPositions.length > 0 ? (
-            <AppText testID={`${id}-other-positions`} numberOfLines={1} style={[styles.smallLine, { color: colors.textMuted }]}>
+            <AppText testID={`${id}-other-positions`} numberOfLines={1} style={[styles.smallLine, align, { color: colors.textMuted }]}>
               {`${strings.secondPostLabel}: ${player.secondaryPositions.map((code) => strings.positionName(code)).join(', ')}`}
             </AppText>
           ) : null}
