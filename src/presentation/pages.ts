@@ -19,5 +19,7 @@ export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
 
+export { MyTeamScreen } from './screens/team/MyTeamScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';

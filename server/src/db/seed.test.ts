@@ -125,6 +125,8 @@ test('the demo accounts are as documented', () => {
   expect([newbie.team_id, sub(newbie.id)]).toEqual([null, undefined]);
   expect(Date.parse(user('banned@demo.local').ban_expires_at!)).toBeGreaterThan(NOW.getTime());
   expect(user('unverified@demo.local').email_verified).toBe(0);
+  const agent = user('agent@demo.local');
+  expect([agent.role, agent.team_id, sub(agent.id), agent.phone]).toEqual(['player', null, 'standard', '09120000007']);
   const rosterSizes = all<{ n: number }>('SELECT COUNT(*) AS n FROM team_memberships WHERE left_at IS NULL AND team_id <= 28 GROUP BY team_id');
   for (const r of rosterSizes) expect(r.n).toBeGreaterThanOrEqual(11);
 });

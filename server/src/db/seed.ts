@@ -1,7 +1,7 @@
 import type { Db } from './database';
 import { openDatabase, rebuildSchema } from './database';
 import { loadConfig } from '../config';
-import { seedAccounts } from './seed/accounts';
+import { seedAccounts, seedLateAccounts } from './seed/accounts';
 import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
@@ -40,6 +40,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedStore,
   seedMedia,
   seedMessaging,
+  seedLateAccounts,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */

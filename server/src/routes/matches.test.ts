@@ -124,3 +124,26 @@ describe('statistics entry', () => {
     expect(refused.statusCode).toBe(403);
   });
 });
+
+describe("a team's matches", () => {
+  test('the matches to come first (soonest first), then the started ones (newest first), paged together', async () => {
+    const all = (await call(s, 'GET', '/api/v1/teams/1/matches?page=1&per_page=100', { token: captain })).json() as {
+      status: string;
+      match_date: string;
+      competition_type: string;
+    }[];
+    const now = Date.now();
+    const toCome = all.filter((m) => m.status === 'scheduled' && Date.parse(m.match_date) > now);
+    expect(toCome.length).toBeGreaterThan(0);
+    expect(all.slice(0, toCome.length)).toEqual(toCome);
+    const times = (list: { match_date: string }[]) => list.map((m) => Date.parse(m.match_date));
+    expect(times(toCome)).toEqual([...times(toCome)].sort((a, b) => a - b));
+    const started = all.slice(toCome.length);
+    expect(times(started)).toEqual([...times(started)].sort((a, b) => b - a));
+    // the demo team has league matches to come
+    expect(toCome.some((m) => m.competition_type === 'league')).toBe(true);
+
+    const page2 = (await call(s, 'GET', `/api/v1/teams/1/matches?page=2&per_page=${toCome.length}`, { token: captain })).json();
+    expect(page2[0]).toEqual(all[toCome.length]);
+  });
+});

@@ -343,11 +343,15 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     requireUser(ctx, req);
     const team = teamById(db, parseId(req.params.id, 'Team'));
     const page = paging(req, 10, 'per_page', 100);
+    const now = iso(ctx.now());
+    // The matches to come, soonest first, then those under way or played (and any whose time has
+    // passed without a result), newest first; one page over both.
+    const toCome = `(m.status = 'scheduled' AND m.match_date > ?)`;
     return list(
       req,
-      `(m.home_team_id = ? OR m.away_team_id = ?) AND (m.status <> 'scheduled' OR m.match_date <= ?)`,
-      [team.id, team.id, iso(ctx.now())],
-      'm.match_date DESC, m.id DESC',
+      '(m.home_team_id = ? OR m.away_team_id = ?)',
+      [team.id, team.id, now, now],
+      `${toCome} DESC, CASE WHEN ${toCome} THEN m.match_date END ASC, m.match_date DESC, m.id DESC`,
       page,
     );
   });

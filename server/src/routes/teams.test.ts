@@ -174,6 +174,9 @@ describe('answers read by the client', () => {
       avatar_url: expect.any(String),
       contract_days_remaining: expect.any(Number),
     });
+    // a contract past its end counts its days below 0; the demo team has one at 5 days and one ended 2 days ago
+    const days = (roster as { contract_days_remaining: number | null }[]).map((r) => r.contract_days_remaining);
+    expect(days).toEqual(expect.arrayContaining([5, -2]));
     const list = (await call(s, 'GET', '/api/v1/teams?search=%25&page=1&per_page=5', { token: player })).json();
     expect(list).toEqual([]);
     expect((await call(s, 'GET', '/api/v1/teams?page=1&per_page=4', { token: player })).json()).toHaveLength(4);

@@ -9,11 +9,12 @@ import { avatarUrl, secondaryPositions } from './users';
 
 const DAY_MS = 86_400_000;
 
+/** Whole days left until the contract's end (rounded up); negative once it has ended (-2: two days ago). */
 function daysUntil(end: string | null, now: Date): number | null {
   if (!end) return null;
   const ms = Date.parse(end) - now.getTime();
   if (Number.isNaN(ms)) return null;
-  return Math.max(0, Math.ceil(ms / DAY_MS));
+  return Math.ceil(ms / DAY_MS);
 }
 
 /** One roster row (also the shape of a squad row). */

@@ -158,7 +158,7 @@ describe('CompetitionRepository against the stand-in server', () => {
   });
 
   test('a full match survives a failed line-up or event request, but not a failed match request', async () => {
-    const [m] = (await repo.getTeamRecentMatches('1', 5)).filter((x) => x.status === 'finished');
+    const [m] = (await repo.getTeamRecentMatches('1', 30)).filter((x) => x.status === 'finished');
     await testControl('/__test/faults', { path: `/api/v1/matches/${m.id}/lineups`, count: 1, status: 503 });
     sent.length = 0;
     const full = await repo.getFullMatch(m.id);
@@ -178,7 +178,7 @@ describe('CompetitionRepository against the stand-in server', () => {
   });
 
   test('head-to-head, preview, calendar and squad', async () => {
-    const [m] = (await repo.getTeamRecentMatches('1', 5)).filter((x) => x.status === 'finished');
+    const [m] = (await repo.getTeamRecentMatches('1', 30)).filter((x) => x.status === 'finished');
     const h2h = await repo.getH2H(m.id);
     expect(h2h.team1Wins + h2h.draws + h2h.team2Wins).toBeGreaterThanOrEqual(h2h.matches.length);
     const preview = await repo.getMatchPreview(m.id);

@@ -104,11 +104,44 @@ describe('player calls', () => {
       },
     });
     const data = await repo.getCaptainTeamData('1');
-    expect(asked).toEqual([['1', 5]]);
+    expect(asked).toEqual([['1', 30]]);
     expect(calls).toHaveLength(3);
     expect(data).toMatchObject({ wins: 3, nextMatchOpponent: 'X', leagueRankings: [], winPercentage: 75 });
     expect(data.cupPerformances[0].result).toBe('champion');
     expect(data.recentMatches).toEqual([{ opponent: 'Them', result: 'W' }]);
+  });
+
+  test('the recent form leaves out matches still to come (no scores), so no unplayed game reads as a draw', async () => {
+    const { api } = fakeApi({
+      'GET /api/v1/captain/me/team-stats': [],
+      'GET /api/v1/captain/me/cup-performances': [],
+      'GET /api/v1/captain/me/league-rankings': [],
+    });
+    const match = (away: string, homeScore: number | null, awayScore: number | null) =>
+      ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: away, homeScore, awayScore }) as MatchModel;
+    const repo = new PlayerRepository(api, {
+      // the server answers the upcoming matches first
+      getTeamRecentMatches: async () => [match('Next', null, null), match('Later', null, null), match('Last', 1, 1), match('Before', 0, 2)],
+    });
+    const data = await repo.getCaptainTeamData('1');
+    expect(data.recentMatches).toEqual([
+      { opponent: 'Last', result: 'D' },
+      { opponent: 'Before', result: 'L' },
+    ]);
+  });
+
+  test('the recent form keeps the latest five played matches of its window', async () => {
+    const { api } = fakeApi({
+      'GET /api/v1/captain/me/team-stats': [],
+      'GET /api/v1/captain/me/cup-performances': [],
+      'GET /api/v1/captain/me/league-rankings': [],
+    });
+    const played = (i: number) => ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: `T${i}`, homeScore: 1, awayScore: 0 }) as MatchModel;
+    const upcoming = { homeTeamId: '1', homeTeamName: 'Us', awayTeamName: 'Next', homeScore: null, awayScore: null } as MatchModel;
+    const repo = new PlayerRepository(api, {
+      getTeamRecentMatches: async () => [upcoming, upcoming, upcoming, upcoming, upcoming, upcoming, ...[1, 2, 3, 4, 5, 6, 7].map(played)],
+    });
+    expect((await repo.getCaptainTeamData('1')).recentMatches.map((m) => m.opponent)).toEqual(['T1', 'T2', 'T3', 'T4', 'T5']);
   });
 
   test('captain data fails as a whole when one call fails', async () => {

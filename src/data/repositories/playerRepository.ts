@@ -31,6 +31,10 @@ export interface MarketFilters {
   contractStatus?: string | null;
 }
 
+/** How many of the team's latest matches the dashboard's recent form reads, and how many it keeps. */
+const FORM_WINDOW = 30;
+const FORM_MATCHES = 5;
+
 /**
  * The server's player endpoints as typed calls, the signed-in player's own lists, the captain's
  * dashboard data, and the app-wide cache of players by id (through which pictures find a
@@ -139,19 +143,27 @@ export class PlayerRepository {
     return this.list('/api/v1/captain/me/transfers');
   }
 
-  /** The dashboard of the given team, from four requests run together; any failure fails it. */
+  /**
+   * The dashboard of the given team, from four requests run together; any failure fails it. The
+   * recent form is the team's last 5 played matches (both scores known): the team's matches come
+   * with those still to come first, so a window of 30 is asked for and the played ones kept.
+   */
   async getCaptainTeamData(teamId: string): Promise<CaptainTeamData> {
     const [stats, cups, leagues, matches] = await Promise.all([
       this.captainTeamStats(),
       this.captainCupPerformances(),
       this.captainLeagueRankings(),
-      this.competitions.getTeamRecentMatches(teamId, 5),
+      this.competitions.getTeamRecentMatches(teamId, FORM_WINDOW),
     ]);
     return CaptainTeamData.fromParts(
       stats[0] ?? {},
       cups,
       leagues,
-      matches.map((m) => TeamMatchStat.fromMatch(m, teamId)),
+      // only played matches make the form: one still to come has no result (it would read as a draw)
+      matches
+        .filter((m) => m.homeScore !== null && m.awayScore !== null)
+        .slice(0, FORM_MATCHES)
+        .map((m) => TeamMatchStat.fromMatch(m, teamId)),
     );
   }
 

@@ -1,5 +1,5 @@
 import { hashPasswordSync } from '../../lib/secrets';
-import { iso } from '../../lib/time';
+import { addDays, iso } from '../../lib/time';
 import { FIRST_NAMES, LAST_NAMES, RELATED_POSITIONS, TAG_WORDS_A, TAG_WORDS_B } from '../seedData';
 import type { Player, SeedContext } from './context';
 
@@ -18,6 +18,12 @@ export const DEMO_ACCOUNTS = [
 ] as const;
 
 export type DemoKey = (typeof DEMO_ACCOUNTS)[number]['key'];
+
+/**
+ * The demo account seeded after the whole world: a member without a team (the my-team tab's
+ * no-team gate). Made last so that no other row's id moves.
+ */
+export const AGENT_ACCOUNT = { email: 'agent@demo.local', phone: '09120000007', name: 'سینا توکلی', tag: 'DemoAgent', position: 'CAM' } as const;
 
 /** The demo accounts' team: the captain, the assistant manager and the player play for team 1. */
 export const DEMO_TEAM_ID = 1;
@@ -119,4 +125,35 @@ export function addPlayer(ctx: SeedContext, position: string, platform: string, 
   const p = { id, name, tag, position, secondary, platform };
   ctx.world.players.set(id, p);
   return p;
+}
+
+/** The accounts made after every other area: the free agent with a membership. */
+export function seedLateAccounts(ctx: SeedContext): void {
+  const a = AGENT_ACCOUNT;
+  const id = Number(
+    ctx.db.prepare(INSERT_USER).run(
+      a.email,
+      a.phone,
+      a.name,
+      a.tag,
+      'ps5',
+      'player',
+      1,
+      a.position,
+      JSON.stringify(RELATED_POSITIONS[a.position]?.slice(0, 2) ?? []),
+      null,
+      'IR',
+      1,
+      1,
+      demoPasswordHash(ctx.demoPassword),
+      null,
+      null,
+      null,
+      iso(ctx.ago(200)),
+    ).lastInsertRowid,
+  );
+  ctx.db.prepare('INSERT INTO user_settings (user_id, notifications_enabled) VALUES (?, 1)').run(id);
+  ctx.db
+    .prepare('INSERT INTO subscriptions (user_id, plan, starts_at, expires_at, order_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)')
+    .run(id, 'standard', iso(ctx.ago(5)), iso(addDays(ctx.now, 25)), iso(ctx.ago(5)));
 }

@@ -9,6 +9,8 @@ import { currentTeamOf, isDemoAccount, rosterNow, teamOf, type Player, type Seed
  * managers.
  */
 
+const DAY_MS = 86_400_000;
+
 /** Slots of team 1's formation held by the demo accounts. */
 const DEMO_SLOTS: Record<string, DemoKey> = { '5': 'captain', '2': 'manager', '9': 'player' };
 
@@ -92,7 +94,7 @@ function spellMaker(ctx: SeedContext) {
 }
 
 export function seedClubs(ctx: SeedContext): void {
-  const { db, rng, world } = ctx;
+  const { db, rng, world, now } = ctx;
   seedTeams(ctx);
   const team = (id: number) => teamOf(ctx, id);
   const addSpell = spellMaker(ctx);
@@ -162,6 +164,17 @@ export function seedClubs(ctx: SeedContext): void {
     db.prepare('UPDATE users SET team_id = ? WHERE id = ?').run(target.id, fa.id);
   }
   world.freeAgents = [...world.players.values()].filter((p) => currentTeamOf(ctx, p.id) === null && !isDemoAccount(ctx, p.id));
+
+  // Two of the demo team's contracts end soon: one in 5 days, one ended 2 days ago (the player
+  // is still on the roster).
+  const hour = 3_600_000;
+  const endings = [new Date(now.getTime() + 5 * DAY_MS - hour), new Date(now.getTime() - 2 * DAY_MS - hour)];
+  const demoTeamStays = world.spells.filter((x) => x.teamId === DEMO_TEAM_ID && x.to === null && !isDemoAccount(ctx, x.userId));
+  endings.forEach((end, i) => {
+    const stay = demoTeamStays[i];
+    stay.contractEnds = iso(end);
+    db.prepare('UPDATE team_memberships SET contract_ends_at = ? WHERE id = ?').run(stay.contractEnds, stay.id);
+  });
 
   // Assistant managers.
   const assistant = db.prepare('INSERT INTO assistant_managers (team_id, user_id, created_at) VALUES (?, ?, ?)');

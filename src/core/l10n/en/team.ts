@@ -44,6 +44,7 @@ export const enTeam: TeamTexts = {
   captainLeagueRankings: 'League Rankings',
   captainNextMatch: 'Next Match',
   captainProfile: 'Manager Profile',
+  captainRecentForm: 'Recent Form',
   captainSeasonPoints: 'Tournament Points',
   captainTeamPerformance: 'Team Performance',
   captainTournamentRank: 'Tournament Rank',
@@ -122,6 +123,7 @@ export const enTeam: TeamTexts = {
   editTeamNameRequestBtn: 'Request Name Change',
   editTeamNameRequestHint: 'Enter new team name',
   editTeamNameRequestSent: 'Name change request sent successfully and will be applied after admin approval',
+  editTeamNicknameLabel: 'Team Nickname',
   editTeamTitle: 'Edit Team Info',
 
   // Team verification

@@ -1,0 +1,14 @@
+import { ApiException } from '@/core/api/apiClient';
+import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import { currentAppStrings } from '@/core/l10n/appStrings';
+
+/**
+ * The toast text of a failed action: the server's message for a server failure; for anything
+ * else (an upload that timed out or could not connect fails with the transport's own error) the
+ * connection failure text, the error itself reported.
+ */
+export function actionFailureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  reportUncaughtError(error);
+  return currentAppStrings().networkConnectionError;
+}
