@@ -134,12 +134,17 @@ test('a manager posts news with a photo and a competition and requests an honour
   expect(errors).toEqual([]);
 });
 
-test('the captain pulls the page to reload it; the dashboard reads left to right in English', async ({ page, request }) => {
+test('a tab switch keeps the page, a pull reloads it; the dashboard reads left to right in English', async ({ page, request }) => {
   await openMyTeam(page, request);
   const loads = { count: 0 };
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/teams/1')) loads.count++;
   });
+  // another tab and back: the page keeps what it loaded
+  await page.getByTestId('nav-tab-2').click();
+  await page.getByTestId('nav-tab-4').click();
+  await expect(page.getByTestId('captain-stats-card')).toBeVisible();
+  expect(loads.count).toBe(0);
   await pullToRefresh(page, page.getByTestId('captain-stats-card'));
   await expect.poll(() => loads.count).toBe(1);
   await expect(page.getByTestId('my-team-page')).toBeVisible();

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { Palette, Scrim } from '@/core/theme/tokens';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
@@ -12,6 +13,7 @@ import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
@@ -77,23 +79,25 @@ export interface TeamEditDeps {
   reload: () => Promise<void>;
 }
 
-function Swatch({ color, selected, onPress, testID, size = 36 }: { color: ArgbColor; selected: boolean; onPress: () => void; testID: string; size?: number }) {
+/** A tap on a team colour moves the marks of the old and the new swatch over 150 ms. */
+const SWATCH_TRANSITION = decorationTransition(150);
+
+function Swatch({ color, selected, onPress, testID, size = 36, animated = false }: { color: ArgbColor; selected: boolean; onPress: () => void; testID: string; size?: number; animated?: boolean }) {
   const css = argbToCss(color);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.swatch,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: css },
-        selected
-          ? { borderColor: Palette.white, borderWidth: 3, boxShadow: `0px 0px 8px ${argbToCss(color, 0.6)}` }
-          : { borderColor: withOpacity(Palette.white, 0.15), borderWidth: 1 },
-      ]}
-    >
-      {selected ? <MaterialIcons name="check" size={16} color={Palette.white} /> : null}
+    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ selected }} onPress={onPress}>
+      <Animated.View
+        style={[
+          styles.swatch,
+          animated ? SWATCH_TRANSITION : null,
+          { width: size, height: size, borderRadius: size / 2, backgroundColor: css },
+          selected
+            ? { borderColor: Palette.white, borderWidth: 3, boxShadow: `0px 0px 8px ${argbToCss(color, 0.6)}` }
+            : { borderColor: withOpacity(Palette.white, 0.15), borderWidth: 1 },
+        ]}
+      >
+        {selected ? <MaterialIcons name="check" size={16} color={Palette.white} /> : null}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -240,7 +244,7 @@ function TeamEditSheet({ team, close, deps }: { team: TeamModel; close: CloseMod
           <AppText style={[styles.label, { color: colors.textSecondary }]}>{strings.editTeamColorLabel}</AppText>
           <View style={styles.swatches}>
             {TEAM_COLOR_SWATCHES.map((color, i) => (
-              <Swatch key={color} testID={`team-color-${i}`} color={color} selected={teamSwatch === i} onPress={() => setTeamSwatch(i)} />
+              <Swatch key={color} animated testID={`team-color-${i}`} color={color} selected={teamSwatch === i} onPress={() => setTeamSwatch(i)} />
             ))}
           </View>
 
