@@ -20,6 +20,9 @@ export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
+export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
+export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
+export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
