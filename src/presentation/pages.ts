@@ -21,6 +21,7 @@ export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScree
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
+export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
 export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
 export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
