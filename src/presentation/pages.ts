@@ -22,6 +22,7 @@ export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScree
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
 export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
+export { TeamProfileScreen } from './screens/team/TeamProfileScreen';
 export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
 export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
