@@ -20,6 +20,7 @@ export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
+export { PlayerTrialRequestScreen } from './screens/team/PlayerTrialRequestScreen';
 export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
 export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
 export { TeamProfileScreen } from './screens/team/TeamProfileScreen';
