@@ -21,8 +21,11 @@ export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScree
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 export { PlayerTrialRequestScreen } from './screens/team/PlayerTrialRequestScreen';
+export { TeamAllMatchesScreen } from './screens/team/TeamAllMatchesScreen';
+export { TeamAllSquadScreen } from './screens/team/TeamAllSquadScreen';
 export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
 export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
+export { TeamMatchesScreen } from './screens/team/TeamMatchesScreen';
 export { TeamProfileScreen } from './screens/team/TeamProfileScreen';
 export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
 export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
