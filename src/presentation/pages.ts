@@ -19,10 +19,12 @@ export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
 
+export { HonorWallScreen } from './screens/team/HonorWallScreen';
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 export { PlayerTrialRequestScreen } from './screens/team/PlayerTrialRequestScreen';
 export { TeamAllMatchesScreen } from './screens/team/TeamAllMatchesScreen';
 export { TeamAllSquadScreen } from './screens/team/TeamAllSquadScreen';
+export { TeamBestPlayersScreen } from './screens/team/TeamBestPlayersScreen';
 export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
 export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
 export { TeamMatchesScreen } from './screens/team/TeamMatchesScreen';
