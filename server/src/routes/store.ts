@@ -91,63 +91,47 @@ registerOrderEffect('team_verify', ({ db, order, payload, now }) => {
   const own = foundingTeam(db, payer);
   if (payer.team_id !== null && !own) throw new Error('شما هم‌اکنون عضو یک تیم هستید');
   if (teamNameTaken(db, p.name, own ? own.id : null)) throw new Error('این نام تیم قبلاً ثبت شده است');
+  // the team's columns the record fills, the same for a new team and for the founder's own
+  const fields: [string, unknown][] = [
+    ['name', p.name],
+    ['nickname', p.nickname],
+    ['color', p.team_color],
+    ['platform', p.platform],
+    ['verify_plan', p.plan_key],
+    ['founded_year', p.founded_year],
+    ['description', p.team_description],
+    ['league_titles', p.league_titles],
+    ['champions_titles', p.champions_titles],
+    ['telegram', p.telegram],
+    ['instagram', p.instagram],
+    ['youtube', p.youtube],
+  ];
+  const columns = fields.map(([column]) => column);
+  const values = fields.map(([, value]) => value);
+  let teamId: number;
+  if (own) {
+    teamId = own.id;
+    // a new name drops the short name of the old one; a logo is kept when none was uploaded
+    db.prepare(
+      `UPDATE teams SET short_name = CASE WHEN name = ? THEN short_name ELSE NULL END, logo_path = COALESCE(?, logo_path),
+         is_verified = 1, ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+    ).run(p.name, p.logo_path, ...values, teamId);
+  } else {
+    teamId = Number(
+      db
+        .prepare(
+          `INSERT INTO teams (${columns.join(', ')}, logo_path, captain_id, is_verified, created_at)
+           VALUES (${columns.map(() => '?').join(', ')}, ?, ?, 1, ?)`,
+        )
+        .run(...values, p.logo_path, payer.id, iso(now)).lastInsertRowid,
+    );
+    db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, payer.id, iso(now));
+    db.prepare("UPDATE users SET team_id = ?, role = 'captain' WHERE id = ?").run(teamId, payer.id);
+  }
   const honor = db.prepare(
     'INSERT INTO team_honors (team_id, title, type, season, competition_name, icon, created_at) VALUES (?, ?, ?, ?, NULL, ?, ?)',
   );
-  if (own) {
-    db.prepare(
-      `UPDATE teams SET name = ?, short_name = CASE WHEN name = ? THEN short_name ELSE NULL END, nickname = ?, color = ?,
-         logo_path = COALESCE(?, logo_path), platform = ?, is_verified = 1, verify_plan = ?, founded_year = ?, description = ?,
-         league_titles = ?, champions_titles = ?, telegram = ?, instagram = ?, youtube = ?
-       WHERE id = ?`,
-    ).run(
-      p.name,
-      p.name,
-      p.nickname,
-      p.team_color,
-      p.logo_path,
-      p.platform,
-      p.plan_key,
-      p.founded_year,
-      p.team_description,
-      p.league_titles,
-      p.champions_titles,
-      p.telegram,
-      p.instagram,
-      p.youtube,
-      own.id,
-    );
-    for (const h of p.honors) honor.run(own.id, h.title, h.type, h.season, 'trophy', iso(now));
-    return;
-  }
-  const teamId = Number(
-    db
-      .prepare(
-        `INSERT INTO teams (name, nickname, color, logo_path, platform, captain_id, is_verified, verify_plan, founded_year,
-           description, league_titles, champions_titles, telegram, instagram, youtube, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        p.name,
-        p.nickname,
-        p.team_color,
-        p.logo_path,
-        p.platform,
-        payer.id,
-        p.plan_key,
-        p.founded_year,
-        p.team_description,
-        p.league_titles,
-        p.champions_titles,
-        p.telegram,
-        p.instagram,
-        p.youtube,
-        iso(now),
-      ).lastInsertRowid,
-  );
   for (const h of p.honors) honor.run(teamId, h.title, h.type, h.season, 'trophy', iso(now));
-  db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, payer.id, iso(now));
-  db.prepare("UPDATE users SET team_id = ?, role = 'captain' WHERE id = ?").run(teamId, payer.id);
 });
 
 /** A paid entry of a one-night event. */

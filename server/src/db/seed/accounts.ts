@@ -149,14 +149,16 @@ export function seedLateAccounts(ctx: SeedContext): void {
   seedFounder(ctx);
 }
 
-function addMembership(ctx: SeedContext, userId: number): void {
-  ctx.db
-    .prepare('INSERT INTO subscriptions (user_id, plan, starts_at, expires_at, order_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)')
-    .run(userId, 'standard', iso(ctx.ago(5)), iso(addDays(ctx.now, 25)), iso(ctx.ago(5)));
-}
-
-function seedAgent(ctx: SeedContext): void {
-  const a = AGENT_ACCOUNT;
+/**
+ * A member made after the rest of the world: signed in with the demo password, e-mail and phone
+ * verified, no team yet, with a standard membership; his id.
+ */
+function addLateMember(
+  ctx: SeedContext,
+  a: { email: string; phone: string; name: string; tag: string; position: string },
+  role: 'player' | 'captain',
+  joinedDaysAgo: number,
+): number {
   const id = Number(
     ctx.db.prepare(INSERT_USER).run(
       a.email,
@@ -164,7 +166,7 @@ function seedAgent(ctx: SeedContext): void {
       a.name,
       a.tag,
       'ps5',
-      'player',
+      role,
       1,
       a.position,
       JSON.stringify(RELATED_POSITIONS[a.position]?.slice(0, 2) ?? []),
@@ -176,37 +178,23 @@ function seedAgent(ctx: SeedContext): void {
       null,
       null,
       null,
-      iso(ctx.ago(200)),
+      iso(ctx.ago(joinedDaysAgo)),
     ).lastInsertRowid,
   );
   ctx.db.prepare('INSERT INTO user_settings (user_id, notifications_enabled) VALUES (?, 1)').run(id);
-  addMembership(ctx, id);
+  ctx.db
+    .prepare('INSERT INTO subscriptions (user_id, plan, starts_at, expires_at, order_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)')
+    .run(id, 'standard', iso(ctx.ago(5)), iso(addDays(ctx.now, 25)), iso(ctx.ago(5)));
+  return id;
+}
+
+function seedAgent(ctx: SeedContext): void {
+  addLateMember(ctx, AGENT_ACCOUNT, 'player', 200);
 }
 
 function seedFounder(ctx: SeedContext): void {
   const a = FOUNDER_ACCOUNT;
-  const id = Number(
-    ctx.db.prepare(INSERT_USER).run(
-      a.email,
-      a.phone,
-      a.name,
-      a.tag,
-      'ps5',
-      'captain',
-      1,
-      a.position,
-      JSON.stringify(RELATED_POSITIONS[a.position]?.slice(0, 2) ?? []),
-      null,
-      'IR',
-      1,
-      1,
-      demoPasswordHash(ctx.demoPassword),
-      null,
-      null,
-      null,
-      iso(ctx.ago(60)),
-    ).lastInsertRowid,
-  );
+  const id = addLateMember(ctx, a, 'captain', 60);
   const teamId = ctx.run(
     "INSERT INTO teams (name, platform, captain_id, is_verified, created_at) VALUES (?, 'ps5', ?, 0, ?)",
     a.teamName,
@@ -215,6 +203,4 @@ function seedFounder(ctx: SeedContext): void {
   );
   ctx.db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, id, iso(ctx.ago(10)));
   ctx.db.prepare('UPDATE users SET team_id = ? WHERE id = ?').run(teamId, id);
-  ctx.db.prepare('INSERT INTO user_settings (user_id, notifications_enabled) VALUES (?, 1)').run(id);
-  addMembership(ctx, id);
 }
