@@ -10,6 +10,7 @@ import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
 import { seedStore } from './seed/store';
+import { seedTeamPages } from './seed/teamPages';
 
 export { DEMO_ACCOUNTS } from './seed/accounts';
 
@@ -41,6 +42,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedMedia,
   seedMessaging,
   seedLateAccounts,
+  seedTeamPages,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */
