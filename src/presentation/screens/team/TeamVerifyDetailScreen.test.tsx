@@ -28,9 +28,10 @@ interface Open {
 }
 
 async function open({ priceIrr = 250_000_000, verified = false, order = { redirect_url: 'https://pay/7', free: false }, launch }: Open = {}) {
+  const profile = { id: 5, name: 'A', phone: '', role: 'captain', team_id: 3, team_name: 'Lions', is_team_verified: verified };
   const { session, api, calls } = fakeSession(
     {
-      'GET /api/v1/user/me': { id: 5, name: 'A', phone: '', role: 'captain', team_id: 3, team_name: 'Lions', is_team_verified: verified },
+      'GET /api/v1/user/me': () => profile,
       'GET /api/v1/user/me/subscription': {},
       'POST /api/v1/payments/discounts/validate': ({ body }: { body: { code: string } }) =>
         body.code === 'OFF20' ? { valid: true, final_amount_irr: 200_000_000 } : body.code === 'ANY' ? { valid: true } : { valid: false },
@@ -44,7 +45,7 @@ async function open({ priceIrr = 250_000_000, verified = false, order = { redire
   const pending = pendingTeam();
   render(<TeamVerifyDetailScreen args={new TeamVerifyDetailArgs(pending, plan(priceIrr))} deps={{ store: new StoreRepository(api), launch: opener }} />);
   const payments = () => calls.filter((c) => c.path === '/api/v1/payments/team-verify');
-  return { opener, went, payments, pending };
+  return { opener, went, payments, pending, session, profile };
 }
 
 const enabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
@@ -102,10 +103,13 @@ describe('paying', () => {
     expect(screen.getByTestId('verify-discount').props.value).toBe('NOPE');
   });
 
-  test('a free order opens nothing: the free message, then the team tab', async () => {
-    const { opener, went } = await open({ order: { free: true, redirect_url: null } });
+  test('a free order opens nothing: the free message, the profile with the verified team, then the team tab', async () => {
+    const { opener, went, session, profile } = await open({ order: { free: true, redirect_url: null } });
+    // the server verified the team with the order
+    profile.is_team_verified = true;
     fireEvent.press(screen.getByTestId('verify-pay'));
     await waitFor(() => expect(went).toHaveBeenCalledWith('/my-team'));
+    expect(session.user?.isTeamVerified).toBe(true);
     expect(opener).not.toHaveBeenCalled();
     expect(AppToast.current()).toMatchObject({ type: 'info', message: FaStrings.verifyFreeMessage });
   });

@@ -6,11 +6,21 @@ import { debugLog } from '@/core/utils/debugLog';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import type { TeamVerifyDetailArgs } from '@/data/models/teamVerifyPlan';
 import { StoreRepository } from '@/data/repositories/storeRepository';
+import { authProvider } from '@/state/authProvider';
 import { useStrings } from '@/state/localeProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 const TAG = 'TeamVerifyDetail';
+
+/** The session's profile again; a failure here leaves the old one (the team tab catches up later). */
+async function refreshProfile(): Promise<void> {
+  try {
+    await authProvider().refreshProfile();
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+}
 
 export interface TeamVerifyPaymentDeps {
   store?: StoreRepository;
@@ -34,7 +44,7 @@ export interface TeamVerifyPayment {
  * The verification payment of the payment page. It posts the unsaved team with the plan, the
  * colour and the accepted code; a free order (the code covered it) opens nothing, any other opens
  * its payment page outside the app. Either way the info toast tells what happened and `done`
- * turns true; a page that could not be opened shows `gatewayOpenFailed` and the page stays usable
+ * turns true (after a free order once the profile, with its verified team, has been reloaded); a page that could not be opened shows `gatewayOpenFailed` and the page stays usable
  * (the order is kept by the server; another press starts a new one). Failures toast their message
  * and leave the page as it was; nothing is shown once the page has closed.
  */
@@ -68,6 +78,11 @@ export function useTeamVerifyPayment(args: TeamVerifyDetailArgs, deps: TeamVerif
           return;
         }
         AppToast.info(handOff === 'free' ? texts.verifyFreeMessage : texts.verifyRedirectedMessage);
+        if (handOff === 'free') {
+          // the team exists and is verified already: the team tab shows it from the new profile
+          await refreshProfile();
+          if (!shown.current) return;
+        }
         setDone(true);
       } catch (e) {
         if (e instanceof ApiException) debugLog(TAG, `team-verify FAILED: statusCode=${e.statusCode} message=${e.message}`);
