@@ -16,12 +16,12 @@ test('the tabs keep their own stacks when switching back and forth', async ({ pa
   await expect(page.getByTestId('placeholder-home')).toBeVisible();
   await page.getByTestId('nav-tab-0').click();
   await expect(page).toHaveURL(/\/league$/);
-  await expect(page.getByTestId('placeholder-league')).toBeVisible();
+  await expect(page.getByTestId('league-list-screen')).toBeVisible();
   await page.getByTestId('nav-tab-4').click();
   await expect(page).toHaveURL(/\/my-team$/);
   await expect(page.getByTestId('my-team-page')).toBeVisible();
   await page.getByTestId('nav-tab-0').click();
-  await expect(page.getByTestId('placeholder-league')).toBeVisible();
+  await expect(page.getByTestId('league-list-screen')).toBeVisible();
   // the branches visited are still mounted (each keeps its page) while another is shown
   await expect(page.getByTestId('placeholder-home')).toHaveCount(1);
   await expect(page.getByTestId('my-team-page')).toHaveCount(1);

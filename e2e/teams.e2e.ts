@@ -95,14 +95,25 @@ test('the captain of an unverified team goes through the verification gate and p
   await page.getByTestId('team-create-name').fill('ستارگان نوپا');
   await page.getByTestId('team-create-continue').click();
   await page.getByTestId('verify-plan-futures-select').click();
+  // the arrow goes back to the plans, and a plan chosen again opens a fresh page
+  await page.getByTestId('team-verify-detail-screen').getByTestId('back-button').click();
+  await expect(page.getByTestId('team-verify-detail-screen')).toHaveCount(0);
+  await page.getByTestId('verify-plan-futures-select').click();
   await expect(page.getByTestId('verify-amount')).toHaveText('2500،000 تومان');
   await page.getByTestId('verify-discount').fill('OFF20');
   await page.getByTestId('verify-discount-apply').click();
   await expect(page.getByTestId('verify-amount')).toHaveText('2000،000 تومان');
   await shot(page, 'detail-off20-fa');
 
+  // while paying neither the hidden arrow nor the browser's back leaves the page
+  await controls.faults(request, { path: '/api/v1/payments/team-verify', method: 'POST', count: 1, delay_ms: 2500 });
   const popupOpened = page.context().waitForEvent('page');
   await page.getByTestId('verify-pay').click();
+  await expect(page.getByTestId('verify-paying')).toBeVisible();
+  await expect(page.getByTestId('team-verify-detail-screen').getByTestId('back-button')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('verify-paying')).toBeVisible();
+  await expect(page).toHaveURL(/\/team-verify\/detail/);
   const gateway = await popupOpened;
   await toast(page, 'به درگاه بانکی منتقل شدید — بعد از بازگشت، وضعیت وریفای تیم به‌روز می‌شود');
   await expect(page.getByTestId('team-verify-gate')).toBeVisible();

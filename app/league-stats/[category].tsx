@@ -1,15 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/core/router/params';
 import { RoutePage } from '@/core/router/RoutePage';
+import { LeagueStatCategoryData } from '@/data/static/staticLeagueStats';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const LeagueStatListScreen = lazyPage('LeagueStatListScreen');
 
 export default function Route() {
-  const { category = 'scorers', comp, kind = 'leagues' } = useLocalSearchParams<{ category?: string; comp?: string; kind?: string }>();
+  const params = useLocalSearchParams<{ category?: string; comp?: string; kind?: string }>();
+  // a name that is not a category is the scorers
+  const category = LeagueStatCategoryData.fromKey(firstParam(params.category));
   return (
     <RoutePage>
-      <PlaceholderScreen name="leagueStatList" args={{ category, comp, kind }} />
+      <LeagueStatListScreen category={category} comp={firstParam(params.comp)} kind={firstParam(params.kind) ?? 'leagues'} />
     </RoutePage>
   );
 }

@@ -17,7 +17,18 @@ export { RegisterScreen } from './screens/auth/RegisterScreen';
 
 export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 
+export { ChampionsScreen } from './screens/league/ChampionsScreen';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
+export { CupScreen } from './screens/league/CupScreen';
+export { LeagueListScreen } from './screens/league/LeagueListScreen';
+export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
+export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
+
+export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
+export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
+export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
+export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
+export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
 export { HonorWallScreen } from './screens/team/HonorWallScreen';
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
@@ -34,3 +45,5 @@ export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
+
+export { StatsScreen } from './screens/stats/StatsScreen';

@@ -39,7 +39,7 @@ export function fakeApi(routes: Record<string, FakeRoute | unknown>, options: { 
 
 /** An ApiClient whose answers the test releases one by one, in the order of `requests`. */
 export function gatedApi() {
-  const requests: { method: string; path: string; reply(status: number, body: unknown): void }[] = [];
+  const requests: { method: string; path: string; query: Record<string, string>; reply(status: number, body: unknown): void }[] = [];
   const api = new ApiClient({
     baseUrl: 'https://api.test',
     preferences: { getString: async () => null },
@@ -50,6 +50,7 @@ export function gatedApi() {
         requests.push({
           method: init.method ?? 'GET',
           path: new URL(url).pathname,
+          query: Object.fromEntries(new URL(url).searchParams),
           reply: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
         });
       }),

@@ -6,11 +6,14 @@ import { FREE_WRONG_PASSWORDS, PASSWORD_LOCK_STEPS_MS } from './passwordThrottle
 
 const s = withTestServer();
 
-/** The server's clock, moved by the tests; starts at the real time. */
+/**
+ * The server's clock, standing still but for the tests' moves (a password check takes real time,
+ * more of it on a busy machine, which must not count as waiting).
+ */
 let offsetMs = 0;
 beforeAll(() => {
-  const real = s.app.ctx.now;
-  s.app.ctx.now = () => new Date(real().getTime() + offsetMs);
+  const start = s.app.ctx.now().getTime();
+  s.app.ctx.now = () => new Date(start + offsetMs);
 });
 const wait = (ms: number) => {
   offsetMs += ms;

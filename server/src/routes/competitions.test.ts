@@ -135,3 +135,83 @@ describe('computed competition data', () => {
     expect((await call(s, 'GET', '/api/v1/cups/4/stats?category=fouls', { token: captain })).statusCode).toBe(422);
   });
 });
+
+describe('the leagues of the demo world', () => {
+  const get = async (path: string) => {
+    const res = await call(s, 'GET', path, { token: captain });
+    expect(res.statusCode).toBe(200);
+    return res.json();
+  };
+
+  test('every played league has two seasons in its series, each with its table, news, leaders and eleven', async () => {
+    const leagues = (await get('/api/v1/leagues?type=league&per_page=100')) as { id: string; series_id: string; season: string; name: string }[];
+    const played = leagues.filter((l) => count("SELECT COUNT(*) AS n FROM matches WHERE competition_id = ? AND status = 'finished'", Number(l.id)) > 0);
+    expect(new Set(played.map((l) => l.name)).size).toBeGreaterThanOrEqual(3);
+    for (const league of played) {
+      const series = (await get(`/api/v1/leagues/${league.id}/series`)) as { id: string; series_id: string; season: string }[];
+      expect(new Set(series.map((c) => c.season)).size).toBeGreaterThanOrEqual(2);
+      expect(series.every((c) => c.series_id === league.series_id)).toBe(true);
+      expect(((await get(`/api/v1/leagues/${league.id}/standings`)) as unknown[]).length).toBeGreaterThan(0);
+      expect(((await get(`/api/v1/media?main_section=clubs&competition_id=${league.id}`)) as unknown[]).length).toBeGreaterThan(0);
+      for (const category of ['scorers', 'assists', 'avgRating']) {
+        expect(((await get(`/api/v1/leagues/${league.id}/stats?category=${category}`)) as unknown[]).length).toBeGreaterThan(0);
+      }
+      expect(((await get(`/api/v1/leagues/${league.id}/best-xi`)) as unknown[]).length).toBe(11);
+    }
+  });
+
+  test('the current premier league has finished rounds and rounds to come', async () => {
+    const rounds = (status: string) =>
+      count("SELECT COUNT(DISTINCT round) AS n FROM matches WHERE competition_id = 2 AND status = ?", status);
+    expect(rounds('finished')).toBeGreaterThan(1);
+    expect(rounds('scheduled')).toBeGreaterThan(1);
+  });
+});
+
+describe('the cups and the champions league of the demo world', () => {
+  const get = async (path: string) => {
+    const res = await call(s, 'GET', path, { token: captain });
+    expect(res.statusCode).toBe(200);
+    return res.json();
+  };
+  type Leg = { id: string; round: string; leg: number; status: string; home_team_id: string; away_team_id: string; home_score: number | null; away_score: number | null; home_penalty: number | null; away_penalty: number | null };
+  const seasonsOf = async (type: string, name: string) => {
+    const all = (await get(`/api/v1/leagues?type=${type}&per_page=100`)) as { id: string; name: string; season: string; rules: unknown }[];
+    const one = all.find((c) => c.name === name)!;
+    return (await get(`/api/v1/leagues/${one.id}/series`)) as { id: string; season: string; rules: unknown }[];
+  };
+  const plays = (legs: Leg[], team: string) => legs.some((m) => m.home_team_id === team || m.away_team_id === team);
+
+  test('the cup has three seasons: a round of six, a shoot-out, one-match finals and a final to come', async () => {
+    const seasons = await seasonsOf('cup', 'جام حذفی KVT');
+    expect(seasons.map((c) => c.season)).toEqual(['1405', '1404', '1403']);
+    const [next, current, previous] = await Promise.all(seasons.map(async (c) => (await get(`/api/v1/cups/${c.id}/bracket`)) as Leg[]));
+    const keys = (legs: Leg[]) => [...new Set(legs.map((m) => m.round))];
+    expect(keys(previous)).toEqual(['6', '4', '2']);
+    expect(previous.filter((m) => m.round === '6' && m.leg === 1)).toHaveLength(3);
+    expect(keys(next)).toEqual(['R16', 'QF', 'SF', 'Final']);
+    // the final is one match and still to be played; every other leg is played
+    expect(next.filter((m) => m.round === 'Final').map((m) => [m.leg, m.status])).toEqual([[1, 'scheduled']]);
+    expect(next.filter((m) => m.round !== 'Final').every((m) => m.status === 'finished')).toBe(true);
+    // a two-legged tie level on aggregate is decided by a shoot-out in its second leg
+    for (const legs of [current, next]) {
+      expect(legs.some((m) => m.leg === 2 && m.home_penalty !== null && m.away_penalty !== null && m.home_penalty !== m.away_penalty)).toBe(true);
+    }
+    expect(plays(previous, '1') || plays(next, '1')).toBe(false);
+  });
+
+  test('the champions league has two seasons; the earlier one lets only each group’s winner through', async () => {
+    const seasons = await seasonsOf('champions', 'لیگ قهرمانان KVT');
+    expect(seasons.map((c) => c.season)).toEqual(['1404', '1403']);
+    const earlier = seasons[1];
+    expect(earlier.rules).toMatchObject({ group_qualify_count: 1 });
+    const groups = (await get(`/api/v1/champions/${earlier.id}/groups`)) as { group_name: string; position: number; position_type: string }[];
+    expect([...new Set(groups.map((g) => g.group_name))]).toEqual(['A', 'B', 'C', 'D']);
+    expect(groups.filter((g) => g.position_type === 'qualified').map((g) => g.position)).toEqual([1, 1, 1, 1]);
+    const groupMatches = (await get(`/api/v1/champions/${earlier.id}/group-matches?page=1`)) as Leg[];
+    expect(groupMatches).toHaveLength(4 * 12);
+    const knockout = (await get(`/api/v1/champions/${earlier.id}/knockout?page=1`)) as Leg[];
+    expect(knockout.map((m) => `${m.round}${m.leg}`)).toEqual(['SF1', 'SF1', 'SF2', 'SF2', 'Final1']);
+    expect(plays(groupMatches, '1') || plays(knockout, '1')).toBe(false);
+  });
+});

@@ -125,6 +125,52 @@ describe('statistics entry', () => {
   });
 });
 
+describe("the demo world's matches", () => {
+  /** The day `days` from now on the platform's clock (+03:30), as the calendar takes it. */
+  const tehranDay = (days: number) => new Date(Date.now() + 3.5 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+  const get = async (path: string) => (await call(s, 'GET', path, { token: captain })).json();
+
+  test('the schedule has matches on each of the seven days around today: results before, fixtures after', async () => {
+    for (let days = -3; days <= 3; days++) {
+      const list = (await get(`/api/v1/matches/calendar?date=${tehranDay(days)}`)) as { status: string }[];
+      expect([days, list.length > 0]).toEqual([days, true]);
+      if (days < 0) expect(list.every((m) => m.status === 'finished')).toBe(true);
+      if (days > 0) expect(list.every((m) => m.status === 'scheduled')).toBe(true);
+    }
+  });
+
+  test.each(['league', 'cup', 'champions'])(
+    'a finished %s match has events with assists and cards, both line-ups on their slots, team statistics and earlier meetings',
+    async (kind) => {
+      const finished = s.app.ctx.db
+        .prepare(
+          `SELECT m.id FROM matches m JOIN competitions c ON c.id = m.competition_id
+           WHERE c.type = ? AND m.status = 'finished' ORDER BY m.match_date DESC`,
+        )
+        .all(kind) as { id: number }[];
+      const rich = [];
+      for (const { id } of finished.slice(0, 40)) {
+        const match = await get(`/api/v1/matches/${id}`);
+        const events = (await get(`/api/v1/matches/${id}/events`)) as { type: string; assist_player_id: string | null }[];
+        const assisted = events.some((e) => e.type === 'goal' && e.assist_player_id !== null);
+        const booked = events.some((e) => e.type === 'yellow_card' || e.type === 'red_card');
+        const h2h = await get(`/api/v1/matches/${id}/h2h`);
+        if (!assisted || !booked || h2h.matches.length === 0) continue;
+        for (const team of [match.home_team_id, match.away_team_id]) {
+          const rows = (await get(`/api/v1/matches/${id}/lineups?team_id=${team}`)) as { is_starter: boolean; slot_index: number | null; formation: string }[];
+          const starters = rows.filter((r) => r.is_starter);
+          expect(starters.map((r) => r.slot_index).sort((a, b) => a! - b!)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+          expect(starters.every((r) => r.formation !== '')).toBe(true);
+        }
+        expect(((await get(`/api/v1/matches/${id}/stats`)) as unknown[]).length).toBe(2);
+        rich.push(id);
+        break;
+      }
+      expect(rich).toHaveLength(1);
+    },
+  );
+});
+
 describe("a team's matches", () => {
   test('the matches to come first (soonest first), then the started ones (newest first), paged together', async () => {
     const all = (await call(s, 'GET', '/api/v1/teams/1/matches?page=1&per_page=100', { token: captain })).json() as {

@@ -34,6 +34,8 @@ export const Palette = {
   navyDusk: '#1E3050',
   /** Steel navy: the light end of the account pages' dark banner. */
   navySteel: '#1A3A5C',
+  /** The night blue of the match preview's header (its top and its collapsed bar), in both looks. */
+  navyNight: '#0D1628',
   /** The dark slate blue of match headers and video placeholders (the light end). */
   navySlate: '#1E3A5F',
   /** The dark end of the video placeholders. */
@@ -153,6 +155,16 @@ export const KindColors = {
   champions: Palette.amber,
   /** The champions page's own header and tab bar. */
   championsPage: Palette.yellow,
+} as const;
+
+/** The headers of the cup and champions screens: gradients from the top end, and their badges. */
+export const CompetitionHeaderColors = {
+  cupGradient: ['#4A0E0E', '#8B1A1A', '#B91C1C'],
+  /** The cup's trophy and its ring. */
+  cupBadge: '#FCA5A5',
+  championsGradient: ['#3D2E0A', '#6B4F1A', '#8B6914'],
+  /** The champions medal and its ring. */
+  championsBadge: KindColors.championsPage,
 } as const;
 
 /** Outcome colours of messages, chips and badges. */
@@ -281,6 +293,44 @@ export const MedalColors = {
 export const MatchEventColors = {
   yellowCard: Palette.yellow,
   redCard: Palette.redDeep,
+} as const;
+
+/** The pitch views: the painted pitch of a missing picture and the best eleven's cards. */
+export const PitchColors = {
+  stripeDark: '#1A6B2A',
+  stripeLight: '#1E7830',
+  cardTop: '#1E2A47',
+  cardBottom: '#0B1226',
+  cardBorder: '#334155',
+  portrait: '#0F172A',
+  portraitBorder: '#475569',
+  /** The light end of the rating and position badges (the dark end is `Palette.blueDeep`). */
+  badgeLight: '#60A5FA',
+  /** The pill of counts under a card. */
+  pill: 'rgba(2, 6, 23, 0.85)',
+  /** The portrait ring of a player who is not the top player. */
+  ring: 'rgba(148, 163, 184, 0.25)',
+} as const;
+
+/** The player cards of the match line-up's pitch. */
+export const LineupCardColors = {
+  /** The card's vertical gradient, top to bottom. */
+  cardTop: '#081321',
+  cardBottom: '#040A14',
+  border: '#1A2A3A',
+  portrait: Palette.navy,
+  portraitBorder: '#2A4A6A',
+  ring: '#3A5A7A',
+  /** The rating and position badges' gradient. */
+  badgeTop: '#4B8EFF',
+  badgeBottom: '#2F6EE4',
+  /** The pill of goals and assists. */
+  pill: '#1A1A1F',
+} as const;
+
+/** The captain's line-up builder: the gold of its formation selector, sheets and slot cards. */
+export const LineupBuilderColors = {
+  gold: '#E7B53B',
 } as const;
 
 /** Attachment kinds of support tickets. */

@@ -194,7 +194,7 @@ describe('ChampionsGroup.build', () => {
     ]);
     expect(a.standings[0]).toMatchObject({ points: 9, form: ['W', 'D', 'L'] });
     expect(b.standings.map((s) => s.teamName)).toEqual(['Storm', 'Legion']);
-    expect(none.standings[0].qualified).toBe(true); // position 0
+    expect(none.standings[0].qualified).toBe(false); // no position: not a qualifying place
     expect(a.matches.map((t) => `${t.teamAId}-${t.teamBId}`)).toEqual(['1-2', '3-4']);
     expect(a.matches.every((t) => t.legs.length === 1 && t.winner === t.teamA)).toBe(true);
     expect(none.matches).toEqual([]);
@@ -204,5 +204,32 @@ describe('ChampionsGroup.build', () => {
     const a = ChampionsGroup.build(standings, matches, 0)[1];
     expect(a.standings.map((s) => s.qualified)).toEqual([false, false, false, true]);
     expect(ChampionsGroup.build([], matches, 2)).toEqual([]);
+  });
+
+  test('rows without a position come after the placed rows and qualify only when marked', () => {
+    const rows = [
+      row('A', undefined, '7'),
+      row('A', 2, '2'),
+      row('A', undefined, '8', { position_type: 'qualified' }),
+      row('A', 1, '1'),
+      row('A', 3, '3'),
+    ];
+    const [a] = ChampionsGroup.build(rows, [], 3);
+    expect(a.standings.map((s) => [s.teamName, s.qualified])).toEqual([
+      ['Eagles', true],
+      ['Lions', true],
+      ['Panthers', true],
+      ['Fire', false],
+      ['Falcons', true],
+    ]);
+  });
+
+  test('a group stage before its first match still shows every group table', () => {
+    const groups = ChampionsGroup.build(standings, [], 2);
+    expect(groups.map((g) => [g.name, g.standings.length, g.matches.length])).toEqual([
+      ['', 1, 0],
+      ['A', 4, 0],
+      ['B', 2, 0],
+    ]);
   });
 });

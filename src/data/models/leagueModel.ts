@@ -100,7 +100,8 @@ export class CupLeg {
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
-function integerOf(text: string): number | null {
+/** The whole number a text spells (an optional sign and digits only), else null. */
+export function integerOf(text: string): number | null {
   return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : null;
 }
 
@@ -257,6 +258,11 @@ export class CupRound {
 
 // ───────── champions groups ─────────
 
+/** A row the server placed: positions count from 1; a missing one reads 0. */
+function hasPlace(s: StandingModel): boolean {
+  return s.position >= 1;
+}
+
 /** One row of a group table; its place in the group's list is its position. */
 export class GroupStanding {
   constructor(
@@ -272,7 +278,10 @@ export class GroupStanding {
     readonly form: readonly FormLetter[],
   ) {}
 
-  /** Qualified when marked so, or when the position is within the qualify count. */
+  /**
+   * Qualified when the server marks the row so, or when its place is within the qualify count. A
+   * row without a place (no position, which reads 0) goes through only when it is marked.
+   */
   static fromStanding(s: StandingModel, groupQualifyCount: number): GroupStanding {
     return new GroupStanding(
       s.teamName,
@@ -283,7 +292,7 @@ export class GroupStanding {
       s.goalsFor,
       s.goalsAgainst,
       s.points,
-      s.positionType === 'qualified' || s.position <= groupQualifyCount,
+      s.positionType === 'qualified' || (hasPlace(s) && s.position <= groupQualifyCount),
       s.form,
     );
   }
@@ -299,7 +308,12 @@ export class ChampionsGroup {
     readonly matches: readonly CupMatch[],
   ) {}
 
-  /** The groups of the standings, by name in character-code order; matches of other groups are dropped. */
+  /**
+   * The groups of the standings, by name in character-code order, each with its rows by position
+   * (rows without a place after the placed ones) and its matches; matches of other groups are
+   * dropped. Groups come from the standings alone, so a group stage before its first match shows
+   * its tables.
+   */
   static build(standings: readonly StandingModel[], matches: readonly MatchModel[], groupQualifyCount: number): ChampionsGroup[] {
     const rows = groupBy(standings, (s) => s.groupName ?? '');
     const games = groupBy(matches, (m) => m.groupName ?? '');
@@ -308,7 +322,7 @@ export class ChampionsGroup {
       const table = rows
         .get(name)!
         .slice()
-        .sort((x, y) => x.position - y.position)
+        .sort((x, y) => Number(!hasPlace(x)) - Number(!hasPlace(y)) || x.position - y.position)
         .map((s) => GroupStanding.fromStanding(s, groupQualifyCount));
       const ties = (games.get(name) ?? []).map((m) => CupMatch.fromLegs([m]));
       return new ChampionsGroup(name, table, ties);

@@ -23,3 +23,53 @@ export class LeagueStatEntry {
     );
   }
 }
+
+/** The statistics categories of a competition, in the order they are loaded and shown. */
+export type LeagueStatCategory = 'scorers' | 'assists' | 'cleanSheets' | 'motm' | 'avgRating';
+
+export const LEAGUE_STAT_CATEGORIES: readonly LeagueStatCategory[] = ['scorers', 'assists', 'cleanSheets', 'motm', 'avgRating'];
+
+/** The key the server knows each category by; clean sheets and man of the match have none and are never asked for. */
+const CATEGORY_KEYS: Readonly<Record<LeagueStatCategory, string | null>> = {
+  scorers: 'scorers',
+  assists: 'assists',
+  cleanSheets: null,
+  motm: null,
+  avgRating: 'avgRating',
+};
+
+/** The texts a category's title is taken from. */
+export interface LeagueStatTitles {
+  readonly topScorers: string;
+  readonly topAssists: string;
+  readonly topCleanSheets: string;
+  readonly topMotm: string;
+  readonly topAvgRating: string;
+}
+
+export const LeagueStatCategoryData = {
+  /** The category of that exact name; any other text (or none) is the scorers. */
+  fromKey(text: string | null | undefined): LeagueStatCategory {
+    return LEAGUE_STAT_CATEGORIES.find((c) => c === text) ?? 'scorers';
+  },
+
+  /** The key sent to the server, or null for a category the server has no list of. */
+  key(category: LeagueStatCategory): string | null {
+    return CATEGORY_KEYS[category];
+  },
+
+  title(category: LeagueStatCategory, strings: LeagueStatTitles): string {
+    switch (category) {
+      case 'scorers':
+        return strings.topScorers;
+      case 'assists':
+        return strings.topAssists;
+      case 'cleanSheets':
+        return strings.topCleanSheets;
+      case 'motm':
+        return strings.topMotm;
+      case 'avgRating':
+        return strings.topAvgRating;
+    }
+  },
+};

@@ -1,6 +1,6 @@
 import { staticCountries } from './staticCountries';
 import { formationNames, staticFormations } from './staticFormations';
-import { LeagueStatEntry } from './staticLeagueStats';
+import { LeagueStatCategoryData, LeagueStatEntry } from './staticLeagueStats';
 
 describe('formations', () => {
   test('29 formations in table order, each of eleven slots with the keeper first at 50/88', () => {
@@ -55,5 +55,24 @@ describe('LeagueStatEntry', () => {
   test('ids are text and the value must be a number', () => {
     expect(LeagueStatEntry.fromJson({ team_id: 4, player_id: 9 }, 'scorers')).toMatchObject({ teamId: '4', playerId: '9', teamName: '' });
     expect(() => LeagueStatEntry.fromJson({ value: '7' }, 'scorers')).toThrow(TypeError);
+  });
+});
+
+describe('LeagueStatCategoryData', () => {
+  test.each([
+    ['scorers', 'scorers', 'scorers'],
+    ['assists', 'assists', 'assists'],
+    ['cleanSheets', 'cleanSheets', null],
+    ['motm', 'motm', null],
+    ['avgRating', 'avgRating', 'avgRating'],
+    // any other text is the scorers
+    ['goals', 'scorers', 'scorers'],
+    ['Assists', 'scorers', 'scorers'],
+    ['', 'scorers', 'scorers'],
+    [undefined, 'scorers', 'scorers'],
+  ])('%p is %p, asked for as %p', (text, category, key) => {
+    const c = LeagueStatCategoryData.fromKey(text);
+    expect(c).toBe(category);
+    expect(LeagueStatCategoryData.key(c)).toBe(key);
   });
 });

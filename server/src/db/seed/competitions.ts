@@ -1,5 +1,7 @@
+import type { Prng } from '../../lib/prng';
 import { computeStandings } from '../../lib/standings';
 import { addDays, addMinutes, iso } from '../../lib/time';
+import type { Db } from '../database';
 import { rosterAt, type PlayedResult, type SeedContext } from './context';
 import { matchPlayer, type MatchPlan } from './matchEngine';
 
@@ -23,6 +25,9 @@ export function seedCompetitions(ctx: SeedContext): void {
   const cupFinalDate = playFixtures(ctx, entries);
   awardHonours(ctx, entries, cupFinalDate);
   seedStatsReports(ctx);
+  seedEarlierSeasons(ctx, entries);
+  seedKnockoutSeasons(ctx);
+  playLeagueCupWeek(ctx);
 }
 
 /** Rounds of a single round robin (circle method); the home side alternates. */
@@ -182,8 +187,71 @@ function createCompetitions(ctx: SeedContext): Entries {
   [6, 10, 19].forEach((tid, i) => enter.run(friendlyLeague, tid, null, iso(ctx.at(-3 + i, 12))));
   world.competitions = {
     prevLeague, league, league2, cup, champions, winterCup, summerLeague, xboxLeague, pcChampions, superCup, friendlyLeague,
+    // the earlier seasons of the other leagues come last (seedEarlierSeasons), then the league cup (playLeagueCupWeek)
+    league2Prev: 0, summerLeaguePrev: 0, leagueCup: 0,
   };
   return { premierTeams, firstDivTeams, cupTeams, groups };
+}
+
+/** One leg of a knockout tie as planned: its day and whether it is played. */
+interface TieLeg {
+  date: Date;
+  status: 'finished' | 'scheduled' | 'live';
+}
+
+/**
+ * A two-legged tie (or a single match) of a knockout round, team a at home first; a tie level
+ * after its last leg gets a shoot-out in that leg. Returns the winner, null while a leg is to come.
+ */
+function playTie(
+  db: Db,
+  rng: Prng,
+  play: (m: MatchPlan) => PlayedResult,
+  competitionId: number,
+  round: string,
+  a: number,
+  b: number,
+  legs: TieLeg[],
+): number | null {
+  const totalLegs = legs.length;
+  let aggA = 0;
+  let aggB = 0;
+  let allDone = true;
+  legs.forEach((leg, i) => {
+    const home = i === 0 ? a : b;
+    const away = i === 0 ? b : a;
+    const isLast = i === totalLegs - 1;
+    const plan: MatchPlan = { competitionId, stage: 'knockout', round, group: null, leg: i + 1, totalLegs, home, away, date: leg.date, status: leg.status };
+    if (isLast && leg.status === 'finished') {
+      // A tie level after the last leg is decided on penalties.
+      const r = play(plan);
+      const legA = home === a ? r.hs! : r.as!;
+      const legB = home === a ? r.as! : r.hs!;
+      aggA += legA;
+      aggB += legB;
+      if (aggA === aggB) {
+        const winnerHome = rng.chance(0.5);
+        const pw = rng.int(4, 5);
+        const pl = rng.int(2, pw - 1);
+        const [hp, ap] = winnerHome ? [pw, pl] : [pl, pw];
+        db.prepare('UPDATE matches SET home_penalty = ?, away_penalty = ? WHERE id = ?').run(hp, ap, r.id);
+      }
+      return;
+    }
+    const r = play(plan);
+    if (r.status !== 'finished') allDone = false;
+    else {
+      aggA += home === a ? r.hs! : r.as!;
+      aggB += home === a ? r.as! : r.hs!;
+    }
+  });
+  if (!allDone) return null;
+  if (aggA !== aggB) return aggA > aggB ? a : b;
+  const last = db
+    .prepare('SELECT home_team_id, home_penalty, away_penalty FROM matches WHERE competition_id = ? AND round = ? AND leg = ? AND (home_team_id = ? OR away_team_id = ?)')
+    .get(competitionId, round, totalLegs, a, a) as { home_team_id: number; home_penalty: number; away_penalty: number };
+  const homeWon = last.home_penalty > last.away_penalty;
+  return homeWon ? last.home_team_id : last.home_team_id === a ? b : a;
 }
 
 /** Every match of the played competitions; gives the day of the cup final. */
@@ -219,54 +287,7 @@ function playFixtures(ctx: SeedContext, entries: Entries): string {
   );
   const place = (g: string, pos: number) => groupTable.find((s) => s.group_name === g && s.position === pos)!.team_id;
 
-  /** A two-legged tie (or a single match); returns the winner. */
-  const tie = (
-    competitionId: number,
-    round: string,
-    a: number,
-    b: number,
-    legs: { date: Date; status: 'finished' | 'scheduled' | 'live' }[],
-  ): number | null => {
-    const totalLegs = legs.length;
-    let aggA = 0;
-    let aggB = 0;
-    let allDone = true;
-    legs.forEach((leg, i) => {
-      const home = i === 0 ? a : b;
-      const away = i === 0 ? b : a;
-      const isLast = i === totalLegs - 1;
-      const plan: MatchPlan = { competitionId, stage: 'knockout', round, group: null, leg: i + 1, totalLegs, home, away, date: leg.date, status: leg.status };
-      if (isLast && leg.status === 'finished') {
-        // A tie level after the last leg is decided on penalties.
-        const r = play(plan);
-        const legA = home === a ? r.hs! : r.as!;
-        const legB = home === a ? r.as! : r.hs!;
-        aggA += legA;
-        aggB += legB;
-        if (aggA === aggB) {
-          const winnerHome = rng.chance(0.5);
-          const pw = rng.int(4, 5);
-          const pl = rng.int(2, pw - 1);
-          const [hp, ap] = winnerHome ? [pw, pl] : [pl, pw];
-          db.prepare('UPDATE matches SET home_penalty = ?, away_penalty = ? WHERE id = ?').run(hp, ap, r.id);
-        }
-        return;
-      }
-      const r = play(plan);
-      if (r.status !== 'finished') allDone = false;
-      else {
-        aggA += home === a ? r.hs! : r.as!;
-        aggB += home === a ? r.as! : r.hs!;
-      }
-    });
-    if (!allDone) return null;
-    if (aggA !== aggB) return aggA > aggB ? a : b;
-    const last = db
-      .prepare('SELECT home_team_id, home_penalty, away_penalty FROM matches WHERE competition_id = ? AND round = ? AND leg = ? AND (home_team_id = ? OR away_team_id = ?)')
-      .get(competitionId, round, totalLegs, a, a) as { home_team_id: number; home_penalty: number; away_penalty: number };
-    const homeWon = last.home_penalty > last.away_penalty;
-    return homeWon ? last.home_team_id : last.home_team_id === a ? b : a;
-  };
+  const tie = (competitionId: number, round: string, a: number, b: number, legs: TieLeg[]) => playTie(db, rng, play, competitionId, round, a, b, legs);
 
   const qf = [
     [place('A', 1), place('B', 2)],
@@ -408,6 +429,169 @@ function awardHonours(ctx: SeedContext, entries: Entries, cupFinalDate: string):
   world.winners.prevLeague = prevChampion;
 }
 
+/**
+ * The season before the current one of the first division and of the summer league, all played,
+ * so that the leagues have a second season in their series (the Xbox league's teams are sides of
+ * seven, which the match engine does not play).
+ * They come after the rest of the world, with random sources of their own, so that every id
+ * and figure made before them stays as it was.
+ */
+function seedEarlierSeasons(ctx: SeedContext, entries: Entries): void {
+  const { db, world } = ctx;
+  const { league2, summerLeague } = world.competitions;
+  const seriesOf = (id: number) => (db.prepare('SELECT series_id FROM competitions WHERE id = ?').get(id) as { series_id: number }).series_id;
+  const insertCompetition = db.prepare(
+    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
+       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, 'league', ?, 'finished', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, NULL, ?)');
+  const rules = JSON.stringify(['هر برد ۳ امتیاز، تساوی ۱ امتیاز', 'ملاک رتبه‌بندی در تساوی امتیاز: تفاضل گل و سپس گل زده']);
+  const seasons = [
+    { key: 'league2Prev', of: league2, name: 'لیگ دسته یک KVT', season: '1403', teams: entries.firstDivTeams, start: -290, days: 8, fee: 2_500_000, mode: 'per_team', platform: 'ps5' },
+    { key: 'summerLeaguePrev', of: summerLeague, name: 'لیگ تابستانی KVT', season: '1404', teams: [6, 8, 11, 13, 14, 15, 19, 20], start: -257, days: 8, fee: 800_000, mode: 'per_player', platform: 'ps5' },
+  ] as const;
+  for (const s of seasons) {
+    const rounds = roundRobin([...s.teams]);
+    const starts = ctx.at(s.start, 19);
+    const ends = ctx.at(s.start + (rounds.length - 1) * s.days, 23);
+    const id = Number(
+      insertCompetition.run(seriesOf(s.of), s.name, s.season, iso(starts), iso(ends), s.fee, s.mode, 8, s.teams.length, s.platform, rules, iso(addDays(starts, -30)))
+        .lastInsertRowid,
+    );
+    world.competitions[s.key] = id;
+    for (const tid of s.teams) enter.run(id, tid, iso(addDays(starts, -20)));
+    const play = matchPlayer({ ...ctx, rng: ctx.randomFor(`competitions:${s.key}`) });
+    rounds.forEach((pairs, r) => {
+      pairs.forEach(([h, a], i) => {
+        const [hh, mm] = EVENING_SLOTS[i % 4];
+        play({ competitionId: id, stage: 'league', round: String(r + 1), group: null, leg: 1, totalLegs: 1, home: h, away: a, date: ctx.at(s.start + r * s.days, hh, mm), status: 'finished' });
+      });
+    });
+  }
+}
+
+/**
+ * The other seasons of the cup and of the champions league: the cup of 1403 (six teams: a round
+ * of six, semi-finals with the best loser of that round, a one-match final), the cup of 1405 (32
+ * teams, under way: four two-legged rounds played, the one-match final to come) and the champions
+ * league of 1403 (four groups of four where only the group winners go through, two-legged
+ * semi-finals and a one-match final). The demo accounts' team plays in none of them, so its pages
+ * stay as they were. They come after the rest of the world, with random sources of their own, so
+ * that every id and figure made before them stays as it was.
+ */
+function seedKnockoutSeasons(ctx: SeedContext): void {
+  const { db, world } = ctx;
+  const seriesOf = (id: number) => (db.prepare('SELECT series_id FROM competitions WHERE id = ?').get(id) as { series_id: number }).series_id;
+  const insertCompetition = db.prepare(
+    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
+       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'per_team', 8, ?, 'ps5', ?, ?)`,
+  );
+  const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, ?, ?)');
+  const season = (s: { of: number; type: string; season: string; status: string; starts: Date; ends: Date; fee: number; teams: number; rules: unknown }) => {
+    const name = (db.prepare('SELECT name FROM competitions WHERE id = ?').get(s.of) as { name: string }).name;
+    return Number(
+      insertCompetition.run(seriesOf(s.of), name, s.type, s.season, s.status, iso(s.starts), iso(s.ends), s.fee, s.teams, JSON.stringify(s.rules), iso(addDays(s.starts, -30)))
+        .lastInsertRowid,
+    );
+  };
+  const cupRules = ['مرحله‌ها به صورت رفت و برگشت برگزار می‌شوند', 'در تساوی مجموع دو بازی، برنده با ضربات پنالتی مشخص می‌شود', 'فینال تک‌بازی است'];
+  const legsOn = (days: number[], hh: number, mm: number, status: TieLeg['status'] = 'finished'): TieLeg[] => days.map((d) => ({ date: ctx.at(d, hh, mm), status }));
+  /** Goals for minus against of team a over the tie's legs. */
+  const margin = (competitionId: number, round: string, a: number) =>
+    (
+      db
+        .prepare(
+          `SELECT SUM(CASE WHEN home_team_id = ? THEN home_score - away_score ELSE away_score - home_score END) AS d
+           FROM matches WHERE competition_id = ? AND round = ? AND (home_team_id = ? OR away_team_id = ?)`,
+        )
+        .get(a, competitionId, round, a, a) as { d: number }
+    ).d;
+
+  // The cup of 1403: a round of six, the three winners and the best loser in the semi-finals.
+  {
+    const rng = ctx.randomFor('competitions:cup-1403');
+    const play = matchPlayer({ ...ctx, rng });
+    const teams = [4, 9, 13, 6, 21, 11];
+    const id = season({ of: world.competitions.cup, type: 'cup', season: '1403', status: 'finished', starts: ctx.at(-294, 20), ends: ctx.at(-262, 23), fee: 2_000_000, teams: 6, rules: cupRules });
+    for (const tid of teams) enter.run(id, tid, null, iso(ctx.at(-310, 12)));
+    const firstRound = [0, 2, 4].map((i, k) => {
+      const [a, b] = [teams[i], teams[i + 1]];
+      const winner = playTie(db, rng, play, id, '6', a, b, legsOn([-294, -286], 20, k * 90))!;
+      const loser = winner === a ? b : a;
+      return { winner, loser, loserMargin: margin(id, '6', loser) };
+    });
+    const bestLoser = firstRound.slice().sort((x, y) => y.loserMargin - x.loserMargin || x.loser - y.loser)[0].loser;
+    const semis = [
+      [firstRound[0].winner, firstRound[1].winner],
+      [firstRound[2].winner, bestLoser],
+    ].map(([a, b], k) => playTie(db, rng, play, id, '4', a, b, legsOn([-278, -270], 20, k * 90))!);
+    playTie(db, rng, play, id, '2', semis[0], semis[1], legsOn([-262], 21, 0));
+  }
+
+  // The cup of 1405: sixteen teams, the final still to be played.
+  {
+    const rng = ctx.randomFor('competitions:cup-1405');
+    const play = matchPlayer({ ...ctx, rng });
+    // sixteen of the PS5 sides, the demo team left out
+    const entered = rng.shuffle(Array.from({ length: 27 }, (_, i) => i + 2)).slice(0, 16);
+    // "full" (every place taken, registration closed) rather than "in_progress": a season of 1405
+    // under way would become the platform's current season for the teams' and players' figures
+    const id = season({ of: world.competitions.cup, type: 'cup', season: '1405', status: 'full', starts: ctx.at(-57, 20), ends: ctx.at(9, 23), fee: 3_000_000, teams: 16, rules: cupRules });
+    for (const tid of entered) enter.run(id, tid, null, iso(ctx.at(-70, 12)));
+    const rounds: { key: string; days: number[] }[] = [
+      { key: 'R16', days: [-57, -50] },
+      { key: 'QF', days: [-43, -37] },
+      { key: 'SF', days: [-30, -23] },
+    ];
+    let left = entered;
+    for (const r of rounds) {
+      const next: number[] = [];
+      for (let i = 0; i < left.length; i += 2) {
+        const [hh, mm] = EVENING_SLOTS[(i / 2) % 4];
+        next.push(playTie(db, rng, play, id, r.key, left[i], left[i + 1], legsOn(r.days, hh, mm))!);
+      }
+      left = next;
+    }
+    playTie(db, rng, play, id, 'Final', left[0], left[1], legsOn([9], 21, 0, 'scheduled'));
+  }
+
+  // The champions league of 1403: only each group's winner goes through.
+  {
+    const rng = ctx.randomFor('competitions:champions-1403');
+    const play = matchPlayer({ ...ctx, rng });
+    const pool = rng.shuffle(Array.from({ length: 16 }, (_, i) => i + 2));
+    const groups: Record<string, number[]> = { A: pool.slice(0, 4), B: pool.slice(4, 8), C: pool.slice(8, 12), D: pool.slice(12, 16) };
+    const rules = {
+      group_qualify_count: 1,
+      items: ['۴ گروه ۴ تیمی، بازی‌های رفت و برگشت', 'تنها تیم اول هر گروه به نیمه‌نهایی می‌رود', 'نیمه‌نهایی رفت و برگشت و فینال تک‌بازی است'],
+    };
+    const id = season({ of: world.competitions.champions, type: 'champions', season: '1403', status: 'finished', starts: ctx.at(-296, 20), ends: ctx.at(-232, 23), fee: 5_000_000, teams: 16, rules });
+    for (const [g, list] of Object.entries(groups)) for (const tid of list) enter.run(id, tid, g, iso(ctx.at(-310, 12)));
+    const groupResults: PlayedResult[] = [];
+    for (const [g, list] of Object.entries(groups)) {
+      const first = roundRobin(list);
+      const all = [...first, ...first.map((round) => round.map(([h, a]) => [a, h] as [number, number]))];
+      all.forEach((pairs, md) => {
+        pairs.forEach(([h, a], i) => {
+          groupResults.push(
+            play({ competitionId: id, stage: 'group', round: String(md + 1), group: g, leg: 1, totalLegs: 1, home: h, away: a, date: ctx.at(-296 + md * 8, i === 0 ? 20 : 22, 0), status: 'finished' }),
+          );
+        });
+      });
+    }
+    const table = computeStandings(
+      Object.entries(groups).flatMap(([g, list]) => list.map((team_id) => ({ team_id, group_name: g }))),
+      groupResults.map((r) => ({ home_team_id: r.home, away_team_id: r.away, home_score: r.hs, away_score: r.as, status: r.status, match_date: r.date, group_name: r.group })),
+    );
+    const winnerOf = (g: string) => table.find((s) => s.group_name === g && s.position === 1)!.team_id;
+    const finalists = [
+      [winnerOf('A'), winnerOf('B')],
+      [winnerOf('C'), winnerOf('D')],
+    ].map(([a, b], k) => playTie(db, rng, play, id, 'SF', a, b, legsOn([-248, -240], 20 + k * 2, 0))!);
+    playTie(db, rng, play, id, 'Final', finalists[0], finalists[1], legsOn([-232], 21, 0));
+  }
+}
+
 /** The demo captain's reports of team 1's latest matches: one waiting, one refused. */
 function seedStatsReports(ctx: SeedContext): void {
   const { world } = ctx;
@@ -429,5 +613,52 @@ function seedStatsReports(ctx: SeedContext): void {
       teamOneFinished[1].id, world.demo.captain, report(teamOneFinished[1]), 'اسکرین‌شات آمار ناخوانا است؛ لطفاً دوباره ارسال کنید.',
       iso(addMinutes(new Date(teamOneFinished[1].date), 150)), iso(addMinutes(new Date(teamOneFinished[1].date), 600)),
     );
+  }
+}
+
+/**
+ * The league cup, a single-match knockout played around the seed day: the round of 16 three and
+ * two days ago, the quarter-finals yesterday, the semi-finals in two days. With the leagues' and
+ * the champions league's match days it gives the schedule matches on each of the seven days
+ * around today. Its draws have their own source, so the rest of the world stays as it was; the
+ * demo team does not take part.
+ */
+function playLeagueCupWeek(ctx: SeedContext): void {
+  const { db } = ctx;
+  const rng = ctx.randomFor('competitions:leagueCup');
+  const play = matchPlayer({ ...ctx, rng });
+  const seriesId = ctx.run('INSERT INTO competition_series (name, type) VALUES (?, ?)', 'جام لیگ KVT', 'cup');
+  const cupId = ctx.run(
+    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
+       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    seriesId, 'جام لیگ KVT', 'cup', '1404', 'in_progress', iso(ctx.at(-3, 18)), iso(ctx.at(6, 23)), 1_500_000, 'per_team', 8, 16, 'ps5',
+    JSON.stringify(['تمام مرحله‌ها تک‌بازی هستند', 'در تساوی، برنده با ضربات پنالتی مشخص می‌شود']), iso(ctx.at(-40, 12)),
+  );
+  ctx.world.competitions.leagueCup = cupId;
+  const teams = rng.shuffle(ctx.world.teams.slice(1, 28).map((t) => t.id)).slice(0, 16);
+  const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, ?, ?)');
+  for (const tid of teams) enter.run(cupId, tid, null, iso(ctx.at(-rng.int(12, 20), 12)));
+
+  /** One tie of one match; a draw is decided on penalties. Gives the winner. */
+  const single = (round: string, home: number, away: number, date: Date): number => {
+    const r = play({ competitionId: cupId, stage: 'knockout', round, group: null, leg: 1, totalLegs: 1, home, away, date, status: 'finished' });
+    if (r.hs! !== r.as!) return r.hs! > r.as! ? home : away;
+    const homeWins = rng.chance(0.5);
+    const won = rng.int(4, 5);
+    const lost = rng.int(2, won - 1);
+    db.prepare('UPDATE matches SET home_penalty = ?, away_penalty = ? WHERE id = ?').run(homeWins ? won : lost, homeWins ? lost : won, r.id);
+    return homeWins ? home : away;
+  };
+  const slot = (days: number, i: number) => {
+    const [hh, mm] = EVENING_SLOTS[i % 4];
+    return ctx.at(days, hh, mm);
+  };
+  const quarterFinalists = Array.from({ length: 8 }, (_, i) => single('R16', teams[2 * i], teams[2 * i + 1], slot(i < 4 ? -3 : -2, i)));
+  const semiFinalists = Array.from({ length: 4 }, (_, i) => single('QF', quarterFinalists[2 * i], quarterFinalists[2 * i + 1], slot(-1, i)));
+  for (let i = 0; i < 2; i++) {
+    play({
+      competitionId: cupId, stage: 'knockout', round: 'SF', group: null, leg: 1, totalLegs: 1,
+      home: semiFinalists[2 * i], away: semiFinalists[2 * i + 1], date: ctx.at(2, 20 + 2 * i), status: 'scheduled',
+    });
   }
 }

@@ -63,7 +63,10 @@ export type CompetitionKey =
   | 'xboxLeague'
   | 'pcChampions'
   | 'superCup'
-  | 'friendlyLeague';
+  | 'friendlyLeague'
+  | 'league2Prev'
+  | 'summerLeaguePrev'
+  | 'leagueCup';
 
 export interface SeedWorld {
   /** Ids of the demo accounts (accounts). */

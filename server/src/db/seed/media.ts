@@ -109,4 +109,22 @@ export function seedMedia(ctx: SeedContext): void {
     ],
   ];
   banners.forEach(([title, label, features, route], sort) => insertBanner.run(title, label, JSON.stringify(features), route, sort));
+
+  // Club news of the earlier seasons, published while those seasons were played.
+  const { prevLeague, league2Prev, summerLeaguePrev } = world.competitions;
+  const earlierNews: [number, number, (club: string) => string, number][] = [
+    [prevLeague, 1, (club) => `${club}: نیم‌فصل خوبی را پشت سر گذاشتیم`, -250],
+    [prevLeague, 3, (club) => `گزارش باشگاه ${club} از پایان فصل`, -195],
+    [prevLeague, 7, (club) => `${club} با مربی جدید به نیم‌فصل دوم می‌رود`, -240],
+    [league2Prev, 17, (club) => `${club} در نیم‌فصل دسته یک`, -245],
+    [league2Prev, 20, (club) => `${club} پیش از هفته آخر دسته یک`, -212],
+    [summerLeaguePrev, 11, (club) => `${club} در لیگ تابستانی`, -205],
+  ];
+  for (const [compId, tid, titleOf, days] of earlierNews) {
+    const title = titleOf(team(tid).name);
+    const post = Number(
+      insertPost.run('clubs', compId, tid, team(tid).captainId, 'اخبار باشگاه', title, `${title}؛ گزارش اختصاصی از باشگاه ${team(tid).name}.`, `${title}.\n\nاین خبر توسط باشگاه ${team(tid).name} منتشر شده است.`, team(tid).name, iso(ctx.at(days, 12))).lastInsertRowid,
+    );
+    insertItem.run(post, 0, 'image', null, null, null, null);
+  }
 }

@@ -17,6 +17,13 @@ export const enCompetition: CompetitionTexts = {
   championsGroupStage: 'Groups',
   championsKnockout: 'Knockout',
   championsNoNews: 'No news posted',
+  cupFullTime: 'FT',
+  cupAwaitingPrevious: 'Awaiting previous round results',
+  cupBracketTitle: 'Knockout Bracket',
+  cupPenalties: 'Penalties',
+  cupTabBracket: 'Bracket',
+  cupTabMatches: 'Matches',
+  championsAllRounds: 'All',
   colDrawn: 'D',
   colGa: 'GA',
   colGd: 'GD',
@@ -28,6 +35,7 @@ export const enCompetition: CompetitionTexts = {
   colWon: 'W',
   goals: 'Goals',
   leagueTable: 'League Table',
+  leagueNoMatches: 'No matches found',
   legOrdinalFirst: 'First Leg',
   legOrdinalSecond: 'Second Leg',
   legOrdinalThird: 'Third Leg',
@@ -75,6 +83,8 @@ export const enCompetition: CompetitionTexts = {
   regTitle: 'Team Registration',
 
   // Texts built from arguments
+  /** The cup's season chip (the league and the champions write "فصل " + label in both languages). */
+  seasonChip: (label: string): string => `Season ${label}`,
   /** The header's start chip; the date may be empty. */
   compDetailUntil: (date: string): string => `Until ${date}`,
   /** The registration dialog's deadline: the competition's start. */
@@ -83,4 +93,5 @@ export const enCompetition: CompetitionTexts = {
   compDetailRegisteredCount: (count: number, max: number): string => `${count} of ${max} ${max === 1 ? 'team' : 'teams'} registered`,
   regSuccessText: (name: string): string => `Your team has been registered in ${name}.`,
   championsGroupLabel: (groupName: string): string => `Group ${groupName}`,
+  cupLegPenalties: (leg: number): string => `Penalties (leg ${leg})`,
 };

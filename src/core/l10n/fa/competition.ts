@@ -17,6 +17,15 @@ export const faCompetition = {
   championsGroupStage: 'گروهی',
   championsKnockout: 'حذفی',
   championsNoNews: 'خبری ثبت نشده',
+  /** The cup's tie status once every leg is played. */
+  cupFullTime: 'پایان',
+  cupAwaitingPrevious: 'در انتظار نتیجه مرحله قبل',
+  cupBracketTitle: 'جدول حذفی',
+  cupPenalties: 'پنالتی',
+  cupTabBracket: 'براکت',
+  cupTabMatches: 'مسابقات',
+  /** The first chip of the champions round filter. */
+  championsAllRounds: 'همه',
   colDrawn: 'مساوی',
   colGa: 'گل خورده',
   colGd: 'تفاضل',
@@ -28,6 +37,7 @@ export const faCompetition = {
   colWon: 'برد',
   goals: 'گل',
   leagueTable: 'جدول لیگ',
+  leagueNoMatches: 'بازی‌ای یافت نشد',
   legOrdinalFirst: 'مسابقه اول',
   legOrdinalSecond: 'مسابقه دوم',
   legOrdinalThird: 'مسابقه سوم',
@@ -76,6 +86,8 @@ export const faCompetition = {
   regTitle: 'ثبت‌نام تیم',
 
   // Texts built from arguments
+  /** The cup's season chip (the league and the champions write "فصل " + label in both languages). */
+  seasonChip: (label: string): string => `فصل ${label}`,
   /** The header's start chip; the date may be empty. */
   compDetailUntil: (date: string): string => `تا ${date}`,
   /** The registration dialog's deadline: the competition's start. */
@@ -84,6 +96,8 @@ export const faCompetition = {
   compDetailRegisteredCount: (count: number, max: number): string => `${count} از ${max} تیم ثبت‌نام کرده‌اند`,
   regSuccessText: (name: string): string => `تیم شما با موفقیت در ${name} ثبت‌نام شد.`,
   championsGroupLabel: (groupName: string): string => `گروه ${groupName}`,
+  /** The shoot-out line of one leg of a tie of two legs or more. */
+  cupLegPenalties: (leg: number): string => `پنالتی (مسابقه ${leg})`,
 };
 
 /** The competition texts, one getter per text; `AppStrings` combines every area. */

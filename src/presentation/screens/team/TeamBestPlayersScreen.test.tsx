@@ -53,8 +53,8 @@ async function open(players: number, rows = statRows(players)) {
 
 const pagerText = () => screen.getByTestId('best-pager-text');
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
-/** Lets a list lay out its new rows (it does so in batches). */
-const laidOut = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets a list lay out its new rows (it does so in batches, 50 ms apart). */
+const laidOut = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 /** The pager comes to rest after a move. */
 async function settle() {

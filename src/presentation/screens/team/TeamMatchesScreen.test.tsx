@@ -73,6 +73,8 @@ test('the results tab opens when asked for; an empty tab shows only its icon', a
   expect(screen.getByTestId('team-matches-tab-1').props.accessibilityState?.selected).toBe(true);
   fireEvent.press(screen.getByTestId('team-matches-tab-0'));
   expect(await screen.findByTestId('team-matches-upcoming-none')).toBeTruthy();
+  // the lists lay out their rows in batches (50 ms apart)
+  await act(() => new Promise((r) => setTimeout(r, 60)));
 });
 
 test('a user without a team sees the generic failure text, and no request is made', async () => {

@@ -153,7 +153,8 @@ describe('paying', () => {
     expect(enabled('verify-pay')).toBe(false);
     await act(async () => opening.resolve(true));
     expect(jest.mocked(usePreventRemove)).toHaveBeenLastCalledWith(false, expect.any(Function));
-    expect(backs).toEqual([]);
+    // once the payment is handed over the back is the page's own again
+    expect(backs.map((handler) => handler())).toEqual([false]);
   });
 });
 

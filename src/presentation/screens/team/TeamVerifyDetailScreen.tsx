@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { go } from '@/core/router/navigation';
+import { back, go } from '@/core/router/navigation';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { formatToman } from '@/core/utils/money';
@@ -52,7 +52,8 @@ function AmountBox({ priceIrr, finalIrr, accent }: { priceIrr: number; finalIrr:
 
 /**
  * The last step of founding a team: the chosen plan's features and price, the team's colour, a
- * discount code and the payment. While the payment runs the page cannot be left; once it is
+ * discount code and the payment. While the payment runs the page cannot be left (neither by the
+ * arrow, which is hidden, nor by a system or browser back); once it is
  * handed over (free, or its page opened outside the app) the team tab opens in place of the
  * founding pages.
  */
@@ -74,11 +75,11 @@ export function TeamVerifyDetailScreen({ args, deps }: { args: TeamVerifyDetailA
   });
   const payment = useTeamVerifyPayment(args, deps);
   const { paying, done } = payment;
-  useRefuseBack(paying);
+  const systemBack = useRefuseBack(paying);
   useEffect(() => {
     // after the render that lets the page go
-    if (done) go('/my-team');
-  }, [done]);
+    if (done) systemBack.leave(() => go('/my-team'));
+  }, [done, systemBack]);
 
   const codeEditable = discount.editable && !paying;
   const canPay = !paying && !done && !verified;
@@ -86,7 +87,7 @@ export function TeamVerifyDetailScreen({ args, deps }: { args: TeamVerifyDetailA
 
   return (
     <View testID="team-verify-detail-screen" style={[styles.page, { backgroundColor: colors.background }]}>
-      <BackBar title={plan.title} showBack={!paying} />
+      <BackBar title={plan.title} showBack={!paying} onBack={() => systemBack.leave(back)} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.s24 }]} keyboardShouldPersistTaps="handled">
         <View style={styles.headerBox}>
           <PlanHeader plan={plan} subtitle={strings.verifyOneTimePayment} testID="verify-detail-header" />

@@ -1,17 +1,19 @@
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, useRef } from 'react';
+
+import { useSystemBack, type SystemBack } from '@/core/router/systemBack';
 
 /**
  * While `refuse` holds, the page cannot be left backwards: the navigator's back (a gesture, the
- * header, `back()`) and Android's hardware back are refused. The browser's own back button of the
- * web build is outside the app and cannot be refused.
+ * header, `back()`), Android's back button and the web build's browser back are refused. The page
+ * leaves by its own means through the answer's `leave`, so that the browser's history keeps no
+ * copy of it.
  */
-export function useRefuseBack(refuse: boolean): void {
-  usePreventRemove(refuse, () => undefined);
+export function useRefuseBack(refuse: boolean): SystemBack {
+  const refusing = useRef(refuse);
   useEffect(() => {
-    if (!refuse) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [refuse]);
+    refusing.current = refuse;
+  });
+  usePreventRemove(refuse, () => undefined);
+  return useSystemBack(() => refusing.current);
 }

@@ -321,8 +321,10 @@ const NotchBarPainter = memo(function NotchBarPainter({ slide, initialPosition, 
     if (!isDark) return;
     const id = glow.addListener(({ value }) => setGlowPhase(value));
     glow.setValue(0);
+    // Not an interaction: an endless one would hold back every task waiting for interactions to
+    // end, such as the lists of the tabs rendering their rows beyond the first screenful.
     const loop = Animated.loop(
-      Animated.timing(glow, { toValue: 1, duration: GLOW_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(glow, { toValue: 1, duration: GLOW_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => {

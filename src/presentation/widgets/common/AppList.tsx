@@ -17,7 +17,9 @@ import { AppRefreshControl } from './AppRefreshControl';
 import { AppText } from './AppText';
 import { EMPTY_TEXT, EmptyView, ErrorView, LoadingView } from './FeedbackViews';
 import type { PagingControls } from './usePagedResult';
+import { useNestedScrollProps } from './nestedScroll';
 import type { PendingSnapshot } from './usePendingResult';
+
 
 /** A next page is asked for when the end of the list comes this close (logical pixels). */
 export const LOAD_MORE_DISTANCE = 400;
@@ -83,6 +85,8 @@ export function AppList<T>({
   testID = 'app-list',
 }: AppListProps<T>) {
   const [height, setHeight] = useState(0);
+  // inside a page whose header collapses first (see nestedScroll)
+  const nested = useNestedScrollProps();
   const rows = snapshot.state === 'done' ? (snapshot.data ?? []) : [];
   const showsRows = rows.length > 0;
 
@@ -97,6 +101,7 @@ export function AppList<T>({
 
   return (
     <FlatList
+      {...nested}
       testID={testID}
       data={rows}
       renderItem={({ item, index }) => renderItem(item, index)}

@@ -1,7 +1,8 @@
+import { MedalColors } from '@/core/theme/tokens';
 import { honorPlaceFromTitle, type HonorPlace } from '@/core/utils/honorPlace';
 import type { MatchModel } from '@/data/models/matchModel';
 import type { PlayerModel, TransferRecord } from '@/data/models/playerModel';
-import type { ArgbColor, TeamHonorModel } from '@/data/models/teamModel';
+import { parseHexColor, type ArgbColor, type TeamHonorModel } from '@/data/models/teamModel';
 
 /**
  * The small view records of a team's matches, roster, transfers and honours as seen from that
@@ -141,9 +142,9 @@ export class TeamTransferRecord {
 
 /** The medal colours of honours: first, second and third place. */
 export const MEDAL_COLORS: Readonly<Record<HonorPlace, ArgbColor>> = {
-  gold: 0xfff5b301,
-  silver: 0xff9ca3af,
-  bronze: 0xffcd7f32,
+  gold: parseHexColor(MedalColors.gold),
+  silver: parseHexColor(MedalColors.silver),
+  bronze: parseHexColor(MedalColors.bronze),
 };
 
 /**
