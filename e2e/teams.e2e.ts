@@ -1,6 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { apiTokens, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, appHook, controls, expect, expectToast, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('teams', 400);
 
@@ -10,17 +8,8 @@ const LOGO = Buffer.from(
   'base64',
 );
 
-/** A GET of the stand-in server's API as a demo user. */
-async function api<T = Record<string, unknown>>(request: APIRequestContext, path: string, email: string): Promise<T> {
-  const { access_token } = await apiTokens(request, email);
-  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('app-toast-message').last()).toHaveText(text);
-}
+const api = apiGet;
+const toast = expectToast;
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);

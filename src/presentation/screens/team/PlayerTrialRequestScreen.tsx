@@ -18,6 +18,7 @@ import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
 import { SubscriptionRequiredGate } from '@/presentation/widgets/common/SubscriptionRequiredGate';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 
 import { MAX_TRIAL_POSITIONS, toggleChoice, TRIAL_AVAILABILITY, TRIAL_POSITIONS, trialMessage } from './trialRequestMessage';
 
@@ -27,10 +28,12 @@ const CHIP_TRANSITION = decorationTransition(160);
 
 function TeamBanner({ teamName }: { teamName: string }) {
   const colors = useAppColors();
+  // a Persian name starts at the start side of an English page too
+  const startAlign = useStartAlign();
   return (
     <View style={[styles.banner, { backgroundColor: withOpacity(AccentColors.amber, 0.1), borderColor: withOpacity(AccentColors.amber, 0.3) }]}>
       <MaterialIcons name="shield" size={26} color={AccentColors.amber} />
-      <AppText testID="trial-team-name" numberOfLines={1} style={[styles.bannerName, { color: colors.textPrimary }]}>
+      <AppText testID="trial-team-name" numberOfLines={1} style={[styles.bannerName, startAlign, { color: colors.textPrimary }]}>
         {teamName}
       </AppText>
     </View>
