@@ -16,6 +16,11 @@ export { OnboardingScreen } from './screens/auth/OnboardingScreen';
 export { RegisterScreen } from './screens/auth/RegisterScreen';
 
 export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
+export { ContractComposeScreen } from './screens/contract/ContractComposeScreen';
+export { ContractDetailScreen } from './screens/contract/ContractDetailScreen';
+export { ContractInboxScreen } from './screens/contract/ContractInboxScreen';
+
+export { PlayerSearchScreen } from './screens/player/PlayerSearchScreen';
 
 export { ChampionsScreen } from './screens/league/ChampionsScreen';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
@@ -43,7 +48,16 @@ export { TeamProfileScreen } from './screens/team/TeamProfileScreen';
 export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
 export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { HomeScreen } from './screens/home/HomeScreen';
+export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
+export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
+export { MediaScreen } from './screens/media/MediaScreen';
+export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';

@@ -2,10 +2,11 @@ import type { Db } from './database';
 import { openDatabase, rebuildSchema } from './database';
 import { loadConfig } from '../config';
 import { seedAccounts, seedLateAccounts } from './seed/accounts';
+import { seedCareers } from './seed/careers';
 import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
-import { seedContracts } from './seed/contracts';
+import { seedContracts, seedLateContracts } from './seed/contracts';
 import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
@@ -42,6 +43,8 @@ export const SEEDERS: readonly Seeder[] = [
   seedMedia,
   seedMessaging,
   seedLateAccounts,
+  seedCareers,
+  seedLateContracts,
   seedTeamPages,
 ];
 

@@ -29,6 +29,7 @@ export const enPlayer: PlayerTexts = {
   allPositions: 'All Positions',
   availablePlayers: 'Available Players',
   captainIdLabel: 'CAPTAIN ID',
+  changeAvatarLabel: 'Change picture',
   copyId: 'Copy',
   currentTeam: 'Current Team',
   filterAllRatings: 'All Ratings',
@@ -41,6 +42,7 @@ export const enPlayer: PlayerTexts = {
   mainPostLabel: 'Main Post',
   minRating: 'Min Rating',
   myPlayer: 'My Player',
+  profileSettingsLabel: 'Settings',
   platform: 'Platform',
   playerCupChampion: 'Cup Champion',
   playerHonors: 'Honors',
@@ -60,6 +62,16 @@ export const enPlayer: PlayerTexts = {
   secondPostHint: 'You can select multiple positions',
   secondPostLabel: 'Other Positions',
   selectPositionTitle: 'Select Position',
+
+  // Player search, its filter sheet and cards
+  playerSearchApplyFilter: 'Apply Filter',
+  playerSearchAssists: 'Assists',
+  playerSearchClearFilters: 'Clear',
+  playerSearchGoals: 'Goals',
+  playerSearchMatches: 'Matches',
+  playerSearchMvp: 'MVP',
+  playerSearchNoMinRating: 'None',
+  playerSearchPlayersUnit: 'players',
 
   // Contracts
   acceptContract: 'Accept Contract',
@@ -86,12 +98,41 @@ export const enPlayer: PlayerTexts = {
   contractDurationDay: 'Day',
   contractDurationDays: 'Days',
 
+  // The contract action of player cards and profiles
+  contractActionCancelOffer: 'Cancel Offer',
+  contractActionOtherTeam: 'Already on another team',
+  contractActionRosterFull: 'Roster is full',
+  contractActionTerminate: 'Terminate Contract',
+  contractWithdrawCancel: 'Cancel',
+  contractWithdrawConfirm: 'Withdraw',
+  contractWithdrawTitle: 'Cancel Contract Offer',
+  contractWithdrawn: 'Contract offer withdrawn',
+
+  // Composing an offer, answering one, its detail
+  contractAccept: 'Accept',
+  contractAutoRenew: 'Auto-renew',
+  contractAutoRenewAllow: 'Allow automatic renewal',
+  contractAutoRenewAllowDesc: 'If the player agrees, the contract renews for the same length when it ends',
+  contractAutoRenewEnabled: 'Enabled',
+  contractAutoRenewNotAgreed: 'Not agreed',
+  contractAutoRenewOffered: 'Offered',
+  contractDaysSuffix: 'days',
+  contractDurationHint: 'e.g. 90',
+  contractManagerMessage: "Manager's Message",
+  contractReject: 'Reject',
+  contractSelectPlayer: 'Select Player',
+  contractStatusAccepted: 'Accepted',
+  contractStatusExpired: 'Expired',
+  contractStatusPending: 'Pending',
+  contractStatusRejected: 'Rejected',
+
   // Transfers
   latestTransfers: 'Transfer News',
   noTransfersFound: 'No transfers found',
   transferFilterAll: 'All',
   transferFilterByType: 'Filter by type',
   transferFilterEndContract: 'End of contract',
+  transferFilterButton: 'Filter',
   transferFilterReset: 'Reset',
   transferFilterTransfer: 'Transfer',
   transferHistory: 'Transfer History',
@@ -152,4 +193,6 @@ export const enPlayer: PlayerTexts = {
 
   // Texts built from arguments
   positionName: (code: string): string => positionNames.get(code) ?? code,
+  contractWithdrawQuestion: (playerName: string): string => `Cancel the contract offer sent to ${playerName}?`,
+  contractAutoRenewAgree: (days: number): string => `Agree to auto-renew this contract (${days} days) when it ends`,
 };
