@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pathSegment } from '@/core/api/apiPath';
+import { firstGrapheme } from '@/core/utils/graphemes';
 import { push } from '@/core/router/navigation';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { FontSize, MedalColors, Radius, Spacing } from '@/core/theme/tokens';
@@ -52,7 +53,7 @@ function RankRow({ row }: { row: RankedRow }) {
       <PlayerAvatar
         imageUrl={player.avatarUrl}
         radius={17}
-        initial={player.name ? player.name[0] : null}
+        initial={firstGrapheme(player.name) || null}
         backgroundColor={withOpacity(AccentColors.blue, 0.12)}
         foregroundColor={AccentColors.blue}
       />
