@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { back, canGoBack } from './navigation';
 import type { SystemBack } from './systemBack';
@@ -109,5 +109,6 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
     }, REMOVAL_WAIT_MS);
   }, []);
 
-  return { leave };
+  // one object for the page's life: an effect that depends on it runs once
+  return useMemo(() => ({ leave }), [leave]);
 }

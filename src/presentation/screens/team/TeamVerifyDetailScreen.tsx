@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,11 +75,14 @@ export function TeamVerifyDetailScreen({ args, deps }: { args: TeamVerifyDetailA
   });
   const payment = useTeamVerifyPayment(args, deps);
   const { paying, done } = payment;
-  const systemBack = useRefuseBack(paying);
+  const { leave } = useRefuseBack(paying);
+  const left = useRef(false);
   useEffect(() => {
-    // after the render that lets the page go
-    if (done) systemBack.leave(() => go('/my-team'));
-  }, [done, systemBack]);
+    // once, after the render that lets the page go
+    if (!done || left.current) return;
+    left.current = true;
+    leave(() => go('/my-team'));
+  }, [done, leave]);
 
   const codeEditable = discount.editable && !paying;
   const canPay = !paying && !done && !verified;
@@ -87,7 +90,7 @@ export function TeamVerifyDetailScreen({ args, deps }: { args: TeamVerifyDetailA
 
   return (
     <View testID="team-verify-detail-screen" style={[styles.page, { backgroundColor: colors.background }]}>
-      <BackBar title={plan.title} showBack={!paying} onBack={() => systemBack.leave(back)} />
+      <BackBar title={plan.title} showBack={!paying} onBack={() => leave(back)} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.s24 }]} keyboardShouldPersistTaps="handled">
         <View style={styles.headerBox}>
           <PlanHeader plan={plan} subtitle={strings.verifyOneTimePayment} testID="verify-detail-header" />
