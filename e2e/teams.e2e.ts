@@ -121,6 +121,9 @@ test("a player opens another team's page from an upcoming match and asks for a t
   await page.goto('/my-team');
   await expect(page.getByTestId('my-team-page')).toBeVisible();
   await appHook(page, 'setLocale', 'en');
+  // the page has been drawn again in English before the tap
+  await expect(page.getByTestId('title-upcoming-all')).toBeVisible();
+  await expect(page.getByText('Leagues', { exact: true })).toBeVisible();
   await page.getByTestId('upcoming-crest-tap').first().click();
 
   await expect(page.getByTestId('team-profile-page')).toBeVisible();
