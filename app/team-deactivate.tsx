@@ -1,18 +1,15 @@
-import { isJsonObject } from '@/core/utils/jsonReader';
+import { extraText } from '@/core/router/params';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const TeamDeactivateScreen = lazyPage('TeamDeactivateScreen');
 
 export default function Route() {
   const extra = useRouteExtra();
-  const map = isJsonObject(extra) ? extra : {};
-  const id = typeof map.id === 'string' ? map.id : '';
-  const name = typeof map.name === 'string' ? map.name : '';
   return (
     <RoutePage>
-      <PlaceholderScreen name="teamDeactivate" args={{ id, name }} />
+      <TeamDeactivateScreen teamId={extraText(extra, 'id')} teamName={extraText(extra, 'name')} />
     </RoutePage>
   );
 }

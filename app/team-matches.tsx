@@ -4,14 +4,13 @@ import { wholeNumberOr } from '@/core/router/params';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const TeamMatchesScreen = lazyPage('TeamMatchesScreen');
 
 export default function Route() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
-  const initialTab = wholeNumberOr(tab, 0);
   return (
     <RoutePage>
-      <PlaceholderScreen name="teamMatches" args={{ initialTab }} />
+      <TeamMatchesScreen initialTab={wholeNumberOr(tab, 0)} />
     </RoutePage>
   );
 }

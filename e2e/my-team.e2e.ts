@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, appHook, controls, expect, expectToast, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const shot = screenshots('my-team', 400);
@@ -18,16 +18,8 @@ async function openMyTeam(page: Page, request: APIRequestContext, email = CAPTAI
 }
 
 /** A GET of the stand-in server's API as the captain. */
-async function api<T = Record<string, unknown>>(request: APIRequestContext, path: string, email = CAPTAIN): Promise<T> {
-  const { access_token } = await apiTokens(request, email);
-  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('app-toast-message').last()).toHaveText(text);
-}
+const api = <T = Record<string, unknown>>(request: APIRequestContext, path: string, email = CAPTAIN) => apiGet<T>(request, path, email);
+const toast = expectToast;
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);

@@ -183,6 +183,19 @@ export async function apiTokens(
   return (await r.json()) as { access_token: string; refresh_token: string };
 }
 
+/** A GET of the stand-in server's API as a demo user: the answer's JSON (a failed answer fails the test). */
+export async function apiGet<T = Record<string, unknown>>(request: APIRequestContext, path: string, email: string): Promise<T> {
+  const { access_token } = await apiTokens(request, email);
+  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()) as T;
+}
+
+/** The toast on screen reads `text`. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('app-toast-message').last()).toHaveText(text);
+}
+
 /**
  * Signs a demo user in without the login page: the tokens go where the web build keeps them
  * (the tab's sessionStorage) before the app starts.

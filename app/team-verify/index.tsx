@@ -5,14 +5,14 @@ import { PendingTeamData } from '@/data/models/pendingTeamData';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const TeamVerifyScreen = lazyPage('TeamVerifyScreen');
 
 export default function Route() {
   const extra = useRouteExtra();
   if (!(extra instanceof PendingTeamData)) return <Redirect href="/team-create" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="teamVerify" args={{ extra }} />
+      <TeamVerifyScreen pending={extra} />
     </RoutePage>
   );
 }

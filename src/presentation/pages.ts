@@ -40,7 +40,18 @@ export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
 export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
 export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
+export { HonorWallScreen } from './screens/team/HonorWallScreen';
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
+export { PlayerTrialRequestScreen } from './screens/team/PlayerTrialRequestScreen';
+export { TeamAllMatchesScreen } from './screens/team/TeamAllMatchesScreen';
+export { TeamAllSquadScreen } from './screens/team/TeamAllSquadScreen';
+export { TeamBestPlayersScreen } from './screens/team/TeamBestPlayersScreen';
+export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
+export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
+export { TeamMatchesScreen } from './screens/team/TeamMatchesScreen';
+export { TeamProfileScreen } from './screens/team/TeamProfileScreen';
+export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
+export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
 export { PaymentResultScreen } from './screens/store/PaymentResultScreen';
 export { ReservationDetailScreen } from './screens/store/ReservationDetailScreen';

@@ -3,13 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const TeamAllSquadScreen = lazyPage('TeamAllSquadScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="teamAllSquad" args={{ id }} />
+      <TeamAllSquadScreen teamId={id} />
     </RoutePage>
   );
 }

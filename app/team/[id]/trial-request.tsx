@@ -4,7 +4,7 @@ import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const PlayerTrialRequestScreen = lazyPage('PlayerTrialRequestScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
@@ -12,7 +12,7 @@ export default function Route() {
   const teamName = typeof extra === 'string' ? extra : '';
   return (
     <RoutePage>
-      <PlaceholderScreen name="playerTrialRequest" args={{ id, teamName }} />
+      <PlayerTrialRequestScreen teamId={id} teamName={teamName} />
     </RoutePage>
   );
 }

@@ -128,6 +128,9 @@ test('the demo accounts are as documented', () => {
   const agent = user('agent@demo.local');
   expect([agent.role, agent.team_id, sub(agent.id), agent.phone]).toEqual(['player', null, 'standard', '09120000007']);
   expect(all<{ team_id: number }>("SELECT team_id FROM contracts WHERE player_id = ? AND status = 'pending'", agent.id)).toEqual([{ team_id: 2 }]);
+  const founder = user('founder@demo.local');
+  expect([founder.role, sub(founder.id), founder.phone]).toEqual(['captain', 'standard', '09120000008']);
+  expect(db.prepare('SELECT is_verified, captain_id FROM teams WHERE id = ?').get(founder.team_id)).toEqual({ is_verified: 0, captain_id: founder.id });
   const rosterSizes = all<{ n: number }>('SELECT COUNT(*) AS n FROM team_memberships WHERE left_at IS NULL AND team_id <= 28 GROUP BY team_id');
   for (const r of rosterSizes) expect(r.n).toBeGreaterThanOrEqual(11);
 });

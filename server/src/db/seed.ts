@@ -11,6 +11,7 @@ import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
 import { seedStore } from './seed/store';
+import { seedTeamPages } from './seed/teamPages';
 
 export { DEMO_ACCOUNTS } from './seed/accounts';
 
@@ -44,6 +45,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedLateAccounts,
   seedCareers,
   seedLateContracts,
+  seedTeamPages,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */

@@ -152,6 +152,39 @@ describe('team verification and one-night entries', () => {
     expect(count('SELECT COUNT(*) AS n FROM team_honors WHERE team_id = ?', Number(me.team_id))).toBe(1);
   });
 
+  test('the captain of an unverified team pays for it: the record is applied to his own team, which is verified', async () => {
+    const t = await login(s, 'founder@demo.local');
+    const before = (await call(s, 'GET', '/api/v1/user/me', { token: t.access_token })).json();
+    expect(before).toMatchObject({ role: 'captain', is_team_verified: false });
+    const teams = count('SELECT COUNT(*) AS n FROM teams');
+    // his own team's name is his to keep
+    const start = await call(s, 'POST', '/api/v1/payments/team-verify', {
+      token: t.access_token,
+      body: { ...pendingTeam, name: before.team_name, plan_key: 'futures', discount_code: 'OFF20' },
+    });
+    expect(start.statusCode).toBe(200);
+    expect(s.app.ctx.db.prepare('SELECT amount_irr FROM orders WHERE id = ?').get(start.json().order_id)).toEqual({ amount_irr: 20_000_000 });
+    await pressPay(start.json().redirect_url);
+    const me = (await call(s, 'GET', '/api/v1/user/me', { token: t.access_token })).json();
+    expect(me).toMatchObject({ team_id: before.team_id, team_name: before.team_name, is_team_verified: true, team_verify_plan: 'futures' });
+    expect(count('SELECT COUNT(*) AS n FROM teams')).toBe(teams);
+    const team = s.app.ctx.db.prepare('SELECT color, nickname, founded_year, telegram FROM teams WHERE id = ?').get(Number(me.team_id));
+    expect(team).toEqual({ color: '#10B981', nickname: 'تازه‌ها', founded_year: 2022, telegram: 'https://t.me/new_team' });
+    expect(count('SELECT COUNT(*) AS n FROM team_honors WHERE team_id = ?', Number(me.team_id))).toBe(1);
+    // verified now: a second payment is refused
+    const again = await call(s, 'POST', '/api/v1/payments/team-verify', { token: t.access_token, body: pendingTeam });
+    expect(again.statusCode).toBe(409);
+  });
+
+  test('the founding captain may rename his team, but not to a name another team holds', async () => {
+    const t = await login(s, 'founder@demo.local');
+    const taken = await call(s, 'POST', '/api/v1/payments/team-verify', { token: t.access_token, body: { ...pendingTeam, name: 'عقاب‌های پارس' } });
+    expect(taken.statusCode).toBe(409);
+    const free = await call(s, 'POST', '/api/v1/payments/team-verify', { token: t.access_token, body: { ...pendingTeam, discount_code: 'FREE100' } });
+    expect(free.json()).toMatchObject({ free: true });
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: t.access_token })).json()).toMatchObject({ team_name: 'تیم تازه', is_team_verified: true });
+  });
+
   test('a 100% code verifies at once', async () => {
     const t = await login(s, 'newbie@demo.local');
     const res = await call(s, 'POST', '/api/v1/payments/team-verify', { token: t.access_token, body: { ...pendingTeam, discount_code: 'FREE100' } });
@@ -161,6 +194,7 @@ describe('team verification and one-night entries', () => {
 
   test.each([
     ['a caller already on a team', 'captain@demo.local', {}, 409],
+    ['a player of a team', 'player@demo.local', {}, 409],
     ['a taken team name', 'newbie@demo.local', { name: 'عقاب‌های پارس' }, 409],
     ['a colour that is not #RRGGBB', 'newbie@demo.local', { team_color: 'green' }, 422],
     ['an unknown plan', 'newbie@demo.local', { plan_key: 'gold' }, 422],

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
-import { teamRow, userRow, type UserRow } from '../db/rows';
+import { teamRow, userRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, type BodyReader } from '../http/body';
 import { ApiError, badRequest, conflict, invalid } from '../http/errors';
@@ -65,44 +65,73 @@ export interface OneNightPayload {
   player_ids: string[];
 }
 
-/** A paid verification creates the team, verified, with the payer as its captain. */
+/**
+ * The team a caller may still found through a verification: the active, unverified team he
+ * captains (the my-team tab sends such a captain to the creation form), or null.
+ */
+function foundingTeam(db: Db, user: Pick<UserRow, 'id' | 'team_id'>): TeamRow | null {
+  const team = teamRow(db, user.team_id);
+  return team && team.captain_id === user.id && team.is_verified === 0 && team.is_active === 1 ? team : null;
+}
+
+/** A team other than `ownTeamId` already has the name (names are compared without case). */
+function teamNameTaken(db: Db, name: string, ownTeamId: number | null): boolean {
+  return Boolean(db.prepare('SELECT 1 FROM teams WHERE name = ? AND id IS NOT ?').get(name, ownTeamId));
+}
+
+/**
+ * A paid verification: the captain of an unverified team gets the record applied to that team,
+ * which is then verified (a logo is kept when none was uploaded); anyone without a team gets a new
+ * team, verified, with himself as its captain.
+ */
 registerOrderEffect('team_verify', ({ db, order, payload, now }) => {
   const p = payload as unknown as TeamVerifyPayload;
   const payer = userRow(db, order.user_id);
   if (!payer) throw new Error('کاربر یافت نشد');
-  if (payer.team_id !== null) throw new Error('شما هم‌اکنون عضو یک تیم هستید');
-  if (db.prepare('SELECT 1 FROM teams WHERE name = ?').get(p.name)) throw new Error('این نام تیم قبلاً ثبت شده است');
-  const teamId = Number(
-    db
-      .prepare(
-        `INSERT INTO teams (name, nickname, color, logo_path, platform, captain_id, is_verified, verify_plan, founded_year,
-           description, league_titles, champions_titles, telegram, instagram, youtube, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        p.name,
-        p.nickname,
-        p.team_color,
-        p.logo_path,
-        p.platform,
-        payer.id,
-        p.plan_key,
-        p.founded_year,
-        p.team_description,
-        p.league_titles,
-        p.champions_titles,
-        p.telegram,
-        p.instagram,
-        p.youtube,
-        iso(now),
-      ).lastInsertRowid,
-  );
+  const own = foundingTeam(db, payer);
+  if (payer.team_id !== null && !own) throw new Error('شما هم‌اکنون عضو یک تیم هستید');
+  if (teamNameTaken(db, p.name, own ? own.id : null)) throw new Error('این نام تیم قبلاً ثبت شده است');
+  // the team's columns the record fills, the same for a new team and for the founder's own
+  const fields: [string, unknown][] = [
+    ['name', p.name],
+    ['nickname', p.nickname],
+    ['color', p.team_color],
+    ['platform', p.platform],
+    ['verify_plan', p.plan_key],
+    ['founded_year', p.founded_year],
+    ['description', p.team_description],
+    ['league_titles', p.league_titles],
+    ['champions_titles', p.champions_titles],
+    ['telegram', p.telegram],
+    ['instagram', p.instagram],
+    ['youtube', p.youtube],
+  ];
+  const columns = fields.map(([column]) => column);
+  const values = fields.map(([, value]) => value);
+  let teamId: number;
+  if (own) {
+    teamId = own.id;
+    // a new name drops the short name of the old one; a logo is kept when none was uploaded
+    db.prepare(
+      `UPDATE teams SET short_name = CASE WHEN name = ? THEN short_name ELSE NULL END, logo_path = COALESCE(?, logo_path),
+         is_verified = 1, ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+    ).run(p.name, p.logo_path, ...values, teamId);
+  } else {
+    teamId = Number(
+      db
+        .prepare(
+          `INSERT INTO teams (${columns.join(', ')}, logo_path, captain_id, is_verified, created_at)
+           VALUES (${columns.map(() => '?').join(', ')}, ?, ?, 1, ?)`,
+        )
+        .run(...values, p.logo_path, payer.id, iso(now)).lastInsertRowid,
+    );
+    db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, payer.id, iso(now));
+    db.prepare("UPDATE users SET team_id = ?, role = 'captain' WHERE id = ?").run(teamId, payer.id);
+  }
   const honor = db.prepare(
     'INSERT INTO team_honors (team_id, title, type, season, competition_name, icon, created_at) VALUES (?, ?, ?, ?, NULL, ?, ?)',
   );
   for (const h of p.honors) honor.run(teamId, h.title, h.type, h.season, 'trophy', iso(now));
-  db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, payer.id, iso(now));
-  db.prepare("UPDATE users SET team_id = ?, role = 'captain' WHERE id = ?").run(teamId, payer.id);
 });
 
 /** A paid entry of a one-night event. */
@@ -349,8 +378,10 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const planKey = body.oneOf('plan_key', TEAM_VERIFY_PLANS);
     const teamColor = body.str('team_color', { max: 7 });
     if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid('"team_color" must be a colour like #1E3A8A');
-    if (user.team_id !== null) throw conflict('شما هم‌اکنون عضو یک تیم هستید');
-    if (ctx.db.prepare('SELECT 1 FROM teams WHERE name = ?').get(name)) throw conflict('این نام تیم قبلاً ثبت شده است');
+    // the captain of an unverified team founds it here; anybody else on a team may not
+    const own = foundingTeam(ctx.db, user);
+    if (user.team_id !== null && !own) throw conflict('شما هم‌اکنون عضو یک تیم هستید');
+    if (teamNameTaken(ctx.db, name, own ? own.id : null)) throw conflict('این نام تیم قبلاً ثبت شده است');
     const plan = ctx.db
       .prepare("SELECT price_irr FROM plans WHERE product_key = 'team_verify' AND plan_type = ? ORDER BY sort LIMIT 1")
       .get(planKey) as { price_irr: number } | undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /** What a page that takes the system back gets. */
@@ -25,5 +25,6 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
     return () => sub.remove();
   }, []);
   const leave = useCallback((then: () => void) => then(), []);
-  return { leave };
+  // one object for the page's life: an effect that depends on it runs once
+  return useMemo(() => ({ leave }), [leave]);
 }

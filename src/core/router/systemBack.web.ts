@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { back, canGoBack } from './navigation';
 import type { SystemBack } from './systemBack';
@@ -7,7 +8,18 @@ export type { SystemBack } from './systemBack';
 
 const GUARD_KEY = '__kvtBackGuard';
 /** How long a removal of the page's own history entry may take before the page leaves anyway. */
-const REMOVAL_WAIT_MS = 300;
+const REMOVAL_WAIT_MS = 1000;
+/** How long the page waits for the router to write its address before it arms all the same. */
+const ADDRESS_WAIT_MS = 1000;
+const ADDRESS_POLL_MS = 16;
+
+function decodedPath(): string {
+  try {
+    return decodeURIComponent(window.location.pathname);
+  } catch {
+    return window.location.pathname;
+  }
+}
 
 function guardOnTop(token: string): boolean {
   return (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === token;
@@ -25,7 +37,10 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
   useEffect(() => {
     handler.current = onBack;
   });
-  const guard = useRef<{ token: string; removed?: () => void }>({ token: '' });
+  // `late`: the page left before its entry's removal was reported; that report is no back
+  const guard = useRef<{ token: string; removed?: () => void; late?: boolean }>({ token: '' });
+  const pathname = usePathname();
+  const ownPath = useRef(pathname);
 
   useEffect(() => {
     if (typeof window === 'undefined') return;
@@ -35,9 +50,26 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
       const state = (window.history.state as Record<string, unknown> | null) ?? {};
       window.history.pushState({ ...state, [GUARD_KEY]: token }, '', window.location.href);
     };
-    arm();
+    // A page can mount before the router has written its address (its code already at hand): the
+    // copy goes on top of the page's own entry, never of the page before it.
+    let waited = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const armOnOwnEntry = () => {
+      timer = undefined;
+      if (decodedPath() === ownPath.current || waited >= ADDRESS_WAIT_MS) {
+        arm();
+        return;
+      }
+      waited += ADDRESS_POLL_MS;
+      timer = setTimeout(armOnOwnEntry, ADDRESS_POLL_MS);
+    };
+    armOnOwnEntry();
     const onPop = () => {
       if (guardOnTop(token)) return;
+      if (guard.current.late) {
+        guard.current.late = false;
+        return;
+      }
       const removed = guard.current.removed;
       if (removed) {
         guard.current.removed = undefined;
@@ -49,7 +81,10 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
       else if (canGoBack()) back();
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      window.removeEventListener('popstate', onPop);
+    };
   }, []);
 
   const leave = useCallback((then: () => void) => {
@@ -66,10 +101,14 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
     guard.current.removed = once;
     window.history.back();
     setTimeout(() => {
-      if (guard.current.removed === once) guard.current.removed = undefined;
+      if (guard.current.removed === once) {
+        guard.current.removed = undefined;
+        guard.current.late = true;
+      }
       once();
     }, REMOVAL_WAIT_MS);
   }, []);
 
-  return { leave };
+  // one object for the page's life: an effect that depends on it runs once
+  return useMemo(() => ({ leave }), [leave]);
 }

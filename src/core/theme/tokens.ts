@@ -264,6 +264,20 @@ export const PlanColors = {
   perMonth: '#94A3B8',
 } as const;
 
+/** A team page's honour tiles without a place or a colour of their own, by the honour's type. */
+export const HonorTypeColors = {
+  cup: Palette.blue,
+  /** Light silver. */
+  runnerUp: '#C0C0C0',
+  other: Palette.amber,
+} as const;
+
+/** The two team verification plans' gradients, start to end; the start is the plan's accent. */
+export const VerifyPlanColors = {
+  champions: ['#D4AF37', '#B8860B'] as const,
+  futures: ['#4F46E5', Palette.violetDeep] as const,
+} as const;
+
 /** The four onboarding cards' backgrounds, top-left to bottom-right. */
 export const OnboardingColors = {
   gradients: [

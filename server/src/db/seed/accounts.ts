@@ -25,6 +25,19 @@ export type DemoKey = (typeof DEMO_ACCOUNTS)[number]['key'];
  */
 export const AGENT_ACCOUNT = { email: 'agent@demo.local', phone: '09120000007', name: 'سینا توکلی', tag: 'DemoAgent', position: 'CAM' } as const;
 
+/**
+ * The demo account seeded after the free agent: a member who captains a team he has not verified
+ * yet (the my-team tab's verification gate), alone on it.
+ */
+export const FOUNDER_ACCOUNT = {
+  email: 'founder@demo.local',
+  phone: '09120000008',
+  name: 'آرش فرهمند',
+  tag: 'DemoFounder',
+  position: 'CDM',
+  teamName: 'ستارگان نوپا',
+} as const;
+
 /** The demo accounts' team: the captain, the assistant manager and the player play for team 1. */
 export const DEMO_TEAM_ID = 1;
 
@@ -127,9 +140,25 @@ export function addPlayer(ctx: SeedContext, position: string, platform: string, 
   return p;
 }
 
-/** The accounts made after every other area: the free agent with a membership. */
+/**
+ * The accounts made after every other area: the free agent with a membership, then the founder
+ * of an unverified team with a membership.
+ */
 export function seedLateAccounts(ctx: SeedContext): void {
-  const a = AGENT_ACCOUNT;
+  seedAgent(ctx);
+  seedFounder(ctx);
+}
+
+/**
+ * A member made after the rest of the world: signed in with the demo password, e-mail and phone
+ * verified, no team yet, with a standard membership; his id.
+ */
+function addLateMember(
+  ctx: SeedContext,
+  a: { email: string; phone: string; name: string; tag: string; position: string },
+  role: 'player' | 'captain',
+  joinedDaysAgo: number,
+): number {
   const id = Number(
     ctx.db.prepare(INSERT_USER).run(
       a.email,
@@ -137,7 +166,7 @@ export function seedLateAccounts(ctx: SeedContext): void {
       a.name,
       a.tag,
       'ps5',
-      'player',
+      role,
       1,
       a.position,
       JSON.stringify(RELATED_POSITIONS[a.position]?.slice(0, 2) ?? []),
@@ -149,11 +178,29 @@ export function seedLateAccounts(ctx: SeedContext): void {
       null,
       null,
       null,
-      iso(ctx.ago(200)),
+      iso(ctx.ago(joinedDaysAgo)),
     ).lastInsertRowid,
   );
   ctx.db.prepare('INSERT INTO user_settings (user_id, notifications_enabled) VALUES (?, 1)').run(id);
   ctx.db
     .prepare('INSERT INTO subscriptions (user_id, plan, starts_at, expires_at, order_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)')
     .run(id, 'standard', iso(ctx.ago(5)), iso(addDays(ctx.now, 25)), iso(ctx.ago(5)));
+  return id;
+}
+
+function seedAgent(ctx: SeedContext): void {
+  addLateMember(ctx, AGENT_ACCOUNT, 'player', 200);
+}
+
+function seedFounder(ctx: SeedContext): void {
+  const a = FOUNDER_ACCOUNT;
+  const id = addLateMember(ctx, a, 'captain', 60);
+  const teamId = ctx.run(
+    "INSERT INTO teams (name, platform, captain_id, is_verified, created_at) VALUES (?, 'ps5', ?, 0, ?)",
+    a.teamName,
+    id,
+    iso(ctx.ago(10)),
+  );
+  ctx.db.prepare('INSERT INTO team_memberships (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(teamId, id, iso(ctx.ago(10)));
+  ctx.db.prepare('UPDATE users SET team_id = ? WHERE id = ?').run(teamId, id);
 }

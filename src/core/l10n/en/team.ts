@@ -10,6 +10,8 @@ export const enTeam: TeamTexts = {
   // Team pages
   managerBadge: 'Manager',
   messageManager: 'Message',
+  bestStatAssists: 'Assists',
+  bestStatGoals: 'Goals',
   teamBestPlayers: 'Player Performance',
   teamMatchesTitle: 'Team Matches',
   teamNoSocials: 'No social network added',

@@ -82,14 +82,34 @@ export interface TeamEditDeps {
 /** A tap on a team colour moves the marks of the old and the new swatch over 150 ms. */
 const SWATCH_TRANSITION = decorationTransition(150);
 
-function Swatch({ color, selected, onPress, testID, size = 36, animated = false }: { color: ArgbColor; selected: boolean; onPress: () => void; testID: string; size?: number; animated?: boolean }) {
+/** A round colour swatch; the chosen one has a white ring, a glow of its colour and a check mark. */
+export function Swatch({
+  color,
+  selected,
+  onPress,
+  testID,
+  size = 36,
+  animated = false,
+  transition = SWATCH_TRANSITION,
+  disabled = false,
+}: {
+  color: ArgbColor;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  size?: number;
+  animated?: boolean;
+  /** How an animated swatch moves to its new look. */
+  transition?: ReturnType<typeof decorationTransition>;
+  disabled?: boolean;
+}) {
   const css = argbToCss(color);
   return (
-    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ selected }} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ selected, disabled }} disabled={disabled} onPress={onPress}>
       <Animated.View
         style={[
           styles.swatch,
-          animated ? SWATCH_TRANSITION : null,
+          animated ? transition : null,
           { width: size, height: size, borderRadius: size / 2, backgroundColor: css },
           selected
             ? { borderColor: Palette.white, borderWidth: 3, boxShadow: `0px 0px 8px ${argbToCss(color, 0.6)}` }
