@@ -31,6 +31,7 @@ export const enPlayer: PlayerTexts = {
   captainIdLabel: 'CAPTAIN ID',
   copyId: 'Copy',
   currentTeam: 'Current Team',
+  filterAll: 'All',
   filterAllRatings: 'All Ratings',
   filterContracted: 'Contracted',
   filterFreeAgent: 'Free Agent',

@@ -31,6 +31,7 @@ export const faPlayer = {
   captainIdLabel: 'شناسه کاپیتان',
   copyId: 'کپی',
   currentTeam: 'تیم فعلی',
+  filterAll: 'همه',
   filterAllRatings: 'همه امتیازها',
   filterContracted: 'تحت قرارداد',
   filterFreeAgent: 'آزاد',
