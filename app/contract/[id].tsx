@@ -6,11 +6,7 @@ import { ContractModel } from '@/data/models/contractModel';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
 const ContractByIdLoader = lazyPage('ContractByIdLoader');
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
-
-function ContractDetail({ contract }: { contract: ContractModel }) {
-  return <PlaceholderScreen name="contractDetail" args={{ id: contract.id, status: contract.status }} />;
-}
+const ContractDetailScreen = lazyPage('ContractDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
@@ -18,9 +14,9 @@ export default function Route() {
   return (
     <RoutePage>
       {extra instanceof ContractModel ? (
-        <ContractDetail contract={extra} />
+        <ContractDetailScreen contract={extra} />
       ) : (
-        <ContractByIdLoader id={id} render={(contract) => <ContractDetail contract={contract} />} />
+        <ContractByIdLoader id={id} render={(contract) => <ContractDetailScreen contract={contract} />} />
       )}
     </RoutePage>
   );

@@ -2,13 +2,13 @@ import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const ContractComposeScreen = lazyPage('ContractComposeScreen');
 
 export default function Route() {
   const extra = useRouteExtra();
   return (
     <RoutePage>
-      <PlaceholderScreen name="contractCompose" args={{ extra }} />
+      <ContractComposeScreen playerId={typeof extra === 'string' ? extra : undefined} />
     </RoutePage>
   );
 }

@@ -16,6 +16,11 @@ export { OnboardingScreen } from './screens/auth/OnboardingScreen';
 export { RegisterScreen } from './screens/auth/RegisterScreen';
 
 export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
+export { ContractComposeScreen } from './screens/contract/ContractComposeScreen';
+export { ContractDetailScreen } from './screens/contract/ContractDetailScreen';
+export { ContractInboxScreen } from './screens/contract/ContractInboxScreen';
+
+export { PlayerSearchScreen } from './screens/player/PlayerSearchScreen';
 
 export { ChampionsScreen } from './screens/league/ChampionsScreen';
 export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';

@@ -127,6 +127,7 @@ test('the demo accounts are as documented', () => {
   expect(user('unverified@demo.local').email_verified).toBe(0);
   const agent = user('agent@demo.local');
   expect([agent.role, agent.team_id, sub(agent.id), agent.phone]).toEqual(['player', null, 'standard', '09120000007']);
+  expect(all<{ team_id: number }>("SELECT team_id FROM contracts WHERE player_id = ? AND status = 'pending'", agent.id)).toEqual([{ team_id: 2 }]);
   const rosterSizes = all<{ n: number }>('SELECT COUNT(*) AS n FROM team_memberships WHERE left_at IS NULL AND team_id <= 28 GROUP BY team_id');
   for (const r of rosterSizes) expect(r.n).toBeGreaterThanOrEqual(11);
 });

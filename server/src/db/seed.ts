@@ -5,7 +5,7 @@ import { seedAccounts, seedLateAccounts } from './seed/accounts';
 import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
-import { seedContracts } from './seed/contracts';
+import { seedContracts, seedLateContracts } from './seed/contracts';
 import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
@@ -41,6 +41,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedMedia,
   seedMessaging,
   seedLateAccounts,
+  seedLateContracts,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */

@@ -62,6 +62,16 @@ export const enPlayer: PlayerTexts = {
   secondPostLabel: 'Other Positions',
   selectPositionTitle: 'Select Position',
 
+  // Player search, its filter sheet and cards
+  playerSearchApplyFilter: 'Apply Filter',
+  playerSearchAssists: 'Assists',
+  playerSearchClearFilters: 'Clear',
+  playerSearchGoals: 'Goals',
+  playerSearchMatches: 'Matches',
+  playerSearchMvp: 'MVP',
+  playerSearchNoMinRating: 'None',
+  playerSearchPlayersUnit: 'players',
+
   // Contracts
   acceptContract: 'Accept Contract',
   confirmAccept: 'Accept Contract',
@@ -86,6 +96,34 @@ export const enPlayer: PlayerTexts = {
   sentContracts: 'Sent',
   contractDurationDay: 'Day',
   contractDurationDays: 'Days',
+
+  // The contract action of player cards and profiles
+  contractActionCancelOffer: 'Cancel Offer',
+  contractActionOtherTeam: 'Already on another team',
+  contractActionRosterFull: 'Roster is full',
+  contractActionTerminate: 'Terminate Contract',
+  contractWithdrawCancel: 'Cancel',
+  contractWithdrawConfirm: 'Withdraw',
+  contractWithdrawTitle: 'Cancel Contract Offer',
+  contractWithdrawn: 'Contract offer withdrawn',
+
+  // Composing an offer, answering one, its detail
+  contractAccept: 'Accept',
+  contractAutoRenew: 'Auto-renew',
+  contractAutoRenewAllow: 'Allow automatic renewal',
+  contractAutoRenewAllowDesc: 'If the player agrees, the contract renews for the same length when it ends',
+  contractAutoRenewEnabled: 'Enabled',
+  contractAutoRenewNotAgreed: 'Not agreed',
+  contractAutoRenewOffered: 'Offered',
+  contractDaysSuffix: 'days',
+  contractDurationHint: 'e.g. 90',
+  contractManagerMessage: "Manager's Message",
+  contractReject: 'Reject',
+  contractSelectPlayer: 'Select Player',
+  contractStatusAccepted: 'Accepted',
+  contractStatusExpired: 'Expired',
+  contractStatusPending: 'Pending',
+  contractStatusRejected: 'Rejected',
 
   // Transfers
   latestTransfers: 'Transfer News',
@@ -153,4 +191,6 @@ export const enPlayer: PlayerTexts = {
 
   // Texts built from arguments
   positionName: (code: string): string => positionNames.get(code) ?? code,
+  contractWithdrawQuestion: (playerName: string): string => `Cancel the contract offer sent to ${playerName}?`,
+  contractAutoRenewAgree: (days: number): string => `Agree to auto-renew this contract (${days} days) when it ends`,
 };

@@ -62,6 +62,16 @@ export const faPlayer = {
   secondPostLabel: 'پست‌های دیگر',
   selectPositionTitle: 'انتخاب پست',
 
+  // Player search, its filter sheet and cards
+  playerSearchApplyFilter: 'اعمال فیلتر',
+  playerSearchAssists: 'پاسگل',
+  playerSearchClearFilters: 'پاک کردن',
+  playerSearchGoals: 'گل',
+  playerSearchMatches: 'بازی',
+  playerSearchMvp: 'MVP',
+  playerSearchNoMinRating: 'هیچ',
+  playerSearchPlayersUnit: 'بازیکن',
+
   // Contracts
   acceptContract: 'پذیرفتن قرارداد',
   confirmAccept: 'پذیرش قرارداد',
@@ -87,6 +97,34 @@ export const faPlayer = {
   /** The unit after a contract's length in days, for one day and for several. */
   contractDurationDay: 'روز',
   contractDurationDays: 'روز',
+
+  // The contract action of player cards and profiles
+  contractActionCancelOffer: 'لغو ارسال قرارداد',
+  contractActionOtherTeam: 'عضو تیم دیگری است',
+  contractActionRosterFull: 'ظرفیت تیم تکمیل است',
+  contractActionTerminate: 'فسخ قرارداد',
+  contractWithdrawCancel: 'انصراف',
+  contractWithdrawConfirm: 'لغو ارسال',
+  contractWithdrawTitle: 'لغو ارسال قرارداد',
+  contractWithdrawn: 'ارسال قرارداد لغو شد',
+
+  // Composing an offer, answering one, its detail
+  contractAccept: 'پذیرفتن',
+  contractAutoRenew: 'تمدید خودکار',
+  contractAutoRenewAllow: 'امکان تمدید اتوماتیک',
+  contractAutoRenewAllowDesc: 'در صورت موافقت بازیکن، قرارداد پس از پایان به همان مدت تمدید می‌شود',
+  contractAutoRenewEnabled: 'فعال',
+  contractAutoRenewNotAgreed: 'غیرفعال',
+  contractAutoRenewOffered: 'پیشنهاد شده',
+  contractDaysSuffix: 'روز',
+  contractDurationHint: 'مثلاً ۹۰',
+  contractManagerMessage: 'پیام منیجر',
+  contractReject: 'رد کردن',
+  contractSelectPlayer: 'انتخاب بازیکن',
+  contractStatusAccepted: 'پذیرفته شده',
+  contractStatusExpired: 'منقضی شده',
+  contractStatusPending: 'در انتظار',
+  contractStatusRejected: 'رد شده',
 
   // Transfers
   latestTransfers: 'ترانسفر نیوز',
@@ -155,6 +193,10 @@ export const faPlayer = {
   // Texts built from arguments
   /** Full name of a position code such as "ST"; unknown codes come back unchanged. */
   positionName: (code: string): string => positionNames.get(code) ?? code,
+  /** The question before a pending offer is withdrawn. */
+  contractWithdrawQuestion: (playerName: string): string => `قراردادی که برای ${playerName} فرستاده بودید لغو شود؟`,
+  /** The player's agreement to the renewal the team allowed; the days in the digits 0 to 9. */
+  contractAutoRenewAgree: (days: number): string => `موافقت با تمدید خودکار قرارداد (${days} روز) پس از پایان`,
 };
 
 /** The player texts, one getter per text; `AppStrings` combines every area. */

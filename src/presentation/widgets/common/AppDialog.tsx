@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontSize, Palette, Radius, Scrim, Spacing } from '@/core/theme/tokens';
-import { useLocale, useStrings } from '@/state/localeProvider';
+import { useLocale, useStrings, type TextDirection } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 import { AppText } from './AppText';
@@ -40,6 +40,8 @@ export interface AppDialogProps {
   /** A tap outside the dialog or the system back; not called while `dismissible` is false. */
   onDismiss: () => void;
   dismissible?: boolean;
+  /** The reading direction of a dialog that follows a language of its own; the app's by default. */
+  direction?: TextDirection;
   testID?: string;
 }
 
@@ -72,11 +74,13 @@ export function AppDialog({
   actions,
   onDismiss,
   dismissible = true,
+  direction,
   testID,
 }: AppDialogProps) {
   const colors = useAppColors();
   const strings = useStrings();
-  const textDirection = useLocale((s) => s.textDirection);
+  const appDirection = useLocale((s) => s.textDirection);
+  const textDirection = direction ?? appDirection;
   const dismiss = () => {
     if (dismissible) onDismiss();
   };
