@@ -1,18 +1,19 @@
 import { Redirect } from 'expo-router';
 
-import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
+import { statsReviewArgs } from '@/data/models/playerStatEntry';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const StatsReviewScreen = lazyPage('StatsReviewScreen');
 
 export default function Route() {
-  const extra = useRouteExtra();
-  if (!isJsonObject(extra)) return <Redirect href="/match-stats-entry" />;
+  // a map holding "match", "home" and "away"; anything else opens the wizard
+  const args = statsReviewArgs(useRouteExtra());
+  if (!args) return <Redirect href="/match-stats-entry" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="statsReview" args={{ extra }} />
+      <StatsReviewScreen {...args} />
     </RoutePage>
   );
 }

@@ -32,6 +32,8 @@ export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
 export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
 export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
+export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
+export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 

@@ -350,6 +350,8 @@ CREATE TABLE IF NOT EXISTS stats_entries (
   created_at TEXT NOT NULL,
   reviewed_at TEXT
 );
+-- One report per match and team: a second one replaces it.
+CREATE UNIQUE INDEX IF NOT EXISTS stats_entries_match_team ON stats_entries(match_id, team_id);
 
 -- ───────────────────────── players and contracts ─────────────────────────
 

@@ -47,7 +47,7 @@ function statsEntryJson(e: StatsEntryRow): Record<string, unknown> {
 }
 
 /** Reports older than this cannot be made. */
-const REPORT_WINDOW_DAYS = 30;
+const REPORT_WINDOW_DAYS = 45;
 
 function optWhole(r: BodyReader, key: string, min: number, max: number): number | null | undefined {
   if (!(key in r.raw)) return undefined;
@@ -127,19 +127,26 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (teams.length === 0) return [];
     const now = ctx.now();
     const marks = teams.map(() => '?').join(', ');
+    // a match whose report an admin has approved is settled: it cannot be reported again
     return list(
       req,
-      `(m.home_team_id IN (${marks}) OR m.away_team_id IN (${marks})) AND m.match_date <= ? AND m.match_date >= ?`,
-      [...teams, ...teams, iso(now), iso(addDays(now, -REPORT_WINDOW_DAYS))],
+      `(m.home_team_id IN (${marks}) OR m.away_team_id IN (${marks})) AND m.match_date <= ? AND m.match_date >= ?
+       AND NOT EXISTS (SELECT 1 FROM stats_entries s WHERE s.match_id = m.id AND s.status = 'approved' AND s.team_id IN (${marks}))`,
+      [...teams, ...teams, iso(now), iso(addDays(now, -REPORT_WINDOW_DAYS)), ...teams],
       'm.match_date DESC, m.id',
     );
   });
 
   app.get('/api/v1/matches/stats-entry/mine', async (req) => {
     const user = requireUser(ctx, req);
+    // the reports of the teams the user captains (one per match and team), whoever sent them
+    const teams = captainedTeamIds(db, user.id);
+    if (teams.length === 0) return [];
     const rows = db
-      .prepare('SELECT * FROM stats_entries WHERE submitted_by = ? ORDER BY created_at DESC, id DESC')
-      .all(user.id) as StatsEntryRow[];
+      .prepare(
+        `SELECT * FROM stats_entries WHERE team_id IN (${teams.map(() => '?').join(', ')}) ORDER BY created_at DESC, id DESC`,
+      )
+      .all(...teams) as StatsEntryRow[];
     return rows.map(statsEntryJson);
   });
 
@@ -156,7 +163,13 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const match = matchById(db, parseId(body.idText('match_id'), 'Match'));
     const captainOf = [match.home_team_id, match.away_team_id].filter((t) => teamById(db, t).captain_id === user.id);
-    if (captainOf.length === 0) throw forbidden('Only the captain of a team of this match can send its statistics');
+    if (captainOf.length === 0) {
+      throw forbidden(
+        captainedTeamIds(db, user.id).length === 0
+          ? 'Only a team captain can send match statistics'
+          : 'Your team did not play this match',
+      );
+    }
     const teamId = captainOf[0];
     const now = ctx.now();
     if (!hasStarted(match, now)) throw conflict('This match has not been played yet');
@@ -181,14 +194,29 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       screenshot = url;
     }
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO stats_entries (match_id, team_id, submitted_by, data, screenshot_url, status, created_at)
-           VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
-        )
-        .run(match.id, teamId, user.id, JSON.stringify(report), screenshot, iso(now)).lastInsertRowid,
-    );
+    // One report per match and team: sending again replaces the team's report and waits for
+    // review anew, until an admin has approved it.
+    const earlier = db.prepare('SELECT * FROM stats_entries WHERE match_id = ? AND team_id = ?').get(match.id, teamId) as
+      | StatsEntryRow
+      | undefined;
+    if (earlier?.status === 'approved') throw conflict('The statistics of this match have already been approved');
+    let id: number;
+    if (earlier) {
+      id = earlier.id;
+      db.prepare(
+        `UPDATE stats_entries SET submitted_by = ?, data = ?, screenshot_url = ?, status = 'pending', rejection_reason = NULL,
+           created_at = ?, reviewed_at = NULL WHERE id = ?`,
+      ).run(user.id, JSON.stringify(report), screenshot, iso(now), id);
+    } else {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO stats_entries (match_id, team_id, submitted_by, data, screenshot_url, status, created_at)
+             VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
+          )
+          .run(match.id, teamId, user.id, JSON.stringify(report), screenshot, iso(now)).lastInsertRowid,
+      );
+    }
     return statsEntryJson(db.prepare('SELECT * FROM stats_entries WHERE id = ?').get(id) as StatsEntryRow);
   });
 

@@ -5,7 +5,7 @@ import { queryText, readBody, readOptionalBody } from '../http/body';
 import { invalid, notFound } from '../http/errors';
 import { expireAccessTokens } from '../lib/sessions';
 import { activeSubscription } from '../lib/subscriptions';
-import { apiTime } from '../lib/time';
+import { apiTime, iso } from '../lib/time';
 
 /** The test-only control surface under /__test (registered only when STANDIN_TEST_CONTROLS=1). */
 
@@ -77,6 +77,22 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     const force = body.optBool('force_update');
     if (force !== undefined) ctx.state.forceUpdate = force;
     return { force_update: ctx.state.forceUpdate };
+  });
+
+  // An admin's refusal of a captain's match report: every report of the match (or only the
+  // team's), with the reason when one is given.
+  app.post('/__test/stats-entries/reject', async (req) => {
+    const body = readBody(req);
+    const matchId = Number(body.idText('match_id'));
+    const teamText = body.optIdText('team_id');
+    const reason = body.optStr('reason', { max: 500, trim: true }) || null;
+    const where = teamText === undefined ? 'match_id = ?' : 'match_id = ? AND team_id = ?';
+    const args = teamText === undefined ? [matchId] : [matchId, Number(teamText)];
+    const changed = ctx.db
+      .prepare(`UPDATE stats_entries SET status = 'rejected', rejection_reason = ?, reviewed_at = ? WHERE ${where}`)
+      .run(reason, iso(ctx.now()), ...args).changes;
+    if (changed === 0) throw notFound('No report of this match');
+    return { ok: true, rejected: changed };
   });
 
   app.get<{ Params: { email: string } }>('/__test/users/:email', async (req) => {

@@ -331,6 +331,11 @@ export const LineupCardColors = {
   pill: '#1A1A1F',
 } as const;
 
+/** The captain's line-up builder: the gold of its formation selector, sheets and slot cards. */
+export const LineupBuilderColors = {
+  gold: '#E7B53B',
+} as const;
+
 /** Attachment kinds of support tickets. */
 export const AttachmentColors = {
   image: Palette.blueMaterial,

@@ -77,8 +77,18 @@ export const enMatch: MatchTexts = {
   statsTeamMetrics: 'Team Stats',
   statsUploadImage: 'Upload match stats image',
   submitStats: 'Submit to Admin',
+  reviewGoals: 'Goals',
+  statsCleanSheet: 'Clean Sheet',
+  statsReviewPlayerColumn: 'Player',
+  statsReviewReady: 'Ready to Submit',
+  statsReviewNote: 'After submission, stats will be sent for admin review and cannot be edited.',
 
   // Texts built from arguments
+  statsTeamGoalsExceeded: (teamGoals: number): string =>
+    `Total player goals or assists cannot exceed the team goals (${teamGoals})`,
+  statsRowLimitExceeded: (goals: boolean, teamGoals: number): string =>
+    `Total ${goals ? 'goals' : 'assists'} cannot exceed the team goals (${teamGoals})`,
+  statsMetricUnreadable: (field: string): string => `"${field}" is not a valid number`,
   matchGoalCount: (name: string, count: number): string => `${name}  ${count} goal${plural(count)}`,
   matchAssistCount: (name: string, count: number): string => `${name}  ${count} assist${plural(count)}`,
   matchRound: (round: number): string => `Round ${round}`,

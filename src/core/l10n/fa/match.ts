@@ -20,7 +20,7 @@ export const faMatch = {
   lineupNotAnnounced: 'ترکیب هنوز اعلام نشده است',
   lineupPickPlayer: 'انتخاب بازیکن',
   lineupRemovePlayer: 'حذف بازیکن',
-  lineupSelectFormation: 'انتخاب آرایش',
+  lineupSelectFormation: 'انتخاب فرمیشن',
   matchAssists: 'پاس گل‌ها',
   matchDetail: 'جزئیات بازی',
   matchGoals: 'گل‌ها',
@@ -52,7 +52,7 @@ export const faMatch = {
   reviewRating: 'نمره',
   reviewRedCards: 'کارت قرمز',
   reviewStatsImage: 'تصویر آمار',
-  reviewTeamStats: 'آمار تیم',
+  reviewTeamStats: 'آمار تیمی',
   selectMatch: 'انتخاب بازی',
   selectMatchLeg: 'انتخاب مسابقه',
   statsBestPlayer: 'بهترین بازیکن',
@@ -72,11 +72,24 @@ export const faMatch = {
   statsSubmitNow: 'ارسال برای ادمین',
   statsSubmitted: 'آمار ارسال شد',
   statsSubmittedDesc: 'آمار بازی با موفقیت برای تایید ادمین ارسال شد.',
-  statsTeamMetrics: 'آمار تیم',
-  statsUploadImage: 'بارگذاری تصویر آمار بازی',
+  statsTeamMetrics: 'آمار تیمی',
+  statsUploadImage: 'آپلود تصویر آمار مسابقه',
   submitStats: 'ارسال برای ادمین',
+  reviewGoals: 'گل',
+  statsCleanSheet: 'کلین‌شیت',
+  statsReviewPlayerColumn: 'بازیکن',
+  statsReviewReady: 'آماده برای ارسال',
+  statsReviewNote: 'پس از ارسال، آمار برای تأیید ادمین ارسال می‌شود و قابل ویرایش نخواهد بود.',
 
   // Texts built from arguments (numbers stay in Western digits)
+  /** The goals and assists of the fielded players exceed the reporting team's goals. */
+  statsTeamGoalsExceeded: (teamGoals: number): string =>
+    `مجموع گل‌ها یا پاس‌گل‌های بازیکنان نمی‌تواند از کل گل‌های تیم (${teamGoals}) بیشتر باشد`,
+  /** One more goal (or assist) would take the players' sum past the reporting team's goals. */
+  statsRowLimitExceeded: (goals: boolean, teamGoals: number): string =>
+    `مجموع ${goals ? 'گل‌ها' : 'پاس‌گل‌ها'} نمی‌تواند از کل گل‌های تیم (${teamGoals}) بیشتر باشد`,
+  /** A team metric whose text is not a number (the field's label). */
+  statsMetricUnreadable: (field: string): string => `مقدار «${field}» عدد معتبری نیست`,
   /** One line of a match's goal scorers card: name, two blanks, count. */
   matchGoalCount: (name: string, count: number): string => `${name}  ${count} گل`,
   /** One line of a match's assists card: name, two blanks, count. */
