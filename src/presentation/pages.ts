@@ -41,3 +41,9 @@ export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { AllPlayersScreen } from './screens/store/AllPlayersScreen';
+export { AllTeamsScreen } from './screens/store/AllTeamsScreen';
+export { MarketPlayerDetailScreen } from './screens/store/MarketPlayerDetailScreen';
+
+export { TransfersScreen } from './screens/transfers/TransfersScreen';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,10 +13,11 @@ import type { PlayerModel } from '@/data/models/playerModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { NestedScrollProvider } from '@/presentation/widgets/common/nestedScroll';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
+import { platformColor } from '@/presentation/widgets/common/PlayerPlatformBadge';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import { platformPillColor, positionPillText } from './marketPlayerRules';
+import { positionPillText } from './marketPlayerRules';
 
 /** The header's height below the status bar when expanded, its tab bar included. */
 export const MARKET_HEADER_EXPANDED = 300;
@@ -53,7 +54,6 @@ export function MarketPlayerSliverHeader({ player, headerColor, positionName, ta
   const isPersian = useLocale((s) => s.isPersian);
   const [height, setHeight] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
-  const collapsedRef = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   // the header's content keeps its place on screen while the scroll moves its box up
   const hold = useMemo(
@@ -64,12 +64,8 @@ export function MarketPlayerSliverHeader({ player, headerColor, positionName, ta
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-          const next = e.nativeEvent.contentOffset.y >= COLLAPSE_RANGE - 1;
-          if (next === collapsedRef.current) return;
-          collapsedRef.current = next;
-          setCollapsed(next);
-        },
+        // the same value again does not render
+        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => setCollapsed(e.nativeEvent.contentOffset.y >= COLLAPSE_RANGE - 1),
       }),
     [scrollY],
   );
@@ -131,7 +127,7 @@ export interface MarketPlayerHeaderBackgroundProps {
  */
 export function MarketPlayerHeaderBackground({ player, headerColor, positionName }: MarketPlayerHeaderBackgroundProps) {
   const strings = useStrings();
-  const platformColor = platformPillColor(player.platform);
+  const platformTint = platformColor(player.platform);
   const hasTeam = player.teamId !== '';
   return (
     <View style={styles.row} testID="market-player-identity">
@@ -158,8 +154,8 @@ export function MarketPlayerHeaderBackground({ player, headerColor, positionName
             </AppText>
           </Pressable>
           {player.platform ? (
-            <View testID="market-player-platform" style={[styles.platformPill, { backgroundColor: withOpacity(platformColor, 0.2) }]}>
-              <AppText style={[styles.platformText, { color: platformColor }]}>{player.platform}</AppText>
+            <View testID="market-player-platform" style={[styles.platformPill, { backgroundColor: withOpacity(platformTint, 0.2) }]}>
+              <AppText style={[styles.platformText, { color: platformTint }]}>{player.platform}</AppText>
             </View>
           ) : null}
         </View>

@@ -2,8 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { currentAppStrings, type AppStrings } from '@/core/l10n/appStrings';
 import { formatFixed } from '@/core/utils/numberFormat';
-import { platformKind } from '@/core/utils/platform';
-import { MarketResultColors, Palette, PlatformPillColors, RatingBands, ratingBandColor } from '@/core/theme/tokens';
+import { MarketResultColors, Palette, RatingBands, ratingBandColor } from '@/core/theme/tokens';
 import { isTransferKind, type PlayerMatchStat } from '@/data/models/playerModel';
 
 /**
@@ -17,11 +16,6 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 /** The colour band of a rating: 8.5, 7.5, 6.5 and 5.5 and up, else (and for a non-number) the lowest. */
 export function marketRatingColor(rating: number): string {
   return ratingBandColor(RatingBands.market, rating);
-}
-
-/** The platform pill's colour; the server writes platforms in lower case, so case is ignored. */
-export function platformPillColor(platform: string): string {
-  return PlatformPillColors[platformKind(platform)];
 }
 
 /** The header's position pill: the code, then its name ("ST  •  Striker"). */
