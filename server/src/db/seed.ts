@@ -6,6 +6,7 @@ import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
 import { seedContracts, seedLateContracts } from './seed/contracts';
+import { seedMarket } from './seed/market';
 import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
@@ -42,6 +43,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedMessaging,
   seedLateAccounts,
   seedLateContracts,
+  seedMarket,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */
