@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, MarketStatColors, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { leftToRight } from '@/core/utils/bidiText';
 import { formatFixed } from '@/core/utils/numberFormat';
 import type { PlayerMatchStat, PlayerModel } from '@/data/models/playerModel';
 import { AppList } from '@/presentation/widgets/common/AppList';
@@ -67,7 +68,7 @@ export function MarketPlayerMatchRow({ match, ratingColor, testID = 'market-matc
       >
         <AppText style={[styles.resultLabel, { color: result.color }]}>{result.label}</AppText>
         <AppText testID={`${testID}-score`} style={[styles.score, { color: result.color }]}>
-          {homeFirstScore(match)}
+          {leftToRight(homeFirstScore(match))}
         </AppText>
       </View>
       <View style={styles.middle}>
@@ -112,8 +113,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: Radius.r14, borderWidth: 1, padding: Spacing.s12 },
   resultBadge: { width: 44, height: 44, borderRadius: Radius.r10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   resultLabel: { fontSize: FontSize.f10, fontWeight: '700' },
-  // a score reads left to right in both languages
-  score: { fontSize: FontSize.f12, fontWeight: '700', writingDirection: 'ltr' },
+  score: { fontSize: FontSize.f12, fontWeight: '700' },
   middle: { flex: 1, marginStart: Spacing.s12, gap: Spacing.s6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s6 },
   side: { fontSize: FontSize.f12, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, MarketStatColors, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { leftToRight } from '@/core/utils/bidiText';
 import { formatFixed } from '@/core/utils/numberFormat';
 import type { PlayerMatchStat, PlayerModel } from '@/data/models/playerModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -138,7 +139,9 @@ export function MarketPlayerRatingDistribution({ matches }: { matches: readonly 
     <View testID="market-rating-spread" style={[styles.card, styles.spread, { backgroundColor: colors.card, borderColor: colors.border }]}>
       {RATING_BUCKETS.map((bucket, i) => (
         <View key={bucket.label} style={styles.bucketRow} testID={`market-bucket-${i}`}>
-          <AppText style={[styles.bucketLabel, { color: colors.textSecondary, textAlign: endAlign }]}>{bucket.label}</AppText>
+          <AppText style={[styles.bucketLabel, { color: colors.textSecondary, textAlign: endAlign }]}>
+            {leftToRight(bucket.label)}
+          </AppText>
           <View style={[styles.track, { backgroundColor: colors.surfaceAlt }]}>
             <View
               testID={`market-bucket-${i}-bar`}
