@@ -64,3 +64,13 @@ export function marketPlayerRoutes(changes: Record<string, unknown> = {}): Recor
     ...changes,
   };
 }
+
+/** The league's latest transfers: every kind, a type of no kind (id 5) and a move without a player (id 6). */
+export const TRANSFERS_FIXTURE = [
+  { id: '1', type: 'transfer', player_id: '11', player_gaming_id: 'StormLion41', from_team_name: 'Pars FC', to_team_name: 'ستارگان تهران', from_team_id: '5', to_team_id: '4', date: '2026-12-22' },
+  { id: '2', type: 'loan', player_id: '12', player_gaming_id: 'BlazeRider83', from_team_name: 'نیزه‌داران کرج', to_team_name: 'نگین قشم', from_team_id: '19', to_team_id: '30', date: '2026-12-17' },
+  { id: '3', type: 'free', player_id: '13', player_gaming_id: 'FreeBird', from_team_name: null, to_team_name: 'Alborz Lions', from_team_id: null, to_team_id: '2', date: '2026-12-15' },
+  { id: '4', type: 'release', player_id: '14', player_gaming_id: 'GhostHawk6', from_team_name: 'فولاد زرین', to_team_name: null, from_team_id: '33', to_team_id: null, date: '2026-12-11' },
+  { id: '5', type: 'youth', player_id: '15', player_gaming_id: 'Kid', from_team_name: null, to_team_name: 'Pars FC', from_team_id: null, to_team_id: '5', date: '2026-01-30' },
+  { id: '6', type: 'transfer', player_id: null, player_gaming_id: 'GhostWinger', from_team_name: 'دلاوران رشت', to_team_name: 'طوفان خزر', from_team_id: '21', to_team_id: '5', date: '2026-12-16' },
+];
