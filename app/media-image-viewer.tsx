@@ -1,18 +1,18 @@
 import { Redirect } from 'expo-router';
 
-import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
+import { readImageViewerArgs } from '@/data/models/mediaRouteArgs';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const MediaImageViewerScreen = lazyPage('MediaImageViewerScreen');
 
 export default function Route() {
-  const extra = useRouteExtra();
-  if (!isJsonObject(extra)) return <Redirect href="/media" />;
+  const args = readImageViewerArgs(useRouteExtra());
+  if (!args) return <Redirect href="/media" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="mediaImageViewer" args={{ extra }} />
+      <MediaImageViewerScreen {...args} />
     </RoutePage>
   );
 }

@@ -1,18 +1,18 @@
 import { Redirect } from 'expo-router';
 
-import { isJsonObject } from '@/core/utils/jsonReader';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
+import { readVideoPlayerArgs } from '@/data/models/mediaRouteArgs';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const MediaVideoPlayerScreen = lazyPage('MediaVideoPlayerScreen');
 
 export default function Route() {
-  const extra = useRouteExtra();
-  if (!isJsonObject(extra) && typeof extra !== 'string') return <Redirect href="/media" />;
+  const args = readVideoPlayerArgs(useRouteExtra());
+  if (!args) return <Redirect href="/media" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="mediaVideoPlayer" args={{ extra }} />
+      <MediaVideoPlayerScreen {...args} />
     </RoutePage>
   );
 }

@@ -72,7 +72,7 @@ test('the captain recruits from My Team: search, filter, offer, withdraw and ter
   // the slider, dragged with the mouse: its least value is at the right in Persian
   const slider = page.getByTestId('filter-rating-slider');
   const box = (await slider.boundingBox())!;
-  const at = (value: number) => box.x + 11 + (1 - value / 9) * (box.width - 22);
+  const at = (value: number) => box.x + (1 - value / 9) * box.width;
   const y = box.y + box.height / 2;
   await page.mouse.move(at(0), y);
   await page.mouse.down();

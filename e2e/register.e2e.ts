@@ -168,7 +168,7 @@ test('the free path: a 100% discount completes without the payment page and land
 
   await page.getByTestId('register-done').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

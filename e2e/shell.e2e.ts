@@ -13,7 +13,7 @@ test('the tabs keep their own stacks when switching back and forth', async ({ pa
   const errors = trackPageErrors(page);
   await signInWithTokens(page, request, 'player@demo.local');
   await page.goto('/home');
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('nav-tab-0').click();
   await expect(page).toHaveURL(/\/league$/);
   await expect(page.getByTestId('league-list-screen')).toBeVisible();
@@ -23,10 +23,10 @@ test('the tabs keep their own stacks when switching back and forth', async ({ pa
   await page.getByTestId('nav-tab-0').click();
   await expect(page.getByTestId('league-list-screen')).toBeVisible();
   // the branches visited are still mounted (each keeps its page) while another is shown
-  await expect(page.getByTestId('placeholder-home')).toHaveCount(1);
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
   await expect(page.getByTestId('my-team-page')).toHaveCount(1);
   await page.getByTestId('nav-tab-2').click();
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-home.png' });
   expect(errors).toEqual([]);
 });

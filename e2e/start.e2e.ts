@@ -55,17 +55,17 @@ test.describe('start, onboarding, forced update and login', () => {
     await shot(page, 'login-fa');
     await logIn(page, 'player@demo.local', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
     // a new start: the splash bootstraps from the stored tokens
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // a location that matches no route shows the splash, which decides again
     await page.goto('/no-such-page');
@@ -181,7 +181,7 @@ test.describe('start, onboarding, forced update and login', () => {
   test('server down at start: the retry view; once it is back the retry goes on', async ({ page, request }) => {
     await page.goto('/login');
     await logIn(page, 'player@demo.local', DEMO_PASSWORD);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await controls.down(request, true);
     try {
@@ -199,7 +199,7 @@ test.describe('start, onboarding, forced update and login', () => {
     }
     await page.getByTestId('splash-retry').click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('placeholder-home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('a reload of a deep page while the server is down: the retry view, and once it is back the same page', async ({

@@ -3,13 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const MediaContentDetailScreen = lazyPage('MediaContentDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="mediaContentDetail" args={{ id }} />
+      <MediaContentDetailScreen id={id} />
     </RoutePage>
   );
 }

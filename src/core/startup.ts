@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { InteractionManager, Platform } from 'react-native';
 
 import { setupCrashReporting } from '@/core/error_reporting/crashReporting';
 import { PushNotificationService } from '@/core/push/pushNotificationService';
@@ -15,6 +15,14 @@ import { PushNotificationService } from '@/core/push/pushNotificationService';
  * app/payment-callback.tsx on the web build.
  */
 setupCrashReporting();
+
+if (Platform.OS === 'web') {
+  // The web build's long lists draw their next rows and report their end through work queued to run
+  // "after interactions", which react-native-web runs at the browser's idle time; a page that
+  // redraws on every frame (the bottom bar's glow) leaves none, and the lists stop at their first
+  // rows. With a deadline that work runs from the timer queue in slices, as on Android.
+  InteractionManager.setDeadline(16);
+}
 
 let finished = false;
 

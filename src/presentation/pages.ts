@@ -37,10 +37,19 @@ export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
+
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { HomeScreen } from './screens/home/HomeScreen';
+export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
+export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
+export { MediaScreen } from './screens/media/MediaScreen';
+export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';
 
 export { AllPlayersScreen } from './screens/store/AllPlayersScreen';
 export { AllTeamsScreen } from './screens/store/AllTeamsScreen';

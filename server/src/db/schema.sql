@@ -499,7 +499,9 @@ CREATE TABLE IF NOT EXISTS media_posts (
   content TEXT NOT NULL DEFAULT '',
   author TEXT,
   status TEXT NOT NULL DEFAULT 'published',        -- published | pending | rejected
-  published_at TEXT NOT NULL
+  published_at TEXT NOT NULL,
+  cover_path TEXT,                                 -- the card's picture of a post without items
+  cover_is_video INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS media_section ON media_posts(main_section, published_at);
 
@@ -508,7 +510,7 @@ CREATE TABLE IF NOT EXISTS media_items (
   post_id INTEGER NOT NULL REFERENCES media_posts(id) ON DELETE CASCADE,
   sort INTEGER NOT NULL DEFAULT 0,
   type TEXT NOT NULL,                              -- image | video
-  url_path TEXT,                                   -- NULL = generated picture /files/media/<id>.svg
+  url_path TEXT,                                   -- NULL = generated picture /files/media/<id>.svg; a server path or a link as sent
   thumbnail_path TEXT,                             -- NULL = generated picture for videos
   duration TEXT,
   video_source TEXT                                -- aparat | youtube | file

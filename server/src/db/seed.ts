@@ -2,6 +2,7 @@ import type { Db } from './database';
 import { openDatabase, rebuildSchema } from './database';
 import { loadConfig } from '../config';
 import { seedAccounts, seedLateAccounts } from './seed/accounts';
+import { seedCareers } from './seed/careers';
 import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
@@ -42,6 +43,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedMedia,
   seedMessaging,
   seedLateAccounts,
+  seedCareers,
   seedLateContracts,
   seedMarket,
 ];

@@ -117,6 +117,22 @@ describe('media', () => {
     expect(videos[0].items[0]).toMatchObject({ type: 'video', url: expect.stringMatching(/^https:\/\/www\.(aparat|youtube)\.com\//), duration: expect.any(String) });
     expect(videos[0]).toMatchObject({ cover_is_video: true, cover_url: videos[0].items[0].thumbnail_url });
   });
+
+  test('official news fill three pages; a post without items has its own cover; a link of another site is sent as stored', async () => {
+    const page = (n: number) => call(s, 'GET', `/api/v1/media?main_section=official_news&page=${n}&limit=20`, { token: captain }).then((r) => r.json());
+    const [one, two, three] = await Promise.all([page(1), page(2), page(3)]);
+    expect([one.length, two.length, three.length]).toEqual([20, 20, expect.any(Number)]);
+    expect(three.length).toBeGreaterThan(0);
+    expect(one[0].items.map((i: { type: string }) => i.type)).toEqual(['image', 'video', 'image']);
+    const coverOnly = one.find((p: { items: unknown[]; cover_url: string | null }) => p.items.length === 0 && p.cover_url);
+    expect(coverOnly.cover_url).toMatch(/^http:\/\/[^/]+\/files\/competition-banner\//);
+    expect(one.some((p: { items: unknown[]; cover_url: string | null }) => p.items.length === 0 && p.cover_url === null)).toBe(true);
+
+    const videos = (await call(s, 'GET', '/api/v1/media?main_section=kvt_tv&limit=50', { token: captain })).json();
+    const urls = videos.flatMap((p: { items: { url: string; video_source: string | null }[] }) => p.items);
+    expect(urls).toContainEqual(expect.objectContaining({ url: 'media.kvt-velmora.example/clips/stats-entry.mp4', video_source: null }));
+    expect(videos).toContainEqual(expect.objectContaining({ items: [], cover_is_video: true, cover_url: expect.stringContaining('/files/') }));
+  });
 });
 
 describe('notifications', () => {

@@ -20,6 +20,8 @@ interface PostRow {
   content: string;
   author: string | null;
   published_at: string;
+  cover_path: string | null;
+  cover_is_video: number;
   team_id: number | null;
   team_name: string | null;
   team_logo_path: string | null;
@@ -36,15 +38,20 @@ interface ItemRow {
 }
 
 const POST_SELECT = `SELECT p.id, p.main_section, p.category_label, p.title, p.summary, p.content, p.author, p.published_at,
-                            p.team_id, t.name AS team_name, t.logo_path AS team_logo_path
+                            p.cover_path, p.cover_is_video, p.team_id, t.name AS team_name, t.logo_path AS team_logo_path
                      FROM media_posts p LEFT JOIN teams t ON t.id = p.team_id`;
+
+/** A stored address: a path of this server made absolute, anything else (a link of another site) as stored. */
+function storedUrl(req: FastifyRequest, stored: string): string {
+  return stored.startsWith('/') ? absUrl(req, stored) : stored;
+}
 
 function itemJson(req: FastifyRequest, item: ItemRow): Record<string, unknown> {
   const generated = pictureUrl(req, 'media', item.id);
   if (item.type === 'video') {
     return {
       type: 'video',
-      url: item.url_path ? absUrl(req, item.url_path) : '',
+      url: item.url_path ? storedUrl(req, item.url_path) : '',
       thumbnail_url: item.thumbnail_path ? absUrl(req, item.thumbnail_path) : generated,
       duration: item.duration,
       video_source: item.video_source,
@@ -74,9 +81,9 @@ function postJson(req: FastifyRequest, post: PostRow, items: ItemRow[]): Record<
     author: post.author,
     club_name: post.team_name,
     club_logo_url: post.team_id !== null ? pictureUrl(req, 'crest', post.team_id, post.team_logo_path) : null,
-    // the card's picture: a video shows its thumbnail
-    cover_url: first ? ((first.thumbnail_url as string | null) ?? (first.url as string)) : null,
-    cover_is_video: first ? first.type === 'video' : false,
+    // the card's picture: a video shows its thumbnail; a post without items its own cover
+    cover_url: first ? ((first.thumbnail_url as string | null) ?? (first.url as string)) : post.cover_path ? storedUrl(req, post.cover_path) : null,
+    cover_is_video: first ? first.type === 'video' : post.cover_is_video === 1,
   };
 }
 

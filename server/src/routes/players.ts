@@ -140,11 +140,13 @@ export function playerMatchRows(db: Db, userId: number, limit: number, offset = 
   });
 }
 
+/** A player's spells by team: the current one first (the app marks it active), then the latest first. */
 function teamPerformances(db: Db, userId: number): Record<string, unknown>[] {
   const spells = db
     .prepare(
-      `SELECT tm.team_id, t.name, MIN(tm.joined_at) AS joined FROM team_memberships tm JOIN teams t ON t.id = tm.team_id
-       WHERE tm.user_id = ? GROUP BY tm.team_id ORDER BY joined, tm.team_id`,
+      `SELECT tm.team_id, t.name, MIN(tm.joined_at) AS joined, MAX(tm.left_at IS NULL) AS current
+       FROM team_memberships tm JOIN teams t ON t.id = tm.team_id
+       WHERE tm.user_id = ? GROUP BY tm.team_id ORDER BY current DESC, joined DESC, tm.team_id`,
     )
     .all(userId) as { team_id: number; name: string; joined: string }[];
   const stats = db.prepare(

@@ -93,6 +93,32 @@ describe('profile', () => {
   });
 });
 
+describe('positions', () => {
+  const put = (token: string, body: unknown) => call(s, 'PUT', '/api/v1/user/me/positions', { token, body });
+
+  test('the other positions are kept as chosen: all 15, in their order, the main one among them', async () => {
+    const player = (await login(s, 'player@demo.local')).access_token;
+    const all = ['ST', 'GK', 'LB', 'RB', 'CB', 'LWB', 'RWB', 'CDM', 'CM', 'CAM', 'LM', 'RM', 'LW', 'RW', 'CF'];
+    const saved = await put(player, { position: 'ST', secondary_positions: all });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject({ position: 'ST', secondary_positions: all });
+    const again = await put(player, { position: 'CM', secondary_positions: ['LW', 'ST', 'LW'] });
+    expect(again.json()).toMatchObject({ position: 'CM', secondary_positions: ['LW', 'ST'] });
+    expect((await call(s, 'GET', '/api/v1/user/me', { token: player })).json().secondary_positions).toEqual(['LW', 'ST']);
+  });
+
+  test.each([
+    ['an unknown code', { position: 'ST', secondary_positions: ['XX'] }],
+    ['a code in lower case', { position: 'st', secondary_positions: [] }],
+    ['more than 15', { position: 'ST', secondary_positions: Array(16).fill('GK') }],
+  ])('%s is refused and nothing changes', async (_, body) => {
+    const before = (await call(s, 'GET', '/api/v1/user/me', { token: captain })).json();
+    expect((await put(captain, body)).statusCode).toBe(422);
+    const after = (await call(s, 'GET', '/api/v1/user/me', { token: captain })).json();
+    expect([after.position, after.secondary_positions]).toEqual([before.position, before.secondary_positions]);
+  });
+});
+
 describe('settings and device tokens', () => {
   test('notifications switch round trip, booleans only', async () => {
     expect((await call(s, 'GET', '/api/v1/user/me/settings', { token: captain })).json()).toEqual({ notifications_enabled: true });

@@ -95,11 +95,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const body = readBody(req);
     const position = body.oneOf('position', POSITIONS);
-    const secondary = body.has('secondary_positions') ? body.strList('secondary_positions', { max: 5 }) : [];
+    // the other positions as chosen, in their order; the main one may be among them
+    const secondary = body.has('secondary_positions') ? body.strList('secondary_positions', { max: POSITIONS.length }) : [];
     for (const p of secondary) {
       if (!(POSITIONS as readonly string[]).includes(p)) throw invalid(`Unknown position "${p}"`);
     }
-    const unique = [...new Set(secondary)].filter((p) => p !== position);
+    const unique = [...new Set(secondary)];
     ctx.db.prepare('UPDATE users SET position = ?, secondary_positions = ? WHERE id = ?').run(position, JSON.stringify(unique), user.id);
     return profileJson(ctx, req, reload(ctx, user.id));
   });

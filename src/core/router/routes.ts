@@ -136,6 +136,14 @@ export function locationOf(pathname: string, params: Record<string, string | str
   return text ? `${pathname}?${text}` : pathname;
 }
 
+/**
+ * True for a location inside the app ("/store", "/team/12?tab=1"), whether or not a route matches
+ * it; false for another site ("https://...", "//host/...") and anything else.
+ */
+export function isLocalPath(location: string): boolean {
+  return location.startsWith('/') && !/^\/[/\\]/.test(location);
+}
+
 /** True when the path (without its query) is one of the app's routes. */
 export function isAppRoute(location: string): boolean {
   if (!location.startsWith('/')) return false;

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { push } from '@/core/router/navigation';
 import { localeStore } from '@/state/localeProvider';
 
 /**
@@ -16,6 +17,8 @@ export function installE2eHooks(): void {
   (window as unknown as { __kvt: unknown }).__kvt = {
     setLocale: (locale: string) => localeStore.getState().setLocale(locale),
     throwRenderError: () => crashStore.setState({ crash: true }),
+    // opens a page with an in-memory argument, as a page of the app would
+    push: (path: string, extra?: unknown) => void push(path, extra),
   };
 }
 

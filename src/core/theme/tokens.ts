@@ -493,3 +493,39 @@ export const FontSize = {
   /** The toolkit's default body text. */
   body: 14,
 } as const;
+
+/** The home feed and the media pages: placeholders of pictures, the banner's fallback, the category chips. */
+export const MediaColors = {
+  /** News cards without a picture, by the card's index (diagonal, top left to bottom right). */
+  newsGradients: [
+    [Palette.blueNavy, Palette.blue],
+    ['#7C2D12', '#EA580C'],
+    ['#14532D', '#22C55E'],
+    ['#4A1D96', Palette.violet],
+    ['#831843', '#EC4899'],
+  ],
+  /** Video cards without a picture, by the card's index. */
+  videoGradients: [
+    [Palette.navySlate, Palette.navyDeep],
+    ['#1A1A2E', '#16213E'],
+    ['#0F3460', '#533483'],
+    ['#1B262C', '#0A3D62'],
+  ],
+  /** A post's card or a video without a picture. */
+  videoPlaceholder: [Palette.navySlate, Palette.navyDeep],
+  /** A banner whose picture cannot be shown: dark brown. */
+  bannerFallback: ['#4E342E', '#1B0F0A'],
+  /** The category chips of a post's page. */
+  categories: {
+    officialNews: Palette.blue,
+    clubs: Palette.green,
+    kvtTv: Palette.red,
+    hallOfChampions: Palette.yellow,
+  },
+} as const satisfies {
+  newsGradients: readonly (readonly [string, string])[];
+  videoGradients: readonly (readonly [string, string])[];
+  videoPlaceholder: readonly [string, string];
+  bannerFallback: readonly [string, string];
+  categories: Record<string, string>;
+};

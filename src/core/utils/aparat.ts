@@ -1,6 +1,9 @@
 /** The video service's domain, used by its watch links and its embed page. */
 export const APARAT_DOMAIN = 'aparat.com';
 
+/** The service's site root over https, the host of its embed and watch pages. */
+export const APARAT_SITE_ROOT = `https://www.${APARAT_DOMAIN}`;
+
 const escaped = APARAT_DOMAIN.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Tried in this order: an embed link's "videohash/", then the service's watch link. */
@@ -17,5 +20,10 @@ export function aparatVideoHash(link: string): string | undefined {
 
 /** The service's embed page of a video. */
 export function aparatEmbedUrl(hash: string): string {
-  return `https://www.${APARAT_DOMAIN}/video/video/embed/videohash/${encodeURIComponent(hash)}/vt/frame`;
+  return `${APARAT_SITE_ROOT}/video/video/embed/videohash/${encodeURIComponent(hash)}/vt/frame`;
+}
+
+/** The service's watch page of a video. */
+export function aparatWatchUrl(hash: string): string {
+  return `${APARAT_SITE_ROOT}/v/${encodeURIComponent(hash)}`;
 }

@@ -1,5 +1,13 @@
 import { formatDate, formatTime } from './matchModel';
-import { MediaContentModel, mediaCategoryFromKey } from './mediaContentModel';
+import {
+  imageViewerTarget,
+  isSingleImagePost,
+  MediaContentModel,
+  mediaCategoryFromKey,
+  mediaCoverUrl,
+  mediaIsVideo,
+  videoDurationOf,
+} from './mediaContentModel';
 
 const post = { id: 12, main_section: 'kvt_tv', title: 'خلاصه', published_at: '2025-02-01T20:15:00Z' };
 
@@ -53,5 +61,54 @@ describe('MediaContentModel', () => {
     [{ title: 3 }],
   ])('refuses %p', (bad) => {
     expect(() => MediaContentModel.fromJson({ ...post, ...bad })).toThrow(TypeError);
+  });
+});
+
+describe('how a card shows a post', () => {
+  const image = (extra = {}) => ({ type: 'image', url: 'https://x/a.png', ...extra });
+  const video = (extra = {}) => ({ type: 'video', url: 'https://x/v.mp4', video_source: 'aparat', ...extra });
+  const make = (extra: Record<string, unknown>) => MediaContentModel.fromJson({ ...post, ...extra });
+
+  it.each([
+    ['a first picture with a thumbnail: the thumbnail, not the cover', { items: [image({ thumbnail_url: 'https://x/t.png' })], cover_url: 'https://x/c.png' }, 'https://x/t.png'],
+    ['a first video without a thumbnail: its own address', { items: [video(), image()] }, 'https://x/v.mp4'],
+    ['a first item without an address: empty (the placeholder shows)', { items: [{ type: 'video' }] }, ''],
+    ['no items: the cover', { items: [], cover_url: 'https://x/c.png' }, 'https://x/c.png'],
+    ['no items and no cover: none', {}, null],
+  ])('cover: %s', (_, extra, expected) => {
+    expect(mediaCoverUrl(make(extra))).toBe(expected);
+  });
+
+  it.each([
+    [{ items: [video(), image()] }, true],
+    [{ items: [image(), video()] }, false],
+    [{ cover_is_video: true }, true],
+    [{ items: [image()], cover_is_video: true }, false],
+  ])('is video %#', (extra, expected) => {
+    expect(mediaIsVideo(make(extra))).toBe(expected);
+  });
+
+  it.each([
+    ['an image, a video without and one with a duration: the last', [image({ duration: '01:00' }), video(), video({ duration: '05:12' })], '05:12'],
+    ['an empty duration is passed over too', [video({ duration: '' }), video({ duration: '02:30' })], '02:30'],
+    ['no video with a duration: empty', [image(), video()], ''],
+    ['no items: empty', [], ''],
+  ])('duration: %s', (_, items, expected) => {
+    expect(videoDurationOf(make({ items }))).toBe(expected);
+  });
+
+  it.each([
+    [[image()], true],
+    [[video()], false],
+    [[image(), image()], false],
+    [[], false],
+  ])('single image %#', (items, expected) => {
+    expect(isSingleImagePost(make({ items }))).toBe(expected);
+  });
+
+  it('a tap in [A, V, B] opens the pictures only, at the tapped one', () => {
+    const { items } = make({ items: [image({ url: 'A' }), video(), image({ url: 'B' })] });
+    expect(imageViewerTarget(items, 2)).toEqual({ images: [items[0], items[2]], index: 1 });
+    expect(imageViewerTarget(items, 0)).toEqual({ images: [items[0], items[2]], index: 0 });
   });
 });

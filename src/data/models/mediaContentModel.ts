@@ -99,3 +99,42 @@ export class MediaContentModel {
     return date ? `${formatDate(date)} | ${formatTime(date)}` : this.publishedAt;
   }
 }
+
+// ───────── how a post's card shows it ─────────
+
+/**
+ * The picture of a post's card: with items, the first item's thumbnail, else that item's own
+ * address (empty when the server sent none, which fails to load and shows the placeholder);
+ * without items, the post's cover; else none.
+ */
+export function mediaCoverUrl(post: MediaContentModel): string | null {
+  const first = post.items[0];
+  if (first) return first.thumbnailUrl ?? first.url;
+  return post.coverUrl;
+}
+
+/** The card shows a post as a video: its first item is a video, or, without items, its cover is one. */
+export function mediaIsVideo(post: MediaContentModel): boolean {
+  const first = post.items[0];
+  return first ? first.type === 'video' : post.coverIsVideo;
+}
+
+/** The duration of the first video item that has one (items without one are passed over); empty when none. */
+export function videoDurationOf(post: MediaContentModel): string {
+  return post.items.find((item) => item.type === 'video' && !!item.duration)?.duration ?? '';
+}
+
+/** A post shown as one picture at full width: exactly one item, and that a picture. */
+export function isSingleImagePost(post: MediaContentModel): boolean {
+  return post.items.length === 1 && post.items[0].type === 'image';
+}
+
+/**
+ * What the image viewer opens for a tap on the item at `index` of a mixed list: only the pictures,
+ * in their order, and the position of the tapped one among them.
+ */
+export function imageViewerTarget(items: readonly MediaItem[], index: number): { images: MediaItem[]; index: number } {
+  const images = items.filter((item) => item.type === 'image');
+  const before = items.slice(0, index).filter((item) => item.type === 'image').length;
+  return { images, index: before };
+}

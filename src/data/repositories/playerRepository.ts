@@ -123,6 +123,11 @@ export class PlayerRepository {
     return (await this.list('/api/v1/player/me/team-performances')).map((json) => TeamPerformance.fromJson(json));
   }
 
+  /** The signed-in user's main and other positions, saved together (the others in the order chosen). */
+  async updateMyPositions(position: string, secondaryPositions: readonly string[]): Promise<void> {
+    await this.api.put('/api/v1/user/me/positions', { body: { position, secondary_positions: [...secondaryPositions] } });
+  }
+
   // ───────── the captain's dashboard ─────────
 
   /** The raw statistics rows of the captain's team. */

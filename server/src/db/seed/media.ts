@@ -127,4 +127,68 @@ export function seedMedia(ctx: SeedContext): void {
     );
     insertItem.run(post, 0, 'image', null, null, null, null);
   }
+
+  seedMediaPages(ctx, banners.length);
+}
+
+/**
+ * Posts for the media pages and the post page: enough official news for three pages of 20, a
+ * picture–video–picture gallery, a gallery with a YouTube video, a post with only a cover and one
+ * without any media, and videos that play in the app's own player (one without a source or a
+ * scheme, one of the video service without a hash); and two banners: one that opens nothing, one
+ * with six features.
+ */
+function seedMediaPages(ctx: SeedContext, bannerCount: number): void {
+  const { db, now, world } = ctx;
+  const { league, champions, summerLeague } = world.competitions;
+  const insertPost = db.prepare(
+    `INSERT INTO media_posts (main_section, competition_id, team_id, author_id, category_label, title, summary, content, author, status, published_at, cover_path, cover_is_video)
+     VALUES (?, ?, NULL, NULL, ?, ?, ?, ?, ?, 'published', ?, ?, ?)`,
+  );
+  const insertItem = db.prepare(
+    'INSERT INTO media_items (post_id, sort, type, url_path, thumbnail_path, duration, video_source) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const post = (section: string, compId: number | null, label: string, title: string, minutesAgo: number, cover: string | null = null, coverIsVideo = false) => {
+    const summary = `${title} — گزارش کامل در KVT.`;
+    return Number(
+      insertPost.run(section, compId, label, title, summary, `${summary}\n\n${title}. جزئیات بیشتر را در اپلیکیشن KVT دنبال کنید.`, 'تحریریه KVT', iso(addMinutes(now, -minutesAgo)), cover, coverIsVideo ? 1 : 0).lastInsertRowid,
+    );
+  };
+  const item = (postId: number, sort: number, type: 'image' | 'video', url: string | null, duration: string | null = null, source: string | null = null) =>
+    insertItem.run(postId, sort, type, url, null, duration, source);
+
+  // the newest official post: a picture, a video of the service and another picture
+  const gallery = post('official_news', league, 'گزارش تصویری', 'گزارش تصویری دربی پایتخت', 30);
+  item(gallery, 0, 'image', null);
+  item(gallery, 1, 'video', 'https://www.aparat.com/v/kvtderby', '04:35', 'aparat');
+  item(gallery, 2, 'image', null);
+  const withYoutube = post('official_news', champions, 'ویدیو', 'پشت صحنه نیمه‌نهایی لیگ قهرمانان', 60 * 30);
+  item(withYoutube, 0, 'image', null);
+  item(withYoutube, 1, 'video', 'https://www.youtube.com/watch?v=kvtsemifinal', '07:15', 'youtube');
+  post('official_news', null, 'اطلاعیه', 'تقویم فصل جدید منتشر شد', 60 * 54, `/files/competition-banner/${league}.svg`);
+  post('official_news', null, 'اطلاعیه', 'تغییر ساعت بازی‌های هفته یازدهم', 60 * 78);
+  for (let i = 0; i < 36; i++) {
+    const p = post('official_news', i % 2 === 0 ? league : null, 'اخبار رسمی', `اخبار هفته ${36 - i}: مروری بر رویدادهای KVT`, 60 * 24 * (9 + i) + 15);
+    item(p, 0, 'image', null);
+  }
+
+  // videos the app plays itself
+  const plain = post('kvt_tv', null, 'KVT TV', 'آموزش ثبت آمار بازی', 45 * 60);
+  item(plain, 0, 'video', 'media.kvt-velmora.example/clips/stats-entry.mp4', '03:10', null);
+  const noHash = post('kvt_tv', null, 'KVT TV', 'مراسم اختتامیه فصل ۱۴۰۳', 70 * 60);
+  item(noHash, 0, 'video', 'https://www.aparat.com/kvt/clips/closing-1403.mp4', '11:02', 'aparat');
+  post('kvt_tv', null, 'KVT TV', 'پیش‌نمایش فصل جدید', 95 * 60, `/files/competition-banner/${champions}.svg`, true);
+
+  // a banner that opens nothing, and one with more features than a banner shows
+  const insertBanner = db.prepare('INSERT INTO banners (title, status_label, features, action_route, sort) VALUES (?, ?, ?, ?, ?)');
+  insertBanner.run('فصل جدید KVT Velmora', null, '[]', null, bannerCount);
+  const features = [
+    { icon: 'trophy', text: 'جایزه ویژه برای قهرمان' },
+    { icon: 'calendar', text: 'شروع از ۲۰ روز دیگر' },
+    { icon: 'globe', text: 'همه پلتفرم‌ها' },
+    { icon: 'info', text: 'ورودی نفری' },
+    { icon: 'Globe', text: 'ثبت‌نام آنلاین' },
+    { icon: 'star', text: 'پخش زنده بازی‌ها' },
+  ];
+  insertBanner.run('لیگ تابستانی KVT', 'به زودی', JSON.stringify(features), `/competition/${summerLeague}`, bannerCount + 1);
 }

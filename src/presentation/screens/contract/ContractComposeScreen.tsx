@@ -3,6 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 
 import { back } from '@/core/router/navigation';
 import { Palette, Spacing } from '@/core/theme/tokens';
+import { parseWholeNumber } from '@/core/utils/numberParse';
 import type { PlayerModel } from '@/data/models/playerModel';
 import { ContractRepository } from '@/data/repositories/contractRepository';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
@@ -34,10 +35,8 @@ import { actionFailureText } from '@/presentation/widgets/team/teamActionErrors'
  * only, an optional sign), at least 1 and with no upper bound; undefined when it is not one.
  */
 export function parseContractDuration(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
-  const days = Number(trimmed);
-  return Number.isSafeInteger(days) && days >= 1 ? days : undefined;
+  const days = parseWholeNumber(text);
+  return days !== null && days >= 1 ? days : undefined;
 }
 
 export interface ContractComposeDeps {

@@ -134,10 +134,10 @@ describe('the search page', () => {
     const asked = market();
     fireEvent.press(screen.getByTestId('search-filter-button'));
     fireEvent.press(screen.getByTestId('filter-position-CB'));
-    expect(screen.getByTestId('filter-position-CB').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('filter-position-CB')).toBeSelected();
     fireEvent.press(screen.getByTestId('filter-position-CB'));
-    expect(screen.getByTestId('filter-position-CB').props.accessibilityState.selected).toBe(false);
-    expect(screen.getByTestId('filter-position-all').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('filter-position-CB')).not.toBeSelected();
+    expect(screen.getByTestId('filter-position-all')).toBeSelected();
     expect(screen.getByTestId('filter-rating-value')).toHaveTextContent('هیچ');
     const slider = screen.getByTestId('filter-rating-slider');
     act(() => slider.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }));
@@ -147,6 +147,6 @@ describe('the search page', () => {
     expect(asked).toHaveLength(1);
     expect(screen.queryByTestId('search-active-filters')).toBeNull();
     fireEvent.press(screen.getByTestId('search-filter-button'));
-    expect(screen.getByTestId('filter-platform-all').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('filter-platform-all')).toBeSelected();
   });
 });

@@ -103,7 +103,6 @@ export function PlayerSearchScreen({ repository }: { repository?: PlayerReposito
               testID="search-filter-button"
               accessibilityRole="button"
               accessibilityLabel={strings.filterPosition}
-              accessibilityState={{ selected: active }}
               onPress={openFilters}
               hitSlop={8}
               style={styles.filterButton}

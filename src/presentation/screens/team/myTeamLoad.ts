@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/utils/debugLog';
+import { allOrFirstFailure } from '@/core/utils/promises';
 import type { AppUser } from '@/data/models/appUser';
 import type { CaptainTeamData } from '@/data/models/captainModel';
 import { TransferRecord } from '@/data/models/playerModel';
@@ -75,14 +76,6 @@ export interface MyTeamLoadDeps {
   teams?: TeamRepository;
   players?: PlayerRepository;
   competitions?: CompetitionRepository;
-}
-
-/** All settled, then the first failure (in request order) if any: every request has finished first. */
-async function allOrFirstFailure<T extends readonly unknown[]>(requests: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
-  const outcomes = await Promise.allSettled(requests);
-  const failed = outcomes.find((o) => o.status === 'rejected');
-  if (failed) throw (failed as PromiseRejectedResult).reason;
-  return outcomes.map((o) => (o as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
 
 /**

@@ -97,13 +97,14 @@ export function cupChartLayout(
 }
 
 /** What the painting depends on; the grid and dot colours and the label texts alone do not repaint it. */
-export interface CupChartPaintInputs {
-  readonly performances: readonly CupPerformance[];
+export interface CupChartPaintInputs<T = CupPerformance> {
+  /** Compared by identity only. */
+  readonly performances: readonly T[];
   readonly rtl: boolean;
   readonly labelColor: string;
 }
 
 /** True when the chart must be painted anew: another list object, direction or label colour. */
-export function cupChartShouldRepaint(previous: CupChartPaintInputs, next: CupChartPaintInputs): boolean {
+export function cupChartShouldRepaint<T>(previous: CupChartPaintInputs<T>, next: CupChartPaintInputs<T>): boolean {
   return previous.performances !== next.performances || previous.rtl !== next.rtl || previous.labelColor !== next.labelColor;
 }

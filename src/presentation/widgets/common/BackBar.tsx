@@ -14,6 +14,8 @@ export const APP_BAR_HEIGHT = 56;
 
 export interface BackBarProps {
   title?: string;
+  /** Drawn in the title's place instead of the title text (a search field, a title with a mark). */
+  titleContent?: ReactNode;
   /** The theme's app-bar colour (the page background) unless given. */
   backgroundColor?: string;
   /** The back button's action; the router's back by default. */
@@ -32,6 +34,7 @@ export interface BackBarProps {
  */
 export function BackBar({
   title,
+  titleContent,
   backgroundColor,
   onBack,
   showBack = true,
@@ -64,14 +67,18 @@ export function BackBar({
           </Pressable>
         ) : null}
       </View>
-      <AppText
-        themeStyle="titleLarge"
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: colors.textPrimary, textAlign: appBar.centerTitle ? 'center' : 'auto' }]}
-      >
-        {title ?? ''}
-      </AppText>
+      {titleContent !== undefined ? (
+        <View style={styles.titleSlot}>{titleContent}</View>
+      ) : (
+        <AppText
+          themeStyle="titleLarge"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: colors.textPrimary, textAlign: appBar.centerTitle ? 'center' : 'auto' }]}
+        >
+          {title ?? ''}
+        </AppText>
+      )}
       <View style={[styles.side, styles.actions]}>{actions}</View>
     </View>
   );
@@ -83,4 +90,5 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end' },
   backButton: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: FontSize.appBarTitle, fontWeight: '700' },
+  titleSlot: { flex: 1, minWidth: 0 },
 });

@@ -26,7 +26,7 @@ export function CheckBox({ value, onChange, color = Palette.blue, accessibilityL
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       disabled={!onChange}
       hitSlop={8}

@@ -17,6 +17,8 @@ export interface NetworkImageProps {
   /** Fade-in of the loaded picture over the placeholder, in ms. */
   fadeDuration?: number;
   onError?: () => void;
+  /** The picture has been drawn; its own size in pixels. */
+  onLoad?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ function NetworkImageBody({
   placeholder,
   fadeDuration = DEFAULT_FADE_MS,
   onError,
+  onLoad,
   testID,
 }: NetworkImageProps & { uri: string }) {
   const [source, setSource] = useState<string | null>(() => (uri ? peekCachedImage(uri) : null));
@@ -91,14 +94,19 @@ function NetworkImageBody({
         </View>
       ) : null}
       {showImage ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        // the picture takes no pointer: a drag over it (a pager's swipe) is not the browser's own
+        // drag of an image, and taps reach the control around it
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity, pointerEvents: 'none' }]}>
           <Image
             source={{ uri: source }}
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             // Our own cache holds the file; the image view only keeps the decoded picture in memory.
             cachePolicy={source === uri ? 'disk' : 'memory'}
-            onLoad={handleLoad}
+            onLoad={(event) => {
+              handleLoad();
+              onLoad?.({ width: event.source.width, height: event.source.height });
+            }}
             onError={handleError}
             testID={testID ? `${testID}-image` : undefined}
           />

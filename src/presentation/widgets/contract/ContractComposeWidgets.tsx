@@ -144,7 +144,7 @@ export function AutoRenewTile({ value, onChange }: { value: boolean; onChange: (
     <Pressable
       testID="compose-auto-renew"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.box, styles.row, styles.top, { backgroundColor: colors.card, borderColor: colors.border }]}
     >

@@ -49,7 +49,7 @@ function ContractConfirmDialog({ contract, accepting, strings, isPersian, close 
         <Pressable
           testID="contract-confirm-renew"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agree }}
+          aria-checked={agree}
           onPress={() => setAgree((v) => !v)}
           style={styles.renewRow}
         >

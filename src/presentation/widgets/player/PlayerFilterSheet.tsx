@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
+import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { formatFixed } from '@/core/utils/numberFormat';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
-import { StepSlider } from '@/presentation/widgets/common/StepSlider';
+import { AppSlider } from '@/presentation/widgets/common/AppSlider';
 import type { ModalHost } from '@/presentation/widgets/common/useModal';
 
 /** The choices of the player search's filter: none for a choice not made, 0 for no least rating. */
@@ -36,7 +37,7 @@ export function PlayerFilterPill({ label, selected, onPress, testID }: { label: 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.pill,
@@ -109,7 +110,18 @@ export function PlayerFilterSheet({ initial, positions, platforms, strings, onAp
           {minRating > 0 ? minRatingText(minRating) : strings.playerSearchNoMinRating}
         </AppText>
       </View>
-      <StepSlider testID="filter-rating-slider" value={minRating} min={0} max={9} onChange={setMinRating} accessibilityLabel={strings.minRating} />
+      <AppSlider
+        testID="filter-rating-slider"
+        value={minRating}
+        min={0}
+        max={9}
+        step={1}
+        onChange={setMinRating}
+        activeColor={Palette.blue}
+        inactiveColor={withOpacity(Palette.blue, 0.2)}
+        overlayColor={withOpacity(Palette.blue, 0.15)}
+        accessibilityLabel={strings.minRating}
+      />
 
       <Pressable
         testID="filter-apply"
