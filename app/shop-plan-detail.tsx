@@ -1,14 +1,15 @@
-import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const ShopPlanDetailScreen = lazyPage('ShopPlanDetailScreen');
 
 export default function Route() {
   const extra = useRouteExtra();
+  // the plan type pushed with the page; the standard plan when none (a reload, a link)
   return (
     <RoutePage>
-      <PlaceholderScreen name="shopPlanDetail" args={{ extra }} />
+      <ShopPlanDetailScreen planType={extra === 'pro' ? 'pro' : 'standard'} />
     </RoutePage>
   );
 }

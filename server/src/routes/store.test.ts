@@ -65,8 +65,9 @@ describe('reservations', () => {
   test('paying for chosen players marks them paid by the payer and registers the team once enough have paid', async () => {
     const t = await login(s, 'captain@demo.local');
     const list = (await call(s, 'GET', '/api/v1/payments/teams/me/reservations', { token: t.access_token })).json();
-    expect(list).toHaveLength(1);
-    const r = list[0];
+    // the summer league's, among the team's others (see the store seed)
+    expect(list.map((x: { status: string }) => x.status).sort()).toEqual(['expired', 'registered', 'registered', 'reserved', 'reserved']);
+    const r = list.find((x: { id: string }) => x.id === '1');
     expect(r).toMatchObject({ id: '1', team_id: '1', status: 'reserved', entry_fee_mode: 'per_player', required_players: 8, players_paid: 3 });
     const unpaid: string[] = r.players.filter((p: { is_paid: boolean }) => !p.is_paid).map((p: { player_id: string }) => p.player_id);
 

@@ -244,6 +244,14 @@ export const PlatformPillColors = {
   other: '#7B68EE',
 } as const;
 
+/** The status card of a per-player reservation: a gradient from the top start corner. */
+export const ReservationStatusGradients = {
+  complete: ['#059669', Palette.green] as const,
+  partial: ['#D97706', Palette.amber] as const,
+  /** Reserved (an expired reservation too): indigo to violet. */
+  reserved: ['#4F46E5', Palette.violetDeep] as const,
+} as const;
+
 /** The two player membership plans' looks: the plan cards and the plan detail header. */
 export const PlanColors = {
   standard: {

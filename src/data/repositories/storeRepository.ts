@@ -73,6 +73,14 @@ export class PaymentInitResult {
   }
 
   /**
+   * The answer of a competition registration ({payment_required, redirect_url}) as a payment start:
+   * free unless "payment_required" is true, paid at "redirect_url" (none when absent).
+   */
+  static fromRegistration(json: JsonObject): PaymentInitResult {
+    return new PaymentInitResult(readTextOrNull(json, 'redirect_url') ?? '', !readFlag(json, 'payment_required'));
+  }
+
+  /**
    * The hand-off every purchase follows: a free order opens nothing; otherwise the payment page is
    * opened outside the app with `launch` (the external URL opener). 'notOpened' (no address, or the
    * opener failed) is the caller's cue to show `gatewayOpenFailed` and stay where it is.

@@ -76,6 +76,32 @@ export function seedStore(ctx: SeedContext): void {
     .slice(0, 8)
     .forEach((userId) => insertResPlayer.run(res2, userId, 1, userId, iso(ctx.ago(3))));
 
+  // The demo captain's team in every state a store card can show: a per-team fee due within the
+  // hour (winter cup), a registered per-player reservation with players still to pay (the champions
+  // league under way), an expired per-team one (xbox league), and one in a finished competition,
+  // which the store never lists.
+  const { winterCup, champions, xboxLeague, prevLeague } = world.competitions;
+  const teamReservation = (competitionId: number, mode: string, feeIrr: number, deadline: Date, status: string, createdDaysAgo: number) =>
+    ctx.run(
+      `INSERT INTO reservations (competition_id, team_id, created_by, entry_fee_mode, entry_fee_per_player_irr, required_players,
+         deadline, status, created_at) VALUES (?, 1, ?, ?, ?, 8, ?, ?, ?)`,
+      competitionId,
+      world.demo.captain,
+      mode,
+      feeIrr,
+      iso(deadline),
+      status,
+      iso(ctx.ago(createdDaysAgo)),
+    );
+  teamReservation(winterCup, 'per_team', 5_000_000, new Date(now.getTime() + 45 * 60_000), 'reserved', 0.5);
+  const partial = teamReservation(champions, 'per_player', 500_000, new Date(now.getTime() + 20 * 3600_000), 'registered', 6);
+  rosterNow(ctx, 1).forEach((userId, i) => {
+    const paid = i < 8;
+    insertResPlayer.run(partial, userId, paid ? 1 : 0, paid ? (i < 4 ? world.demo.captain : userId) : null, paid ? iso(ctx.ago(5)) : null);
+  });
+  teamReservation(xboxLeague, 'per_team', 3_000_000, ctx.ago(1), 'reserved', 4);
+  teamReservation(prevLeague, 'per_team', 4_000_000, ctx.ago(330), 'registered', 335);
+
   const insertEvent1 = db.prepare(
     'INSERT INTO one_night_events (title, event_date, entry_fee_irr, platform, status, rules) VALUES (?, ?, ?, ?, ?, ?)',
   );

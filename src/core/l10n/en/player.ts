@@ -149,6 +149,9 @@ export const enPlayer: PlayerTexts = {
   shopPayableAmount: 'Total amount',
   shopSelectDuration: 'Select subscription duration',
   shopSubscription: 'Subscription',
+  shopExtendSubscription: 'Extend Subscription',
+  shopSubscriptionActivated: 'Your subscription has been activated',
+  shopSubscriptionRedirected: 'Redirected to the bank gateway — subscription status will update after you return',
   storeManagerOnlyInfo: 'Player market and competitions are only accessible to managers.',
 
   // Competition reservations

@@ -150,6 +150,9 @@ export const faPlayer = {
   shopPayableAmount: 'مبلغ قابل پرداخت',
   shopSelectDuration: 'مدت اشتراک را انتخاب کنید',
   shopSubscription: 'اشتراک',
+  shopExtendSubscription: 'تمدید اشتراک',
+  shopSubscriptionActivated: 'اشتراک شما با موفقیت فعال شد',
+  shopSubscriptionRedirected: 'به درگاه بانکی منتقل شدید — بعد از بازگشت، وضعیت اشتراک به‌روز می‌شود',
   storeManagerOnlyInfo: 'بازار بازیکنان و مسابقات فقط برای منیجرها قابل دسترسی است.',
 
   // Competition reservations

@@ -1,48 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Fragment, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/apiClient';
-import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { formatToman } from '@/core/utils/money';
-import { durationMonths, PLAYER_SUB_DURATIONS, type PlayerSubDuration, type UserRole } from '@/data/models/appUser';
+import type { PlayerSubDuration, UserRole } from '@/data/models/appUser';
 import { SubPlanTypeExt, type SubPlanType } from '@/data/models/subPlanType';
 import { StoreRepository, type PricingPlanModel } from '@/data/repositories/storeRepository';
-import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
-import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
-import { AppToast } from '@/presentation/widgets/common/AppToast';
-import { CrossFade } from '@/presentation/widgets/common/CrossFade';
-import { decorationTransition } from '@/presentation/widgets/common/decorationTransition';
+import { AppText } from '@/presentation/widgets/common/AppText';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
-import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { useDiscountCode } from '@/presentation/widgets/common/useDiscountCode';
+import {
+  DURATION_LABELS,
+  PlanAmountBox,
+  PlanDetailHeader,
+  PlanDiscountRow,
+  PlanDurationRows,
+  planAmountShown,
+} from '@/presentation/widgets/store/PlanDetailParts';
 
 import { RegisterPrimaryBtn, RegisterSummaryRow, type AccountIcon } from './AccountFlowWidgets';
 import { PLAN_LOOKS, RegisterSkipButton } from './RegisterStepPlanSelect';
 
-export const DURATION_LABELS: Record<PlayerSubDuration, string> = {
-  oneMonth: '۱ ماهه',
-  threeMonths: '۳ ماهه',
-  sixMonths: '۶ ماهه',
-  oneYear: '۱ ساله',
-};
-
-/** The saving of a longer duration against paying month by month, or undefined when there is none. */
-export function savingsBadge(type: SubPlanType, plans: readonly PricingPlanModel[], duration: PlayerSubDuration): string | undefined {
-  const months = durationMonths(duration);
-  if (months === 1) return undefined;
-  const saving = SubPlanTypeExt.priceFor(type, plans, 'oneMonth') * months - SubPlanTypeExt.priceFor(type, plans, duration);
-  if (saving < 1) return undefined;
-  const toman = Math.trunc(saving / 10);
-  if (toman > 999999) return `صرفه ${(toman / 1_000_000).toFixed(1)}m`;
-  if (toman < 1000) return `صرفه ${toman}`;
-  return `صرفه ${Math.trunc(saving / 10000)}k`;
-}
+export { DURATION_LABELS, savingsBadge } from '@/presentation/widgets/store/PlanDetailParts';
 
 /** A discount code the server accepted, with the amount it leaves to pay. */
 export interface AcceptedDiscount {
@@ -67,16 +50,6 @@ export interface RegisterStepPlanDetailProps {
   store?: StoreRepository;
 }
 
-/** A row takes its chosen look over 180 ms, its round mark over 160 ms. */
-const ROW_TRANSITION = decorationTransition(180);
-const MARK_TRANSITION = decorationTransition(160);
-
-/** The amount to pay: the list price, or the struck-through list price over what is left after a discount. */
-interface AmountShown {
-  full: string;
-  discounted?: string;
-}
-
 /** The durations of one plan with their prices and savings, a discount code and the pay button. */
 export function RegisterStepPlanDetail({
   type,
@@ -88,192 +61,44 @@ export function RegisterStepPlanDetail({
   onSkip,
   store = StoreRepository.instance,
 }: RegisterStepPlanDetailProps) {
-  const strings = useStrings();
-  const colors = useAppColors();
-  const look = PLAN_LOOKS[type];
-  const accent = look.accent;
+  const accent = PLAN_LOOKS[type].accent;
   const [selected, setSelected] = useState(initialDuration);
-  const [code, setCode] = useState(initialDiscount?.code ?? '');
-  const [accepted, setAccepted] = useState<AcceptedDiscount | undefined>(initialDiscount?.accepted);
-  const [validating, setValidating] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const shown = useShownRef();
-  const validatingNow = useRef(false);
-
   const price = SubPlanTypeExt.priceFor(type, plans, selected);
-  const priceText = SubPlanTypeExt.priceDisplayFor(type, plans, selected);
-  const editable = !accepted && !validating;
-  const amountShown: AmountShown = accepted ? { full: priceText, discounted: formatToman(accepted.finalAmountIrr) } : { full: priceText };
+  const accepted = initialDiscount?.accepted;
+  const discount = useDiscountCode({
+    productType: 'subscription',
+    amountIrr: price,
+    purchaseKey: selected,
+    // a refusal without a message of its own shows nothing
+    initial: initialDiscount && { code: initialDiscount.code, applied: accepted && { code: accepted.code, finalAmountIrr: accepted.finalAmountIrr } },
+    store,
+  });
 
   const choose = (duration: PlayerSubDuration) => {
     setSelected(duration);
-    setAccepted(undefined);
     onDurationChanged(duration);
   };
 
-  const apply = async () => {
-    const typed = code.trim();
-    if (typed === '' || validatingNow.current) return;
-    validatingNow.current = true;
-    setValidating(true);
-    try {
-      const answer = await store.validateDiscount({ amountIrr: price, code: typed, productType: 'subscription' });
-      if (!shown.current) return;
-      setAccepted(answer.valid ? { code: typed, finalAmountIrr: answer.finalAmountIrr ?? price } : undefined);
-      if (!answer.valid && answer.message) AppToast.error(answer.message);
-    } catch (e) {
-      if (!shown.current) return;
-      setAccepted(undefined);
-      if (e instanceof ApiException) {
-        AppToast.error(e.message);
-      } else {
-        // a broken answer: the field stays usable and the failure is reported
-        reportUncaughtError(e);
-        AppToast.error(strings.error);
-      }
-    } finally {
-      validatingNow.current = false;
-      if (shown.current) setValidating(false);
-    }
-  };
-
   const pay = () => {
-    const typed = code.trim();
-    onPay(typed === '' ? undefined : typed, accepted && accepted.code === typed ? accepted : undefined);
+    const typed = discount.code.trim();
+    const applied = discount.applied;
+    onPay(
+      typed === '' ? undefined : typed,
+      applied && applied.code === typed ? { code: applied.code, finalAmountIrr: applied.finalAmountIrr ?? price } : undefined,
+    );
   };
 
   return (
     <ScrollView testID="plan-detail" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <LinearGradient colors={look.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-        <View style={styles.flex}>
-          <AppText style={styles.headerTitle}>{SubPlanTypeExt.title(type)}</AppText>
-          <AppText style={styles.headerLine}>مدت اشتراک را انتخاب کنید</AppText>
-        </View>
-        <MaterialIcons name={look.icon} size={32} color={Palette.white} />
-      </LinearGradient>
-
-      <View style={styles.durations}>
-        {PLAYER_SUB_DURATIONS.map((duration) => {
-          const isSelected = duration === selected;
-          const badge = savingsBadge(type, plans, duration);
-          return (
-            <Pressable
-              key={duration}
-              testID={`plan-duration-${duration}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
-              accessibilityLabel={DURATION_LABELS[duration]}
-              onPress={() => choose(duration)}
-            >
-              <Animated.View
-                style={[
-                  styles.duration,
-                  isSelected
-                    ? { backgroundColor: withOpacity(accent, 0.08), borderColor: accent, borderWidth: 2 }
-                    : { backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1 },
-                  ROW_TRANSITION,
-                ]}
-              >
-                <Animated.View
-                  style={[
-                    styles.mark,
-                    isSelected
-                      ? { backgroundColor: accent, borderColor: accent }
-                      : { backgroundColor: withOpacity(accent, 0), borderColor: colors.textMuted },
-                    MARK_TRANSITION,
-                  ]}
-                >
-                  {isSelected ? <MaterialIcons name="check" size={12} color={Palette.white} /> : null}
-                </Animated.View>
-                <AppText
-                  style={[styles.durationLabel, isSelected ? { color: accent, fontWeight: '700' } : { color: colors.textPrimary }]}
-                >
-                  {DURATION_LABELS[duration]}
-                </AppText>
-                {badge ? (
-                  <View style={styles.saving}>
-                    <AppText testID={`plan-saving-${duration}`} style={styles.savingText}>
-                      {badge}
-                    </AppText>
-                  </View>
-                ) : null}
-                <View style={styles.flex} />
-                <AppText style={[styles.durationPrice, { color: isSelected ? accent : colors.textSecondary }]}>
-                  {SubPlanTypeExt.priceDisplayFor(type, plans, duration)}
-                </AppText>
-              </Animated.View>
-            </Pressable>
-          );
-        })}
-      </View>
-
+      <PlanDetailHeader type={type} line="مدت اشتراک را انتخاب کنید" />
+      <PlanDurationRows type={type} plans={plans} selected={selected} onSelect={choose} />
       <View style={styles.body}>
-        <AppText style={[styles.discountLabel, { color: colors.textMuted }]}>کد تخفیف</AppText>
-        <View style={styles.discountRow}>
-          <View
-            style={[
-              styles.discountField,
-              { backgroundColor: colors.card, borderColor: focused ? accent : colors.border },
-              !editable ? styles.disabledField : null,
-            ]}
-          >
-            <AppTextInput
-              testID="plan-discount"
-              accessibilityLabel="کد تخفیف"
-              value={code}
-              onChangeText={setCode}
-              editable={editable}
-              placeholder="کد تخفیف خود را وارد کنید"
-              placeholderTextColor={colors.textMuted}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              onSubmitEditing={() => void apply()}
-              style={[styles.discountInput, { color: colors.textPrimary }]}
-            />
-            {accepted ? <MaterialIcons name="check-circle" size={20} color={Palette.green} /> : null}
-          </View>
-          <FilledButton
-            testID="plan-discount-apply"
-            label="اعمال"
-            color={accent}
-            inactiveOpacity={0.5}
-            busy={validating}
-            disabled={accepted !== undefined}
-            onPress={() => void apply()}
-            spinnerSize={14}
-            style={styles.apply}
-            labelStyle={styles.applyLabel}
-          />
-        </View>
-        {accepted ? (
-          <AppText testID="plan-discount-applied" style={styles.applied}>
-            کد تخفیف با موفقیت اعمال شد
-          </AppText>
-        ) : null}
-
-        <View style={[styles.amountBox, { backgroundColor: withOpacity(accent, 0.07), borderColor: withOpacity(accent, 0.2) }]}>
-          <AppText style={[styles.amountLabel, { color: colors.textSecondary }]}>مبلغ قابل پرداخت</AppText>
-          <CrossFade
-            value={amountShown}
-            valueKey={`${amountShown.full}|${amountShown.discounted ?? ''}`}
-            duration={220}
-            render={(shownAmount, current) => (
-              <View style={styles.amountValues}>
-                {shownAmount.discounted !== undefined ? (
-                  <AppText testID={current ? 'plan-amount-full' : undefined} style={[styles.struck, { color: colors.textMuted }]}>
-                    {shownAmount.full}
-                  </AppText>
-                ) : null}
-                <AppText testID={current ? 'plan-amount' : undefined} style={[styles.amount, { color: accent }]}>
-                  {shownAmount.discounted ?? shownAmount.full}
-                </AppText>
-              </View>
-            )}
-          />
-        </View>
-
+        <PlanDiscountRow
+          type={type}
+          discount={discount}
+          texts={{ label: 'کد تخفیف', hint: 'کد تخفیف خود را وارد کنید', apply: 'اعمال', applied: 'کد تخفیف با موفقیت اعمال شد' }}
+        />
+        <PlanAmountBox type={type} label="مبلغ قابل پرداخت" amount={planAmountShown(price, discount.applied?.finalAmountIrr)} />
         <FilledButton
           testID="plan-pay"
           label="پرداخت و فعال‌سازی"
@@ -404,31 +229,7 @@ export function RegisterStepSuccess({
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 28 },
-  flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 20, margin: 20, marginBottom: 0, borderRadius: 16 },
-  headerTitle: { color: Palette.white, fontSize: 18, fontWeight: '700' },
-  headerLine: { color: withOpacity(Palette.white, 0.7), fontSize: 12, marginTop: 4 },
-  durations: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
-  duration: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  durationLabel: { fontSize: 14 },
-  saving: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(Palette.green, 0.12) },
-  savingText: { color: Palette.green, fontSize: 10, fontWeight: '700' },
-  durationPrice: { fontSize: 13, fontWeight: '700' },
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 10 },
-  discountLabel: { fontSize: 12 },
-  discountRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
-  discountField: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
-  disabledField: { opacity: 0.75 },
-  discountInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
-  apply: { borderRadius: 10, paddingHorizontal: 18, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
-  applyLabel: { color: Palette.white, fontSize: 13 },
-  applied: { color: Palette.green, fontSize: 11 },
-  amountBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 12, padding: 16, marginTop: 6 },
-  amountLabel: { fontSize: 13 },
-  amountValues: { alignItems: 'flex-end' },
-  struck: { fontSize: 12, textDecorationLine: 'line-through' },
-  amount: { fontSize: 17, fontWeight: '700' },
   pay: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   payLabel: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
