@@ -124,8 +124,8 @@ describe('player market', () => {
   test("tiles: a free agent's marks; the team name opens the team, the rest of the card the player", async () => {
     open();
     const free = await screen.findByTestId('market-tile-1');
-    expect(screen.getByTestId('market-tile-1-free-check')).toBeTruthy();
-    expect(screen.queryByTestId('market-tile-0-free-check')).toBeNull();
+    expect(screen.getByTestId('market-tile-1-avatar-free')).toBeTruthy();
+    expect(screen.queryByTestId('market-tile-0-avatar-free')).toBeNull();
     expect(screen.getByTestId('market-tile-1-team')).toHaveTextContent('جستجوی تیم');
     // 7.99 with one decimal
     expect(free).toHaveTextContent(/icon:star8\.012 بازی/);

@@ -13,11 +13,10 @@ import { PlayerRepository } from '@/data/repositories/playerRepository';
 import { AppList } from '@/presentation/widgets/common/AppList';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
-import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { PlayerPlatformBadge } from '@/presentation/widgets/common/PlayerPlatformBadge';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
-import { MarketFilterChip } from '@/presentation/widgets/store/MarketFilterChip';
+import { FilterChip, FreeAgentAvatar, freeAgentBorder, isFreeAgent } from '@/presentation/widgets/store/MarketCards';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -74,7 +73,7 @@ export function AllPlayersScreen() {
       </View>
       <ChipRow testID="all-players-contract-chips">
         {contractChips(strings).map((chip) => (
-          <MarketFilterChip
+          <FilterChip
             key={chip.value || 'all'}
             testID={`contract-chip-${chip.value || 'all'}`}
             label={chip.label}
@@ -84,9 +83,9 @@ export function AllPlayersScreen() {
         ))}
       </ChipRow>
       <ChipRow testID="all-players-rating-chips">
-        <MarketFilterChip testID="rating-chip-all" label={strings.filterAllRatings} selected={minRating === null} onPress={() => setMinRating(null)} />
+        <FilterChip testID="rating-chip-all" label={strings.filterAllRatings} selected={minRating === null} onPress={() => setMinRating(null)} />
         {RATING_STEPS.map((step) => (
-          <MarketFilterChip
+          <FilterChip
             key={step}
             testID={`rating-chip-${step}`}
             label={ratingChipLabel(step, strings)}
@@ -96,9 +95,9 @@ export function AllPlayersScreen() {
         ))}
       </ChipRow>
       <ChipRow testID="all-players-position-chips">
-        <MarketFilterChip testID="position-chip-all" label={strings.allPositions} selected={query.position === ''} onPress={() => queryWith({ position: '' })} />
+        <FilterChip testID="position-chip-all" label={strings.allPositions} selected={query.position === ''} onPress={() => queryWith({ position: '' })} />
         {POSITION_CHIPS.map((code) => (
-          <MarketFilterChip key={code} testID={`position-chip-${code}`} label={code} selected={query.position === code} onPress={() => queryWith({ position: code })} />
+          <FilterChip key={code} testID={`position-chip-${code}`} label={code} selected={query.position === code} onPress={() => queryWith({ position: code })} />
         ))}
       </ChipRow>
       <View style={styles.body}>
@@ -139,28 +138,15 @@ function PlayerTile({ player, testID }: { player: PlayerModel; testID: string })
   const strings = useStrings();
   const startAlign = useStartAlign();
   const isPersian = useLocale((s) => s.isPersian);
-  const free = player.teamId === '';
+  const free = isFreeAgent(player);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => void push(`/market-player/${pathSegment(player.id)}`)}
-      style={({ pressed }) => [
-        styles.tile,
-        { backgroundColor: colors.card },
-        free ? styles.freeBorder : { borderColor: colors.border, borderWidth: 1 },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tile, { backgroundColor: colors.card }, freeAgentBorder(free, colors.border), pressed && styles.pressed]}
     >
-      <View>
-        <PlayerAvatar imageUrl={player.avatarUrl} radius={24} />
-        {/* TODO(shared): the store's free-agent marks, once they land */}
-        {free ? (
-          <View testID={`${testID}-free-check`} style={styles.freeCheck}>
-            <MaterialIcons name="check" size={10} color={Palette.white} />
-          </View>
-        ) : null}
-      </View>
+      <FreeAgentAvatar imageUrl={player.avatarUrl} radius={24} free={free} testID={`${testID}-avatar`} />
       <View style={styles.middle}>
         <View style={styles.line}>
           <AppText numberOfLines={1} style={[styles.tag, startAlign, { color: colors.textPrimary }]}>
@@ -215,7 +201,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.s12,
     gap: Spacing.s8,
   },
-  searchInput: { flex: 1, fontSize: FontSize.f14, paddingVertical: 0 },
+  // no focus ring on the web build
+  searchInput: { flex: 1, fontSize: FontSize.f14, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   chipRow: { flexGrow: 0, marginTop: Spacing.s10 },
   chipRowContent: { paddingHorizontal: Spacing.page },
   body: { flex: 1, marginTop: Spacing.s10 },
@@ -229,19 +216,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.s10,
     gap: Spacing.s12,
   },
-  freeBorder: { borderWidth: 1.5, borderColor: withOpacity(Palette.green, 0.4) },
   pressed: { opacity: 0.85 },
-  freeCheck: {
-    position: 'absolute',
-    bottom: 0,
-    end: 0,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: Palette.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   middle: { flex: 1, gap: Spacing.s6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s6 },
   tag: { flexShrink: 1, fontSize: FontSize.f15, fontWeight: '700' },

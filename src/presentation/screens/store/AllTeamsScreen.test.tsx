@@ -47,7 +47,7 @@ async function openLoaded() {
   return page;
 }
 
-const tiles = () => screen.queryAllByTestId(/^team-tile-\d+$/).map((t) => t.props.children);
+const tiles = () => screen.queryAllByTestId(/^team-card-\d+$/);
 const names = () => screen.queryAllByText(/^Team\d$/).map((t) => t.props.children);
 
 beforeEach(() => {
@@ -91,6 +91,8 @@ describe('team browser', () => {
     await act(settle);
     await reply(page.of('/api/v1/teams')[1], [team('3'), team('5')]);
     expect(names()).toEqual(['Team3']);
+    // the list draws its rows in batches
+    await act(settle);
   });
 
   test("choosing A then B before A's ids arrive: A's late answer filters nothing", async () => {
@@ -132,15 +134,15 @@ describe('team browser', () => {
   test('a row: titles summed with a trophy; the Message pill opens the captain with the team name; the rest opens the team', async () => {
     await openLoaded();
     expect(tiles()).toHaveLength(3);
-    expect(screen.getByTestId('team-tile-0')).toHaveTextContent(/Team1icon:emoji-events3/);
-    expect(screen.getByTestId('team-tile-1')).not.toHaveTextContent(/emoji-events/);
-    fireEvent.press(screen.getByTestId('team-tile-0-message'));
+    expect(screen.getByTestId('team-card-1-titles')).toHaveTextContent('3');
+    expect(screen.queryByTestId('team-card-2-titles')).toBeNull();
+    fireEvent.press(screen.getByTestId('team-card-1-message'));
     expect(nav.push).toHaveBeenLastCalledWith('/chat/c1');
     expect(peekExtra('/chat/c1')).toBe('Team1');
     expect(nav.push).toHaveBeenCalledTimes(1);
     // no captain, no pill
-    expect(screen.queryByTestId('team-tile-2-message')).toBeNull();
-    fireEvent.press(screen.getByTestId('team-tile-1'));
+    expect(screen.queryByTestId('team-card-3-message')).toBeNull();
+    fireEvent.press(screen.getByTestId('team-card-2'));
     expect(nav.push).toHaveBeenLastCalledWith('/team/2');
   });
 });

@@ -1,27 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pathSegment } from '@/core/api/apiPath';
-import { push } from '@/core/router/navigation';
-import { withOpacity } from '@/core/theme/appColors';
-import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
-import { colorToHex, type TeamModel } from '@/data/models/teamModel';
+import { FontSize, Radius, Spacing } from '@/core/theme/tokens';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { TeamRepository } from '@/data/repositories/teamRepository';
 import { AppList } from '@/presentation/widgets/common/AppList';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
-import { TeamCrest } from '@/presentation/widgets/common/TeamCrests';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
-import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
-import { MarketFilterChip } from '@/presentation/widgets/store/MarketFilterChip';
+import { FilterChip, TeamCard } from '@/presentation/widgets/store/MarketCards';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import { titleCount, visibleTeams } from './allTeamsRules';
+import { visibleTeams } from './allTeamsRules';
 
 interface CompetitionFilter {
   /** The chosen competition; empty for all. */
@@ -103,11 +97,11 @@ export function AllTeamsScreen() {
         style={styles.chipRow}
         contentContainerStyle={styles.chipRowContent}
       >
-        <MarketFilterChip testID="league-chip-all" label={strings.allLeagues} selected={filter.id === ''} onPress={() => select('')} />
+        <FilterChip testID="league-chip-all" label={strings.allLeagues} selected={filter.id === ''} onPress={() => select('')} />
         {/* the competitions' chips once they have arrived; a failure leaves the first chip alone */}
         {leagues.state === 'done'
           ? (leagues.data ?? []).map((c) => (
-              <MarketFilterChip key={c.id} testID={`league-chip-${c.id}`} label={c.name} selected={filter.id === c.id} onPress={() => select(c.id)} />
+              <FilterChip key={c.id} testID={`league-chip-${c.id}`} label={c.name} selected={filter.id === c.id} onPress={() => select(c.id)} />
             ))
           : null}
       </ScrollView>
@@ -127,59 +121,13 @@ export function AllTeamsScreen() {
             onRetry={teams.retry}
             emptyText={strings.noTeamsFound}
             keyExtractor={(t, i) => `${t.id}-${i}`}
-            renderItem={(t, i) => <TeamTile team={t} testID={`team-tile-${i}`} />}
+            renderItem={(t) => <TeamCard team={t} />}
             ListHeaderComponent={countLine(shown.data?.length ?? 0)}
             contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.s16 }]}
           />
         )}
       </View>
     </View>
-  );
-}
-
-/**
- * One team: its crest in a ring of its colour, the name, the titles' count with a trophy, and
- * the Message pill to its captain. TODO(shared): the store's `TeamCard`, once it lands.
- */
-function TeamTile({ team, testID }: { team: TeamModel; testID: string }) {
-  const colors = useAppColors();
-  const strings = useStrings();
-  const startAlign = useStartAlign();
-  const color = colorToHex(team.primaryColor);
-  const titles = titleCount(team);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => void push(`/team/${pathSegment(team.id)}`)}
-      style={({ pressed }) => [styles.tile, { backgroundColor: colors.card, borderColor: colors.border }, pressed && styles.pressed]}
-    >
-      <View style={[styles.crestRing, { backgroundColor: withOpacity(color, 0.15), borderColor: withOpacity(color, 0.4) }]}>
-        <TeamCrest team={team} size={36} />
-      </View>
-      <View style={styles.middle}>
-        <AppText numberOfLines={1} style={[styles.name, startAlign, { color: colors.textPrimary }]}>
-          {team.name}
-        </AppText>
-        {titles > 0 ? (
-          <View style={styles.titles}>
-            <MaterialIcons name="emoji-events" size={14} color={Palette.amber} />
-            <AppText style={styles.titleCount}>{String(titles)}</AppText>
-          </View>
-        ) : null}
-      </View>
-      {team.captainId ? (
-        <Pressable
-          testID={`${testID}-message`}
-          accessibilityRole="button"
-          onPress={() => void push(`/chat/${pathSegment(team.captainId)}`, team.name)}
-          style={({ pressed }) => [styles.messagePill, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="mail" size={14} color={Palette.white} />
-          <AppText style={styles.messageText}>{strings.messageManager}</AppText>
-        </Pressable>
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -196,7 +144,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.s12,
     gap: Spacing.s8,
   },
-  searchInput: { flex: 1, fontSize: FontSize.f14, paddingVertical: 0 },
+  // no focus ring on the web build
+  searchInput: { flex: 1, fontSize: FontSize.f14, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   chipRow: { flexGrow: 0, height: 38, marginTop: Spacing.s10 },
   chipRowContent: { paddingHorizontal: Spacing.page, alignItems: 'center' },
   body: { flex: 1, marginTop: Spacing.s10 },
@@ -204,29 +153,4 @@ const styles = StyleSheet.create({
   count: { fontSize: FontSize.f13, marginBottom: Spacing.s8 },
   none: { alignItems: 'center', marginTop: Spacing.s48, gap: Spacing.s12 },
   noneText: { fontSize: FontSize.f14 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: Radius.r12,
-    borderWidth: 1,
-    padding: Spacing.s12,
-    marginBottom: Spacing.s10,
-    gap: Spacing.s12,
-  },
-  pressed: { opacity: 0.85 },
-  crestRing: { width: 48, height: 48, borderRadius: 24, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: Spacing.s4 },
-  name: { fontSize: FontSize.f15, fontWeight: '700' },
-  titles: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s4 },
-  titleCount: { color: Palette.amber, fontSize: FontSize.f12, fontWeight: '700' },
-  messagePill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.s4,
-    backgroundColor: Palette.blue,
-    borderRadius: Radius.r20,
-    paddingHorizontal: Spacing.s12,
-    paddingVertical: Spacing.s6,
-  },
-  messageText: { color: Palette.white, fontSize: FontSize.f12, fontWeight: '700' },
 });

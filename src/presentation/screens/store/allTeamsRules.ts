@@ -8,8 +8,3 @@ export function visibleTeams(teams: readonly TeamModel[], competitionId: string,
   if (competitionId === '' || teamIds === null) return teams;
   return teams.filter((t) => teamIds.has(t.id));
 }
-
-/** A team's titles of every kind together (the trophy count of its row). */
-export function titleCount(team: Pick<TeamModel, 'leagueTitles' | 'cupTitles' | 'championsTitles'>): number {
-  return team.leagueTitles + team.cupTitles + team.championsTitles;
-}

@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.s4 },
   title: { fontSize: FontSize.f17, fontWeight: '700' },
-  searchInput: { fontSize: FontSize.f15, paddingVertical: 0 },
+  // no focus ring on the web build
+  searchInput: { fontSize: FontSize.f15, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   // the two buttons stand left to right in both languages
   actions: { flexDirection: 'row', direction: 'ltr' },
   list: { padding: Spacing.page },

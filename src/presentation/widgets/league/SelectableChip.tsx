@@ -9,11 +9,11 @@ import { useAppColors } from '@/state/themeProvider';
 
 /**
  * The looks of a selected chip: "amber" (round and group chips of the knockout pages: filled
- * amber, white bold text), "blue" (the champions round filter: a blue tint, blue border and
- * bold blue text) and "accent" (the market's filters: filled blue, white bold text). Unselected
- * chips of all are on the card colour with a border and the secondary text colour.
+ * amber, white bold text) and "blue" (the champions round filter: a blue tint, blue border and
+ * bold blue text). Unselected chips of both are on the card colour with a border and the
+ * secondary text colour.
  */
-export type ChipLook = 'amber' | 'blue' | 'accent';
+export type ChipLook = 'amber' | 'blue';
 
 export interface ChipSize {
   fontSize: number;
@@ -44,7 +44,10 @@ export function SelectableChip({ label, selected, onPress, look, size, style, te
     t.set(withTiming(selected ? 1 : 0, { duration: 200 }));
   }, [selected, t]);
   const fade = useAnimatedStyle(() => ({ opacity: t.value }));
-  const on = SELECTED_LOOKS[look];
+  const on =
+    look === 'amber'
+      ? { fill: Palette.amber, border: Palette.amber, text: Palette.white }
+      : { fill: withOpacity(Palette.blue, 0.15), border: Palette.blue, text: Palette.blue };
   const shape = { paddingHorizontal: size.paddingHorizontal, paddingVertical: size.paddingVertical, borderRadius: size.borderRadius };
   return (
     <Pressable testID={testID} accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={style}>
@@ -64,12 +67,6 @@ export function SelectableChip({ label, selected, onPress, look, size, style, te
     </Pressable>
   );
 }
-
-const SELECTED_LOOKS: Record<ChipLook, { fill: string; border: string; text: string }> = {
-  amber: { fill: Palette.amber, border: Palette.amber, text: Palette.white },
-  blue: { fill: withOpacity(Palette.blue, 0.15), border: Palette.blue, text: Palette.blue },
-  accent: { fill: Palette.blue, border: Palette.blue, text: Palette.white },
-};
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1 },
