@@ -1,12 +1,12 @@
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const NotificationsScreen = lazyPage('NotificationsScreen');
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="notifications" />
+      <NotificationsScreen />
     </RoutePage>
   );
 }

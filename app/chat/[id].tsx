@@ -1,19 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { isJsonObject } from '@/core/utils/jsonReader';
-import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { chatRouteArgs } from '@/core/router/chatRouteArgs';
 import { RoutePage } from '@/core/router/RoutePage';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const ChatScreen = lazyPage('ChatScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const extra = useRouteExtra();
-  const name = typeof extra === 'string' ? extra : isJsonObject(extra) && typeof extra.name === 'string' ? extra.name : '';
+  const { name, player } = chatRouteArgs(useRouteExtra());
   return (
     <RoutePage>
-      <PlaceholderScreen name="chat" args={{ id, name }} />
+      <ChatScreen peerId={id} peerName={name} player={player} />
     </RoutePage>
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const ChatListScreen = lazyPage('ChatListScreen');
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="chatList" />
+      <ChatListScreen />
     </RoutePage>
   );
 }

@@ -5,14 +5,14 @@ import { SupportTicket } from '@/data/models/supportModel';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const SupportChatScreen = lazyPage('SupportChatScreen');
 
 export default function Route() {
   const extra = useRouteExtra();
   if (!(extra instanceof SupportTicket)) return <Redirect href="/support" />;
   return (
     <RoutePage>
-      <PlaceholderScreen name="supportChat" args={{ extra }} />
+      <SupportChatScreen ticket={extra} />
     </RoutePage>
   );
 }

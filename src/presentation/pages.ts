@@ -15,6 +15,9 @@ export { LoginScreen } from './screens/auth/LoginScreen';
 export { OnboardingScreen } from './screens/auth/OnboardingScreen';
 export { RegisterScreen } from './screens/auth/RegisterScreen';
 
+export { ChatListScreen } from './screens/chat/ChatListScreen';
+export { ChatScreen } from './screens/chat/ChatScreen';
+
 export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 export { ContractComposeScreen } from './screens/contract/ContractComposeScreen';
 export { ContractDetailScreen } from './screens/contract/ContractDetailScreen';
@@ -28,6 +31,8 @@ export { CupScreen } from './screens/league/CupScreen';
 export { LeagueListScreen } from './screens/league/LeagueListScreen';
 export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
 export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
+
+export { NotificationsScreen } from './screens/notifications/NotificationsScreen';
 
 export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScreen';
 export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
@@ -50,6 +55,9 @@ export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
+
+export { SupportChatScreen } from './screens/support/SupportChatScreen';
+export { SupportScreen } from './screens/support/SupportScreen';
 
 export { HomeScreen } from './screens/home/HomeScreen';
 export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';

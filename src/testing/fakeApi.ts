@@ -11,7 +11,7 @@ export interface FakeCall {
 
 /**
  * An ApiClient answering from a table of "METHOD /path" handlers, for repository tests.
- * A handler returns the JSON to answer with (status 200) or a Response.
+ * A handler returns the JSON to answer with (status 200) or a Response, or a promise of either.
  */
 export function fakeApi(routes: Record<string, FakeRoute | unknown>, options: { token?: string } = {}) {
   const calls: FakeCall[] = [];
@@ -28,7 +28,8 @@ export function fakeApi(routes: Record<string, FakeRoute | unknown>, options: { 
       calls.push({ method, path: parsed.pathname, query: Object.fromEntries(parsed.searchParams), body });
       const route = routes[`${method} ${path}`] ?? routes[`${method} ${parsed.pathname}`];
       if (route === undefined) return new Response(JSON.stringify({ detail: 'not found' }), { status: 404 });
-      const answer = typeof route === 'function' ? (route as FakeRoute)({ query: parsed.searchParams, body, init }) : route;
+      // a handler may answer later (a promise the test settles)
+      const answer: unknown = typeof route === 'function' ? await (route as FakeRoute)({ query: parsed.searchParams, body, init }) : route;
       if (answer instanceof Response) return answer;
       return new Response(answer === undefined ? '' : JSON.stringify(answer), { status: 200 });
     },

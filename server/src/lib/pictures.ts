@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 /** Generated SVG pictures (crests, avatars, banners, media covers) so the app needs no internet. */
 
 export function escapeXml(text: string): string {
@@ -113,4 +115,40 @@ export function trophySvg(label: string, a: string, b: string): string {
       `<rect x="118" y="148" width="20" height="26" fill="#FACC15"/><rect x="94" y="172" width="68" height="14" rx="4" fill="#FACC15"/>` +
       `<text x="128" y="226" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="#FFFFFF">${escapeXml(initials(label))}</text>`,
   );
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A PNG picture (for seeded uploads, which must be real picture files): `width` × `height`, a
+ * vertical gradient from colour `top` to `bottom` ("#RRGGBB").
+ */
+export function gradientPng(width: number, height: number, top: string, bottom: string): Buffer {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [a, b] = [rgb(top), rgb(bottom)];
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const pixel = a.map((c, i) => Math.round(c + (b[i] - c) * t));
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) rows.set(pixel, row + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }

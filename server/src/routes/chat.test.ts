@@ -130,6 +130,16 @@ describe('direct messages', () => {
     expect(again.find((c: { other_user_id: string }) => c.other_user_id === '3').unread_count).toBe(0);
   });
 
+  test('the demo captain and player have a long history: two full pages and a third', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map(async (page) => (await call(s, 'GET', `/api/v1/chat/1/messages?page=${page}`, { token: player })).json()));
+    const sizes = pages.map((p: unknown[]) => p.length);
+    expect(sizes.slice(0, 2)).toEqual([50, 50]);
+    expect(sizes[2]).toBeGreaterThanOrEqual(26);
+    expect(sizes[3]).toBe(0);
+    const ids = pages.flat().map((m: { id: string }) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   test('pages hold 50, newest first; page 2 continues where page 1 ended', async () => {
     for (let i = 0; i < 55; i++) {
       await call(s, 'POST', '/api/v1/chat/4/send', { token: captain, body: { message: `m${i}` } });

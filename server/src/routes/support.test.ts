@@ -27,6 +27,19 @@ test.each([
   expect(sizeText(bytes)).toBe(text);
 });
 
+test('the demo captain’s answered ticket holds a message with a picture the server serves', async () => {
+  const captain = (await login(s, 'captain@demo.local')).access_token;
+  const tickets = (await call(s, 'GET', '/api/v1/support/tickets', { token: captain })).json();
+  const answered = tickets.find((t: { status: string }) => t.status === 'answered');
+  const messages = (await call(s, 'GET', `/api/v1/support/tickets/${answered.id}/messages?page=1`, { token: captain })).json();
+  const attached = messages.find((m: { attachments: unknown[] }) => m.attachments.length > 0);
+  expect(attached.attachments).toEqual([{ id: expect.any(String), name: 'screenshot-week8.png', kind: 'image', size: expect.stringMatching(/ B$| KB$/), url: expect.any(String) }]);
+  const path = new URL(attached.attachments[0].url).pathname;
+  const file = await call(s, 'GET', path);
+  expect(file.headers['content-type']).toBe('image/png');
+  expect(file.body.slice(1, 4)).toBe('PNG');
+});
+
 test('a ticket round trip: create, upload, send with the attachment, read, close', async () => {
   const created = await call(s, 'POST', '/api/v1/support/tickets', {
     token: player,

@@ -35,9 +35,14 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
+/** Hours (0–23) and minutes of the device's local time, two digits each, in Latin digits: 09:05. */
+export function formatLatinTime(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** Hours (0–23) and minutes, two digits each, in Persian digits: 14:05 gives ۱۴:۰۵. */
 export function formatTime(date: Date): string {
-  return toPersianDigits(`${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
+  return toPersianDigits(formatLatinTime(date));
 }
 
 /** Gregorian year, month and day (year unpadded, month and day two digits) in Latin digits: 2024/03/07. */

@@ -1,4 +1,4 @@
-import { SupportMessage, SupportTicket, supportCategoryLabel } from './supportModel';
+import { SupportAttachment, SupportMessage, SupportTicket, supportCategoryLabel } from './supportModel';
 
 const fixedNow = new Date('2030-01-01T00:00:00Z');
 const ticket = { id: 7, ticket_number: 'KVT-10231', title: 'خطا', category: 'stats', status: 'answered', unread_count: 2 };
@@ -51,6 +51,14 @@ describe('SupportMessage', () => {
     [undefined, 'file'],
   ])('attachment kind %p is %p', (kind, expected) => {
     expect(SupportMessage.fromJson({ ...message, attachments: [{ ...file, kind }] }).attachment?.kind).toBe(expected);
+  });
+
+  it.each([
+    ['9', '9'],
+    [9, '9'],
+    [null, null],
+  ])('an attachment id %p is the text %p', (id, text) => {
+    expect(SupportAttachment.fromJson({ ...file, id }).id).toBe(text);
   });
 
   it('reads the message time as the instant the server meant', () => {

@@ -5,6 +5,7 @@ import {
   readDateOrNow,
   readInt,
   readList,
+  readOptionalText,
   readString,
   readText,
   readTextOrNull,
@@ -53,7 +54,8 @@ export class SupportAttachment {
   static fromJson(json: JsonObject): SupportAttachment {
     readTextOrNull(json, 'url');
     return new SupportAttachment(
-      readTextOrNull(json, 'id'),
+      // ids are texts whatever JSON type carries them
+      readOptionalText(json, 'id') ?? null,
       readString(json, 'name'),
       attachmentKindFromString(readText(json, 'kind')),
       readString(json, 'size'),

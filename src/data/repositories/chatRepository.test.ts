@@ -38,6 +38,15 @@ describe('ChatMessageModel', () => {
   it.each([[{ is_read: 'yes' }], [{ message: 5 }], [{ sender_name: 1 }]])('refuses %p', (bad) => {
     expect(() => ChatMessageModel.fromJson({ ...msg(1), ...bad })).toThrow(TypeError);
   });
+
+  it.each([
+    [12, '12'],
+    ['a7', 'a7'],
+    [null, null],
+    [undefined, null],
+  ])('keeps the server id %p as %p', (id, kept) => {
+    expect(ChatMessageModel.fromJson({ ...msg(1), id }).id).toBe(kept);
+  });
 });
 
 describe('ChatRepository', () => {

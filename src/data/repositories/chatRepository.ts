@@ -6,6 +6,7 @@ import {
   readBool,
   readDate,
   readDateOrNow,
+  readOptionalText,
   readString,
   readText,
   readTextOrNull,
@@ -39,6 +40,8 @@ export class ConversationModel {
 /** One direct message. */
 export class ChatMessageModel {
   constructor(
+    /** The server's id of the message; tells a message already shown when a later page repeats it. */
+    readonly id: string | null,
     /** Compared with the signed-in user's id to tell own messages. */
     readonly senderId: string,
     readonly message: string,
@@ -49,11 +52,11 @@ export class ChatMessageModel {
 
   /** A missing or unreadable "created_at" gives the time of reading. */
   static fromJson(json: JsonObject, now?: () => Date): ChatMessageModel {
-    readText(json, 'id');
     readTextOrNull(json, 'sender_name');
     readText(json, 'recipient_id');
     readDate(json, 'read_at');
     return new ChatMessageModel(
+      readOptionalText(json, 'id') ?? null,
       readText(json, 'sender_id'),
       readString(json, 'message'),
       readBool(json, 'is_read'),

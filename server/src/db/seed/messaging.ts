@@ -1,3 +1,4 @@
+import { gradientPng } from '../../lib/pictures';
 import { addMinutes, iso } from '../../lib/time';
 import type { DemoKey } from './accounts';
 import { teamOf, type SeedContext } from './context';
@@ -48,6 +49,7 @@ export function seedMessaging(ctx: SeedContext): void {
     db.prepare('UPDATE conversations SET last_message_at = ? WHERE id = ?').run(last, conv);
   };
   conversation(world.demo.captain, world.demo.player, [
+    ...olderTalk(ctx, world.demo.captain, world.demo.player),
     [world.demo.captain, 'سلام رضا، امشب تمرین داریم ساعت ۲۱.', 2900, true],
     [world.demo.player, 'سلام کاپیتان، حتماً میام.', 2880, true],
     [world.demo.captain, 'ترکیب بازی بعد رو فرستادم، نگاه کن.', 1500, true],
@@ -69,19 +71,33 @@ export function seedMessaging(ctx: SeedContext): void {
 
   // ───────── support ─────────
   let ticketNo = 10230;
-  const ticket = (userId: number, title: string, category: string, status: string, msgs: [string, string, number, boolean][]) => {
+  /** A message's attachment: a picture the user uploaded, stored as a real PNG file (upload ids are 24 hex digits). */
+  type Attached = { name: string; uploadId: string; bytes: Buffer };
+  const ticket = (userId: number, title: string, category: string, status: string, msgs: [string, string, number, boolean, Attached?][]) => {
     const created = iso(addMinutes(now, -msgs[0][2]));
     const updated = iso(addMinutes(now, -msgs[msgs.length - 1][2]));
     const tid = ctx.run(
       'INSERT INTO support_tickets (ticket_number, user_id, title, category, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       `KVT-${ticketNo++}`, userId, title, category, status, created, updated,
     );
-    for (const [sender, text, minutesAgo, read] of msgs) {
-      ctx.run('INSERT INTO support_messages (ticket_id, sender, text, is_read, created_at) VALUES (?, ?, ?, ?, ?)', tid, sender, text, read ? 1 : 0, iso(addMinutes(now, -minutesAgo)));
+    for (const [sender, text, minutesAgo, read, attached] of msgs) {
+      const sentAt = iso(addMinutes(now, -minutesAgo));
+      const mid = ctx.run('INSERT INTO support_messages (ticket_id, sender, text, is_read, created_at) VALUES (?, ?, ?, ?, ?)', tid, sender, text, read ? 1 : 0, sentAt);
+      if (!attached) continue;
+      ctx.run(
+        "INSERT INTO uploads (id, owner_id, purpose, content_type, ext, original_name, size, bytes, created_at) VALUES (?, ?, 'support', 'image/png', 'png', ?, ?, ?, ?)",
+        attached.uploadId, userId, attached.name, attached.bytes.length, attached.bytes, sentAt,
+      );
+      ctx.run(
+        "INSERT INTO support_attachments (upload_id, user_id, message_id, name, kind, size_bytes, created_at) VALUES (?, ?, ?, ?, 'image', ?, ?)",
+        attached.uploadId, userId, mid, attached.name, attached.bytes.length, sentAt,
+      );
     }
   };
+  const screenshot: Attached = { name: 'screenshot-week8.png', uploadId: '5eed00000000000000000001', bytes: gradientPng(360, 200, '#1E3A8A', '#0A0E1A') };
   ticket(world.demo.captain, 'مشکل در ثبت آمار بازی', 'stats', 'answered', [
     ['user', 'آمار بازی هفته هشتم ثبت نمی‌شود و خطا می‌دهد.', 3000, true],
+    ['user', 'این تصویر خطاست.', 2999, true, screenshot],
     ['support', 'سلام، مشکل برطرف شد. لطفاً دوباره امتحان کنید.', 2500, false],
   ]);
   ticket(world.demo.captain, 'سوال درباره اشتراک طلایی', 'subscription', 'closed', [
@@ -90,4 +106,40 @@ export function seedMessaging(ctx: SeedContext): void {
   ]);
   ticket(world.demo.player, 'انتقال به تیم جدید', 'transfer', 'open', [['user', 'چطور می‌توانم قراردادم را فسخ کنم؟', 200, true]]);
   ticket(world.demo.newbie, 'ورود با شماره موبایل', 'account', 'pending', [['user', 'کد تأیید موبایل برای من ارسال نمی‌شود.', 400, true]]);
+}
+
+const TALK = [
+  'ترکیب این هفته رو دیدی؟',
+  'آره، من وینگر چپم.',
+  'فردا ساعت ۲۲ بازی داریم.',
+  'حتماً آنلاین می‌شم.',
+  'پاس‌های آخر بازی قبل عالی بود.',
+  'مرسی کاپیتان، تمرین کرده بودم.',
+  'امشب یه بازی دوستانه بذاریم؟',
+  'باشه، ساعت چند؟',
+  'ساعت ۲۱ خوبه.',
+  'اوکی، به بقیه هم می‌گم.',
+  'آمار بازی رو ثبت کردی؟',
+  'هنوز نه، امشب ثبت می‌کنم.',
+  'دفاع‌مون باید بهتر بشه.',
+  'قبول دارم، خیلی فاصله می‌دادیم.',
+  'گل دومت خیلی قشنگ بود!',
+  'ممنون، پاس تو بود.',
+];
+
+/**
+ * The long history of the captain and the player before their recent messages: 120 older
+ * messages, one every 90 minutes from ten days back, taking turns with a few answered twice; so
+ * the conversation fills three pages of the server (50, 50 and the rest).
+ */
+function olderTalk(ctx: SeedContext, captain: number, player: number): [number, string, number, boolean][] {
+  const rng = ctx.randomFor('messaging:captain-player-talk');
+  const lines: [number, string, number, boolean][] = [];
+  let sender = captain;
+  for (let i = 0; i < 120; i++) {
+    const text = rng.pick(TALK);
+    lines.push([sender, text, 14400 - i * 90, true]);
+    if (rng.chance(0.8)) sender = sender === captain ? player : captain;
+  }
+  return lines;
 }

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
+import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
+import { currentAppStrings } from '@/core/l10n/appStrings';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -20,6 +22,18 @@ export const EMPTY_TEXT = 'موردی موجود نیست';
 /** The message a failed request shows: the server client's localized text, else a fixed text. */
 export function errorMessageOf(error: unknown): string {
   return error instanceof ApiException ? error.message : LOAD_ERROR_TEXT;
+}
+
+/**
+ * The toast text of a failed action (a send, an upload, a submission): the server client's
+ * localized text, else the general error text. A failure of another kind (a malformed answer, an
+ * upload that timed out or lost its connection, a picker or file that failed) is reported to the
+ * error log, as an uncaught error would be.
+ */
+export function failureMessageOf(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  reportUncaughtError(error);
+  return currentAppStrings().error;
 }
 
 /** The spinner of a running request, in the accent blue. */
