@@ -42,6 +42,7 @@ export function AllPlayersScreen() {
   const strings = useStrings();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  const startAlign = useStartAlign();
   const [repository] = useState(() => PlayerRepository.instance);
   const [query, setQuery] = useState<MarketQuery>({ search: '', position: '', contractStatus: '' });
   const [minRating, setMinRating] = useState<number | null>(null);
@@ -67,7 +68,7 @@ export function AllPlayersScreen() {
           onChangeText={(search) => queryWith({ search })}
           placeholder={strings.searchPlayers}
           placeholderTextColor={colors.textMuted}
-          style={[styles.searchInput, { color: colors.textPrimary }]}
+          style={[styles.searchInput, startAlign, { color: colors.textPrimary }]}
           returnKeyType="search"
         />
       </View>

@@ -10,6 +10,7 @@ import { AppList } from '@/presentation/widgets/common/AppList';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { FilterChip, TeamCard } from '@/presentation/widgets/store/MarketCards';
 import { useStrings } from '@/state/localeProvider';
@@ -60,6 +61,7 @@ export function AllTeamsScreen() {
   const strings = useStrings();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  const startAlign = useStartAlign();
   const [teamsRepository] = useState(() => TeamRepository.instance);
   const [competitions] = useState(() => CompetitionRepository.instance);
   const [query, setQuery] = useState('');
@@ -86,7 +88,7 @@ export function AllTeamsScreen() {
           onChangeText={setQuery}
           placeholder={strings.searchTeams}
           placeholderTextColor={colors.textMuted}
-          style={[styles.searchInput, { color: colors.textPrimary }]}
+          style={[styles.searchInput, startAlign, { color: colors.textPrimary }]}
           returnKeyType="search"
         />
       </View>
