@@ -69,7 +69,7 @@ test('a captain pays a per-team fee with a code on the payment page and comes ba
   await expect(gateway.locator('.amount')).toHaveText('400,000 تومان');
   await gateway.locator('#pay').click();
   await expect(gateway).toHaveURL(/\/payment-result\?status=paid&/);
-  await expect(gateway.getByTestId('placeholder-paymentResult')).toContainText('paid');
+  await expect(gateway.getByTestId('payment-result-title')).toHaveText('ورودی ثبت شد');
 
   const teams = await (await request.get('/api/v1/leagues/6/teams', { headers: await bearer(request) })).json();
   expect(teams.map((t: { team_id: string }) => t.team_id)).toContain('1');

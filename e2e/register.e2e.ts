@@ -120,7 +120,7 @@ test('a new user registers end to end and pays for a membership on the payment p
   await gateway.locator('#pay').click();
   await expect(gateway).toHaveURL(/\/payment-result\?status=paid&/);
   // still signed in there: a signed-out visitor would have been sent to the login page
-  await expect(gateway.getByTestId('placeholder-paymentResult')).toContainText('paid');
+  await expect(gateway.getByTestId('payment-result-success')).toBeVisible();
 
   const user = await controls.user(request, email);
   expect(user).toMatchObject({ membership_active: true, role: 'captain', platform: 'pc', email_verified: 1, phone_verified: 1 });

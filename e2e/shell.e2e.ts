@@ -44,7 +44,8 @@ test('a payment callback lands on /payment-result with its values, each encoded'
     reservation_id: '',
     ref_id: 'R#50',
   });
-  await expect(page.getByTestId('placeholder-paymentResult')).toContainText('success');
+  // "success" is not a status of a payment that went through
+  await expect(page.getByTestId('payment-result-title')).toHaveText('فعال‌سازی ناموفق');
 });
 
 test('the Persian root is right to left and switching the locale flips it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiTokens, appHook, controls, expect, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 // The demo captain's team 1 holds (store seed): a per-team fee in the winter cup (6) due within the
 // hour, a registered per-player reservation in the champions league (5) with four players to pay
@@ -204,6 +204,13 @@ test('in English: the market previews and the Message pill to a captain', async 
   await expect(page.getByTestId('store-players-header')).toContainText('Player Market');
   await expect(page.getByTestId('store-teams-header')).toContainText('Available Teams');
   await expect(page.getByTestId('store-reservations-header-badge')).toHaveText('Manager');
+  // a pull reloads the reservations and every keyed section
+  await expect(page.getByTestId('store-reservation-cards')).toBeVisible();
+  const reloaded = ['/api/v1/payments/teams/me/reservations', '/api/v1/one-night-events', '/api/v1/teams'].map((path) =>
+    page.waitForRequest((r) => new URL(r.url()).pathname === path),
+  );
+  await pullToRefresh(page, page.getByTestId('store-reservations-header'));
+  await Promise.all(reloaded);
   const players = page.getByTestId('player-market');
   await expect(players.getByTestId(/^player-card-[^-]+$/)).toHaveCount(4);
   await expect(players.getByTestId(/-contract-label$/).first()).toHaveText(/Send Contract|Cancel Offer|Terminate Contract|Already on another team|Roster is full/);

@@ -42,14 +42,13 @@ export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
 
-export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
-export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
-
 export { PaymentResultScreen } from './screens/store/PaymentResultScreen';
 export { ReservationDetailScreen } from './screens/store/ReservationDetailScreen';
 export { ShopPlanDetailScreen } from './screens/store/ShopPlanDetailScreen';
 export { ShopPlanSelectScreen } from './screens/store/ShopPlanSelectScreen';
 export { StoreScreen } from './screens/store/StoreScreen';
+export { PlayerProfileScreen } from './screens/player/PlayerProfileScreen';
+export { PlayerTransfersScreen } from './screens/player/PlayerTransfersScreen';
 
 export { RulesScreen } from './screens/settings/RulesScreen';
 export { UserProfileScreen } from './screens/settings/UserProfileScreen';

@@ -74,7 +74,8 @@ describe('store against the stand-in server', () => {
 
   it('pays for chosen players of the team reservation and reads it back', async () => {
     const repo = await repoFor('captain@demo.local');
-    const [reservation] = await repo.getMyTeamReservations();
+    // the summer league's, among the team's other reservations (see the store seed)
+    const reservation = (await repo.getMyTeamReservations()).find((r) => r.id === '1')!;
     expect(reservation).toMatchObject({ entryFeeMode: 'per_player', status: 'reserved', requiredPlayers: 8, paidCount: 3 });
     expect(reservation.competitionName).not.toBe('');
     expect(reservation.secondsLeft).toBeGreaterThan(40 * 3600);

@@ -56,6 +56,7 @@ export function ShopPlanDetailScreen({ planType, store = StoreRepository.instanc
     amountIrr: price,
     purchaseKey: duration,
     // a refusal without a message of its own shows nothing
+    store,
   });
 
   useEffect(() => {
