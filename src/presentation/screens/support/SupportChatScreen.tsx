@@ -23,7 +23,7 @@ import { useKeyboardHeight } from '@/presentation/widgets/common/useKeyboardHeig
 import { useModal, type CloseModal } from '@/presentation/widgets/common/useModal';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { AttachMenu, ChatInputBar, PendingAttachmentBar } from '@/presentation/widgets/support/SupportChatWidgets';
-import { MessageBubble, ticketStatusLook } from '@/presentation/widgets/support/SupportWidgets';
+import { MessageBubble, ticketStatusLabel, ticketStatusLook } from '@/presentation/widgets/support/SupportWidgets';
 
 /** The gallery picks of an attachment: a video of any size, a picture at most 1600 wide, quality 85. */
 export interface SupportPickers {
@@ -240,23 +240,10 @@ function AppBarTitle({ ticket, status }: { ticket: SupportTicket; status: Ticket
       </AppText>
       <View testID="support-chat-status" style={styles.statusLine}>
         <MaterialIcons name={icon} size={12} color={color} />
-        <AppText style={[styles.statusText, { color }]}>{titleStatusLabel(status, strings)}</AppText>
+        <AppText style={[styles.statusText, { color }]}>{ticketStatusLabel(status, strings)}</AppText>
       </View>
     </View>
   );
-}
-
-function titleStatusLabel(status: TicketStatus, strings: ReturnType<typeof useStrings>): string {
-  switch (status) {
-    case 'open':
-      return strings.statusOpen;
-    case 'pending':
-      return strings.statusPending;
-    case 'answered':
-      return strings.statusAnswered;
-    default:
-      return strings.statusClosed;
-  }
 }
 
 /** The band under the bar: number, category and creation date (the device's local date). */
@@ -293,21 +280,21 @@ function OverflowMenu({ label, onClose }: { label: string; onClose: () => void }
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={[styles.menuLayer, { direction }]}>
-        <Pressable testID="support-chat-menu-scrim" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-        <View style={[styles.menu, { top: top + 8, backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Pressable
-            testID="support-chat-close"
-            accessibilityRole="menuitem"
-            onPress={() => {
-              setOpen(false);
-              onClose();
-            }}
-            style={styles.menuItem}
-          >
-            <MaterialIcons name="lock" size={18} color={Palette.grey} />
-            <AppText style={[styles.menuText, { color: colors.textPrimary }]}>{label}</AppText>
-          </Pressable>
-        </View>
+          <Pressable testID="support-chat-menu-scrim" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <View style={[styles.menu, { top: top + 8, backgroundColor: colors.surface, borderColor: colors.border }]}>
+            <Pressable
+              testID="support-chat-close"
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onClose();
+              }}
+              style={styles.menuItem}
+            >
+              <MaterialIcons name="lock" size={18} color={Palette.grey} />
+              <AppText style={[styles.menuText, { color: colors.textPrimary }]}>{label}</AppText>
+            </Pressable>
+          </View>
         </View>
       </Modal>
     </>

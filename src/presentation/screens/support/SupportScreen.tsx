@@ -21,7 +21,7 @@ import { failureMessageOf } from '@/presentation/widgets/common/FeedbackViews';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useModal, type CloseModal } from '@/presentation/widgets/common/useModal';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
-import { TicketCard } from '@/presentation/widgets/support/SupportWidgets';
+import { TicketCard, ticketStatusLabel } from '@/presentation/widgets/support/SupportWidgets';
 
 /** The tickets of one status filter (none: all), in the server's order; the filter asks nothing of the server. */
 export function filterTickets(tickets: readonly SupportTicket[], status: TicketStatus | null): readonly SupportTicket[] {
@@ -89,18 +89,7 @@ export function SupportScreen({ repository }: SupportScreenProps) {
 const FILTERS: readonly (TicketStatus | null)[] = [null, 'open', 'pending', 'answered', 'closed'];
 
 function filterLabel(status: TicketStatus | null, strings: AppStrings): string {
-  switch (status) {
-    case null:
-      return strings.allTickets;
-    case 'open':
-      return strings.statusOpen;
-    case 'pending':
-      return strings.statusPending;
-    case 'answered':
-      return strings.statusAnswered;
-    default:
-      return strings.statusClosed;
-  }
+  return status === null ? strings.allTickets : ticketStatusLabel(status, strings);
 }
 
 /** The five status chips; the chosen one filled with its colour. */

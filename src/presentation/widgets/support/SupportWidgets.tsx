@@ -36,6 +36,20 @@ export function ticketStatusLook(status: TicketStatus): { color: string; icon: S
   return { color: TicketStatusColors[status], icon: TICKET_STATUS_ICONS[status] };
 }
 
+/** A status's name in the filter bar and the conversation's title line. */
+export function ticketStatusLabel(status: TicketStatus, strings: AppStrings): string {
+  switch (status) {
+    case 'open':
+      return strings.statusOpen;
+    case 'pending':
+      return strings.statusPending;
+    case 'answered':
+      return strings.statusAnswered;
+    default:
+      return strings.statusClosed;
+  }
+}
+
 /** The ticket card's status label. */
 export function ticketCardLabel(status: TicketStatus, strings: AppStrings): string {
   switch (status) {
