@@ -1,12 +1,12 @@
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const AllPlayersScreen = lazyPage('AllPlayersScreen');
 
 export default function Route() {
   return (
     <RoutePage>
-      <PlaceholderScreen name="allPlayers" />
+      <AllPlayersScreen />
     </RoutePage>
   );
 }

@@ -84,5 +84,5 @@ test('a page opened without the argument it needs goes where its route says', as
     await expect(page).toHaveURL(to);
   }
   await page.goto('/no/such/page');
-  await expect(page.getByTestId('splash-screen').or(page.getByTestId('placeholder-splash'))).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
 });

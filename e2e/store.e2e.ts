@@ -220,6 +220,6 @@ test('in English: the market previews and the Message pill to a captain', async 
   const team = teams[0];
   await page.getByTestId(`team-card-${team.id}-message`).click();
   await expect(page).toHaveURL(new RegExp(`/chat/${team.captain_id}$`));
-  await expect(page.getByTestId('placeholder-chat')).toContainText(team.name);
+  await expect(page.getByTestId('chat-header')).toContainText(team.name);
   expect(errors).toEqual([]);
 });

@@ -3,13 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { RoutePage } from '@/core/router/RoutePage';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const PlaceholderScreen = lazyPage('PlaceholderScreen');
+const MarketPlayerDetailScreen = lazyPage('MarketPlayerDetailScreen');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   return (
     <RoutePage>
-      <PlaceholderScreen name="marketPlayerDetail" args={{ id }} />
+      <MarketPlayerDetailScreen id={id} />
     </RoutePage>
   );
 }

@@ -6,7 +6,6 @@
  * screen here.
  */
 export { AppBottomNav } from './widgets/common/AppBottomNav';
-export { PlaceholderScreen } from './screens/PlaceholderScreen';
 
 export { BannedScreen } from './screens/auth/BannedScreen';
 export { ForceUpdateScreen } from './screens/auth/ForceUpdateScreen';
@@ -74,3 +73,9 @@ export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScre
 export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
 export { MediaScreen } from './screens/media/MediaScreen';
 export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';
+
+export { AllPlayersScreen } from './screens/store/AllPlayersScreen';
+export { AllTeamsScreen } from './screens/store/AllTeamsScreen';
+export { MarketPlayerDetailScreen } from './screens/store/MarketPlayerDetailScreen';
+
+export { TransfersScreen } from './screens/transfers/TransfersScreen';

@@ -376,7 +376,9 @@ CREATE INDEX IF NOT EXISTS contracts_team ON contracts(team_id, status);
 
 CREATE TABLE IF NOT EXISTS transfers (
   id INTEGER PRIMARY KEY,
-  player_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  -- none once the player's account is gone; the league's history keeps the move
+  player_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  player_gaming_id TEXT,                           -- the gaming id of a move without an account
   from_team_id INTEGER REFERENCES teams(id) ON DELETE SET NULL,
   to_team_id INTEGER REFERENCES teams(id) ON DELETE SET NULL,
   type TEXT NOT NULL,                              -- transfer | loan | free | release

@@ -7,6 +7,7 @@ import { seedClubs } from './seed/clubs';
 import { seedCompetitions } from './seed/competitions';
 import { newSeedContext, type SeedContext } from './seed/context';
 import { seedContracts, seedLateContracts } from './seed/contracts';
+import { seedMarket } from './seed/market';
 import { seedMedia } from './seed/media';
 import { seedMessaging } from './seed/messaging';
 import { seedSettings } from './seed/settings';
@@ -46,6 +47,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedCareers,
   seedLateContracts,
   seedTeamPages,
+  seedMarket,
 ];
 
 /** Builds the whole demo world into an empty database (the schema's tables, no rows). */

@@ -6,7 +6,8 @@ import { apiTime } from '../lib/time';
 
 export interface TransferJoin {
   id: number;
-  player_id: number;
+  /** Null for a move whose player's account is gone. */
+  player_id: number | null;
   from_team_id: number | null;
   to_team_id: number | null;
   type: string;
@@ -17,9 +18,9 @@ export interface TransferJoin {
 }
 
 /** SELECT of TransferJoin; add WHERE / ORDER BY. */
-export const TRANSFER_SELECT = `SELECT tr.id, tr.player_id, tr.from_team_id, tr.to_team_id, tr.type, tr.date, u.gamer_tag,
-    ft.name AS from_name, tt.name AS to_name
-  FROM transfers tr JOIN users u ON u.id = tr.player_id
+export const TRANSFER_SELECT = `SELECT tr.id, tr.player_id, tr.from_team_id, tr.to_team_id, tr.type, tr.date,
+    COALESCE(u.gamer_tag, tr.player_gaming_id, '') AS gamer_tag, ft.name AS from_name, tt.name AS to_name
+  FROM transfers tr LEFT JOIN users u ON u.id = tr.player_id
   LEFT JOIN teams ft ON ft.id = tr.from_team_id LEFT JOIN teams tt ON tt.id = tr.to_team_id`;
 
 /** A transfer as the player and captain endpoints answer it. */

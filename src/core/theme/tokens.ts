@@ -205,6 +205,23 @@ export const MarketResultColors = {
   loss: Palette.redVivid,
 } as const;
 
+/** The six figures of the market player profile's statistics grid. */
+export const MarketStatColors = {
+  goals: Palette.greenVivid,
+  assists: Palette.blueMaterial,
+  matches: Palette.orange,
+  mvp: Palette.yellowBright,
+  rating: Palette.blue,
+  /** Pink: goals per match. */
+  goalsPerMatch: '#E91E63',
+} as const;
+
+/** The market player profile's header: its bar (deep navy) and the light end of its diagonal gradient. */
+export const MarketHeaderColors = {
+  bar: Palette.navy,
+  gradientEnd: '#1A2F47',
+} as const;
+
 /** The social networks' own colours, on link buttons. */
 export const SocialColors = {
   telegram: '#0088CC',

@@ -32,6 +32,7 @@ export const enPlayer: PlayerTexts = {
   changeAvatarLabel: 'Change picture',
   copyId: 'Copy',
   currentTeam: 'Current Team',
+  filterAll: 'All',
   filterAllRatings: 'All Ratings',
   filterContracted: 'Contracted',
   filterFreeAgent: 'Free Agent',

@@ -32,6 +32,7 @@ export const faPlayer = {
   changeAvatarLabel: 'تغییر عکس',
   copyId: 'کپی',
   currentTeam: 'تیم فعلی',
+  filterAll: 'همه',
   filterAllRatings: 'همه امتیازها',
   filterContracted: 'تحت قرارداد',
   filterFreeAgent: 'آزاد',
