@@ -102,8 +102,9 @@ test('the captain changes the password, signs out, lands on the login page and s
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
+  // the old password is refused on the page itself (the red box; the login page shows no toast)
   await logIn(page, CAPTAIN, DEMO_PASSWORD);
-  await expect(topToast(page)).toBeVisible();
+  await expect(page.getByTestId('login-error')).toHaveText('ایمیل/شماره یا رمز عبور اشتباه است');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByTestId('login-password').fill('newpass99');
   await page.getByTestId('login-submit').click();

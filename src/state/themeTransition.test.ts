@@ -5,9 +5,13 @@ import type { Preferences } from '@/core/utils/preferences';
 import { createThemeStore, followThemeChanges } from './themeProvider';
 import { createThemeTransition, type FrameSource } from './themeTransition';
 
-/** Frames driven by hand: `frame(ms)` runs the pending callback at that time. */
+/**
+ * Frames driven by hand: `frame(ms)` runs the pending callback with that timestamp; `runsAt` is
+ * the time it actually runs (later than its timestamp when the frame began during a long task).
+ */
 function manualFrames() {
   let pending: ((t: number) => void) | null = null;
+  let clock = 0;
   const source: FrameSource = {
     request: (cb) => {
       pending = cb;
@@ -16,12 +20,14 @@ function manualFrames() {
     cancel: () => {
       pending = null;
     },
+    now: () => clock,
   };
   return {
     source,
-    frame(ms: number) {
+    frame(ms: number, runsAt = ms) {
       const cb = pending;
       pending = null;
+      clock = runsAt;
       cb?.(ms);
     },
     get waiting() {
@@ -70,6 +76,25 @@ describe('the 200 ms change of look', () => {
     expect(transition.store.getState().shown?.colors).toEqual(lerpAppColors(quarter.colors, darkColors, 0.5));
     frames.frame(260);
     expect(transition.store.getState().shown).toBeNull();
+  });
+
+  test('a first frame that began while the flip was still rendering starts the clock when it runs, and draws nothing new', () => {
+    const frames = manualFrames();
+    const transition = createThemeTransition(frames.source);
+    transition.change(dark, light);
+    const published = jest.fn();
+    const unsubscribe = transition.store.subscribe(published);
+
+    // the frame began at 1000 but ran only at 1150, after the flip's own long render
+    frames.frame(1000, 1150);
+    expect(published).not.toHaveBeenCalled();
+    expect(frames.waiting).toBe(true);
+
+    frames.frame(1250); // 100 ms after the clock started: halfway, not over
+    expect(transition.store.getState().shown?.colors).toEqual(lerpAppColors(darkColors, lightColors, 0.5));
+    frames.frame(1350);
+    expect(transition.store.getState().shown).toBeNull();
+    unsubscribe();
   });
 
   test('the theme holder drives it once followed; stopping ends a running change on the chosen look', async () => {

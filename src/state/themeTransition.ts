@@ -9,11 +9,14 @@ export const THEME_CHANGE_MS = 200;
 export interface FrameSource {
   request(callback: (timestamp: number) => void): number;
   cancel(handle: number): void;
+  /** The time now, on the frames' clock. */
+  now(): number;
 }
 
 const displayFrames: FrameSource = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
+  now: () => performance.now(),
 };
 
 export interface ThemeTransitionState {
@@ -50,8 +53,15 @@ export function createThemeTransition(frames: FrameSource = displayFrames, durat
   const onFrame = (timestamp: number) => {
     handle = null;
     if (!from || !to) return;
-    // The first frame after a change starts its clock, so the frames' own time base is used.
-    if (startedAt === null) startedAt = timestamp;
+    if (startedAt === null) {
+      // The first frame after a change starts its clock. On a busy device that frame may have
+      // begun while the flip itself was still rendering: its timestamp then lies before the old
+      // colours were even on screen, and the change would lose that time (or all of it). The clock
+      // starts when the frame runs. The old colours are on screen already: nothing to draw yet.
+      startedAt = Math.max(timestamp, frames.now());
+      handle = frames.request(onFrame);
+      return;
+    }
     const t = durationMs > 0 ? (timestamp - startedAt) / durationMs : 1;
     if (t >= 1) {
       stop();

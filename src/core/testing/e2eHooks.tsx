@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { push } from '@/core/router/navigation';
 import { localeStore } from '@/state/localeProvider';
+import { themeTransition } from '@/state/themeProvider';
 
 /**
  * Hooks for the end-to-end suite only. The web build made for the journeys sets
@@ -19,6 +20,8 @@ export function installE2eHooks(): void {
     throwRenderError: () => crashStore.setState({ crash: true }),
     // opens a page with an in-memory argument, as a page of the app would
     push: (path: string, extra?: unknown) => void push(path, extra),
+    // whether a change of look is still moving the colours
+    lookChanging: () => themeTransition.store.getState().shown !== null,
   };
 }
 
