@@ -224,7 +224,7 @@ export function ForgotPasswordScreen() {
         <View style={{ height: 14 }} />
         <SpamNoticeBanner text={strings.otpSpamNotice} />
         <View style={{ height: 36 }} />
-        <OtpCodeBoxes ref={boxes} digits={digits} onChange={onBoxes} hasError={codeError} colors={colors} testIDPrefix="reset-otp" />
+        <OtpCodeBoxes ref={boxes} digits={digits} onChange={onBoxes} hasError={codeError} testIDPrefix="reset-otp" />
         {codeError ? (
           <AppText testID="reset-code-error" style={styles.codeError}>
             {strings.error}

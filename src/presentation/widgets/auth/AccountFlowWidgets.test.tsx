@@ -31,7 +31,7 @@ describe('account-flow components', () => {
   });
 
   test('a summary row without a value colour shows the value in the text colour', () => {
-    render(<RegisterSummaryRow testID="row" icon="person" label="نام" value="Sara" colors={darkColors} />);
+    render(<RegisterSummaryRow testID="row" icon="person" label="نام" value="Sara" />);
     expect(StyleSheet.flatten(screen.getByTestId('row').props.style).color).toBe(darkColors.textPrimary);
   });
 });

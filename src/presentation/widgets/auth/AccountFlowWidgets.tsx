@@ -14,7 +14,7 @@ import {
 
 import { MIN_PASSWORD_LENGTH } from '@/core/utils/accountRules';
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
 import { FontSize, Palette, Radius } from '@/core/theme/tokens';
 import { useLocale, useStrings } from '@/state/localeProvider';
@@ -30,12 +30,6 @@ export const FLOW_BLUE = Palette.blue;
 export const FLOW_RED = Palette.red;
 export const FLOW_GREEN = Palette.green;
 export const FLOW_AMBER = Palette.amber;
-
-/**
- * The account components read the theme themselves; a `colors` a caller still hands in is ignored
- * (the prop goes once no caller passes it).
- */
-type LegacyColors = { colors?: AppThemeExtension };
 
 /** A mobile number is given when its text, trimmed, has at least this many characters. */
 
@@ -74,7 +68,7 @@ export function RegisterFieldFrame({
   failed,
   radius = Radius.r12,
   children,
-}: LegacyColors & {
+}: {
   icon: AccountIcon;
   focused: boolean;
   failed: boolean;
@@ -100,7 +94,7 @@ export function RegisterFieldError({ testID, error }: { testID: string; error?: 
   );
 }
 
-export interface RegisterFieldProps extends LegacyColors {
+export interface RegisterFieldProps {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -328,7 +322,7 @@ export function otpBoxText(previous: string, typed: string): string {
   return added.charAt(0);
 }
 
-export interface RegisterOtpBoxProps extends LegacyColors {
+export interface RegisterOtpBoxProps {
   testID: string;
   value: string;
   /** Called with the box's new text (one digit or empty) when it changes. */
@@ -386,7 +380,7 @@ export const RegisterOtpBox = forwardRef<TextInput, RegisterOtpBoxProps>(functio
 });
 
 /** An amber note that the code may have landed in the spam folder. */
-export function SpamNoticeBanner({ text }: LegacyColors & { text: string }) {
+export function SpamNoticeBanner({ text }: { text: string }) {
   const colors = useAppColors();
   return (
     <View
@@ -464,7 +458,7 @@ export function RegisterFeatureRow({
   icon,
   color,
   text,
-}: LegacyColors & {
+}: {
   icon: AccountIcon;
   color: string;
   text: string;
@@ -487,7 +481,7 @@ export function RegisterSummaryRow({
   value,
   valueColor,
   testID,
-}: LegacyColors & {
+}: {
   icon: AccountIcon;
   label: string;
   value: string;

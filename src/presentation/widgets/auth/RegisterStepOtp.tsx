@@ -3,7 +3,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
-import { withOpacity, type AppThemeExtension } from '@/core/theme/appColors';
+import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { fontFace } from '@/core/theme/fonts';
 import { useStrings } from '@/state/localeProvider';
@@ -97,8 +97,6 @@ export interface OtpCodeBoxesProps {
    */
   onChange: (digits: string[], change: { index: number; typed: boolean }) => void;
   hasError: boolean;
-  /** Not read: the boxes take the theme's colours themselves; a caller's `colors` is ignored. */
-  colors?: AppThemeExtension;
   /** testIDs are this followed by "-0" to "-5". */
   testIDPrefix?: string;
 }
