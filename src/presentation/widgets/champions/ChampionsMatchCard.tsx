@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
-import type { CupMatch, CupTeam } from '@/data/models/leagueModel';
+import type { CupMatch } from '@/data/models/leagueModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { openTie, tieSchedule } from '@/presentation/widgets/league/cupTieRules';
+import { tieSchedule } from '@/presentation/widgets/league/cupTieRules';
 import { ScheduleLine } from '@/presentation/widgets/league/ScheduleLine';
-import { CHAMPIONS_TIE_LOOK, TieTeamRow } from '@/presentation/widgets/league/TieTeamRow';
+import { TieCard, TieCardLine } from '@/presentation/widgets/league/TieCard';
+import { CHAMPIONS_TIE_LOOK } from '@/presentation/widgets/league/TieTeamRow';
 import { useAppColors } from '@/state/themeProvider';
 
 /** The status box of a tie whose every leg is played; "VS" before. Fixed texts in both languages. */
@@ -21,51 +22,27 @@ export const CHAMPIONS_VERSUS_TEXT = 'VS';
 export function ChampionsMatchCard({ tie, testID }: { tie: CupMatch; testID: string }) {
   const colors = useAppColors();
   const completed = tie.isCompleted;
-  const winner = tie.winner;
   const { date, time } = tieSchedule(tie);
   const footer = date !== null || time !== null;
-  const row = (team: CupTeam, teamId: string, isTeamA: boolean) => (
-    <TieTeamRow
-      look={CHAMPIONS_TIE_LOOK}
-      team={team}
-      teamId={teamId}
-      legs={tie.legs}
-      isTeamA={isTeamA}
-      isWinner={winner === team}
-      isEliminated={tie.isEliminated(team)}
-      testID={`${testID}-${isTeamA ? 'a' : 'b'}`}
-    />
+  const status = (
+    <View
+      testID={`${testID}-status`}
+      style={[
+        styles.status,
+        { borderStartColor: colors.border, backgroundColor: completed ? withOpacity(Palette.amber, 0.08) : colors.background },
+        footer ? null : styles.statusLastCorner,
+      ]}
+    >
+      <AppText style={[styles.statusText, { color: completed ? Palette.amber : colors.textMuted }]}>
+        {completed ? CHAMPIONS_FINISHED_TEXT : CHAMPIONS_VERSUS_TEXT}
+      </AppText>
+    </View>
   );
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={tie.legs.length === 0}
-      onPress={() => openTie(tie)}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <View style={styles.body}>
-        <View style={styles.rows}>
-          {row(tie.teamA, tie.teamAId, true)}
-          <View style={[styles.line, { backgroundColor: colors.border }]} />
-          {row(tie.teamB, tie.teamBId, false)}
-        </View>
-        <View
-          testID={`${testID}-status`}
-          style={[
-            styles.status,
-            { borderStartColor: colors.border, backgroundColor: completed ? withOpacity(Palette.amber, 0.08) : colors.background },
-            footer ? null : styles.statusLastCorner,
-          ]}
-        >
-          <AppText style={[styles.statusText, { color: completed ? Palette.amber : colors.textMuted }]}>
-            {completed ? CHAMPIONS_FINISHED_TEXT : CHAMPIONS_VERSUS_TEXT}
-          </AppText>
-        </View>
-      </View>
+    <TieCard tie={tie} look={CHAMPIONS_TIE_LOOK} testID={testID} status={status}>
       {footer ? (
         <>
-          <View style={[styles.line, { backgroundColor: colors.border }]} />
+          <TieCardLine />
           <View style={styles.footer} testID={`${testID}-schedule`}>
             {date ? <ScheduleLine icon="calendar-today" text={date} iconSize={11} fontSize={11} gap={5} testID={`${testID}-date`} /> : null}
             {time ? (
@@ -76,15 +53,11 @@ export function ChampionsMatchCard({ tie, testID }: { tie: CupMatch; testID: str
           </View>
         </>
       ) : null}
-    </Pressable>
+    </TieCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 14, marginBottom: 12, overflow: 'hidden' },
-  body: { flexDirection: 'row', alignItems: 'stretch' },
-  rows: { flex: 1 },
-  line: { height: 1 },
   status: { width: 44, borderStartWidth: 1, alignItems: 'center', justifyContent: 'center', borderTopEndRadius: 14 },
   statusLastCorner: { borderBottomEndRadius: 14 },
   statusText: { fontSize: 11, fontWeight: '700' },
