@@ -1,18 +1,14 @@
-import { Redirect } from 'expo-router';
-
-import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { readImageViewerArgs } from '@/data/models/mediaRouteArgs';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const MediaImageViewerScreen = lazyPage('MediaImageViewerScreen');
+const MediaImageViewerPage = lazyPage('MediaImageViewerPage');
 
 export default function Route() {
-  const args = readImageViewerArgs(useRouteExtra());
-  if (!args) return <Redirect href="/media" />;
+  const extra = useRouteExtra();
   return (
     <RoutePage>
-      <MediaImageViewerScreen {...args} />
+      <MediaImageViewerPage extra={extra} />
     </RoutePage>
   );
 }

@@ -1,18 +1,14 @@
-import { Redirect } from 'expo-router';
-
-import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { readVideoPlayerArgs } from '@/data/models/mediaRouteArgs';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const MediaVideoPlayerScreen = lazyPage('MediaVideoPlayerScreen');
+const MediaVideoPlayerPage = lazyPage('MediaVideoPlayerPage');
 
 export default function Route() {
-  const args = readVideoPlayerArgs(useRouteExtra());
-  if (!args) return <Redirect href="/media" />;
+  const extra = useRouteExtra();
   return (
     <RoutePage>
-      <MediaVideoPlayerScreen {...args} />
+      <MediaVideoPlayerPage extra={extra} />
     </RoutePage>
   );
 }

@@ -1,19 +1,14 @@
-import { Redirect } from 'expo-router';
-
-import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { RoutePage } from '@/core/router/RoutePage';
-import { statsReviewArgs } from '@/data/models/playerStatEntry';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const StatsReviewScreen = lazyPage('StatsReviewScreen');
+const StatsReviewPage = lazyPage('StatsReviewPage');
 
 export default function Route() {
-  // a map holding "match", "home" and "away"; anything else opens the wizard
-  const args = statsReviewArgs(useRouteExtra());
-  if (!args) return <Redirect href="/match-stats-entry" />;
+  const extra = useRouteExtra();
   return (
     <RoutePage>
-      <StatsReviewScreen {...args} />
+      <StatsReviewPage extra={extra} />
     </RoutePage>
   );
 }

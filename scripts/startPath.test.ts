@@ -156,4 +156,10 @@ describe('the start of the web build', () => {
     );
     expect(pages.map(([node, reason]) => `${rel(node)}: ${reason}`)).toEqual([]);
   });
+
+  it("holds no record that only pages read: route files hand their in-memory arguments to the pages' code", () => {
+    // a record class two route files import would go into the common piece, loaded at start
+    const shared = [...start].filter(([node, reason]) => node.startsWith(path.join(ROOT, 'src/data/')) && reason.startsWith('shared by'));
+    expect(shared.map(([node, reason]) => `${rel(node)}: ${reason}`)).toEqual([]);
+  });
 });

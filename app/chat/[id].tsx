@@ -1,18 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { chatRouteArgs } from '@/core/router/chatRouteArgs';
 import { RoutePage } from '@/core/router/RoutePage';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const ChatScreen = lazyPage('ChatScreen');
+const ChatPage = lazyPage('ChatPage');
 
 export default function Route() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { name, player } = chatRouteArgs(useRouteExtra());
+  const extra = useRouteExtra();
   return (
     <RoutePage>
-      <ChatScreen peerId={id} peerName={name} player={player} />
+      <ChatPage peerId={id} extra={extra} />
     </RoutePage>
   );
 }

@@ -1,18 +1,14 @@
-import { Redirect } from 'expo-router';
-
-import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { SupportTicket } from '@/data/models/supportModel';
 import { RoutePage } from '@/core/router/RoutePage';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const SupportChatScreen = lazyPage('SupportChatScreen');
+const SupportChatPage = lazyPage('SupportChatPage');
 
 export default function Route() {
   const extra = useRouteExtra();
-  if (!(extra instanceof SupportTicket)) return <Redirect href="/support" />;
   return (
     <RoutePage>
-      <SupportChatScreen ticket={extra} />
+      <SupportChatPage extra={extra} />
     </RoutePage>
   );
 }

@@ -1,19 +1,14 @@
-import { Redirect } from 'expo-router';
-
-import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { TeamVerifyDetailArgs } from '@/data/models/teamVerifyPlan';
 import { RoutePage } from '@/core/router/RoutePage';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const TeamVerifyDetailScreen = lazyPage('TeamVerifyDetailScreen');
+const TeamVerifyDetailPage = lazyPage('TeamVerifyDetailPage');
 
 export default function Route() {
   const extra = useRouteExtra();
-  // without its plan the page goes back a step, and from there to the form
-  if (!(extra instanceof TeamVerifyDetailArgs)) return <Redirect href="/team-verify" />;
   return (
     <RoutePage>
-      <TeamVerifyDetailScreen args={extra} />
+      <TeamVerifyDetailPage extra={extra} />
     </RoutePage>
   );
 }

@@ -1,18 +1,14 @@
-import { Redirect } from 'expo-router';
-
-import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { PendingTeamData } from '@/data/models/pendingTeamData';
 import { RoutePage } from '@/core/router/RoutePage';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { lazyPage } from '@/presentation/app/lazyPage';
 
-const TeamVerifyScreen = lazyPage('TeamVerifyScreen');
+const TeamVerifyPage = lazyPage('TeamVerifyPage');
 
 export default function Route() {
   const extra = useRouteExtra();
-  if (!(extra instanceof PendingTeamData)) return <Redirect href="/team-create" />;
   return (
     <RoutePage>
-      <TeamVerifyScreen pending={extra} />
+      <TeamVerifyPage extra={extra} />
     </RoutePage>
   );
 }

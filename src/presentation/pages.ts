@@ -6,6 +6,19 @@
  * screen here.
  */
 export { AppBottomNav } from './widgets/common/AppBottomNav';
+export {
+  ChatPage,
+  CompetitionDetailPage,
+  ContractDetailPage,
+  LeagueStatListPage,
+  MediaImageViewerPage,
+  MediaVideoPlayerPage,
+  ReservationDetailPage,
+  StatsReviewPage,
+  SupportChatPage,
+  TeamVerifyDetailPage,
+  TeamVerifyPage,
+} from './app/RouteArgPages';
 
 export { BannedScreen } from './screens/auth/BannedScreen';
 export { ForceUpdateScreen } from './screens/auth/ForceUpdateScreen';
@@ -15,20 +28,15 @@ export { OnboardingScreen } from './screens/auth/OnboardingScreen';
 export { RegisterScreen } from './screens/auth/RegisterScreen';
 
 export { ChatListScreen } from './screens/chat/ChatListScreen';
-export { ChatScreen } from './screens/chat/ChatScreen';
 
-export { ContractByIdLoader } from './screens/contract/ContractByIdLoader';
 export { ContractComposeScreen } from './screens/contract/ContractComposeScreen';
-export { ContractDetailScreen } from './screens/contract/ContractDetailScreen';
 export { ContractInboxScreen } from './screens/contract/ContractInboxScreen';
 
 export { PlayerSearchScreen } from './screens/player/PlayerSearchScreen';
 
 export { ChampionsScreen } from './screens/league/ChampionsScreen';
-export { CompetitionDetailScreen } from './screens/league/CompetitionDetailScreen';
 export { CupScreen } from './screens/league/CupScreen';
 export { LeagueListScreen } from './screens/league/LeagueListScreen';
-export { LeagueStatListScreen } from './screens/league/LeagueStatListScreen';
 export { LeagueTableScreen } from './screens/league/LeagueTableScreen';
 
 export { NotificationsScreen } from './screens/notifications/NotificationsScreen';
@@ -37,7 +45,6 @@ export { AllUpcomingMatchesScreen } from './screens/match/AllUpcomingMatchesScre
 export { MatchDetailScreen } from './screens/match/MatchDetailScreen';
 export { UpcomingMatchScreen } from './screens/match/UpcomingMatchScreen';
 export { MatchStatsEntryScreen } from './screens/match/MatchStatsEntryScreen';
-export { StatsReviewScreen } from './screens/match/StatsReviewScreen';
 
 export { HonorWallScreen } from './screens/team/HonorWallScreen';
 export { MyTeamScreen } from './screens/team/MyTeamScreen';
@@ -49,11 +56,8 @@ export { TeamCreateScreen } from './screens/team/TeamCreateScreen';
 export { TeamDeactivateScreen } from './screens/team/TeamDeactivateScreen';
 export { TeamMatchesScreen } from './screens/team/TeamMatchesScreen';
 export { TeamProfileScreen } from './screens/team/TeamProfileScreen';
-export { TeamVerifyDetailScreen } from './screens/team/TeamVerifyDetailScreen';
-export { TeamVerifyScreen } from './screens/team/TeamVerifyScreen';
 
 export { PaymentResultScreen } from './screens/store/PaymentResultScreen';
-export { ReservationDetailScreen } from './screens/store/ReservationDetailScreen';
 export { ShopPlanDetailScreen } from './screens/store/ShopPlanDetailScreen';
 export { ShopPlanSelectScreen } from './screens/store/ShopPlanSelectScreen';
 export { StoreScreen } from './screens/store/StoreScreen';
@@ -65,14 +69,11 @@ export { UserProfileScreen } from './screens/settings/UserProfileScreen';
 
 export { StatsScreen } from './screens/stats/StatsScreen';
 
-export { SupportChatScreen } from './screens/support/SupportChatScreen';
 export { SupportScreen } from './screens/support/SupportScreen';
 
 export { HomeScreen } from './screens/home/HomeScreen';
 export { MediaContentDetailScreen } from './screens/media/MediaContentDetailScreen';
-export { MediaImageViewerScreen } from './screens/media/MediaImageViewerScreen';
 export { MediaScreen } from './screens/media/MediaScreen';
-export { MediaVideoPlayerScreen } from './screens/media/MediaVideoPlayerScreen';
 
 export { AllPlayersScreen } from './screens/store/AllPlayersScreen';
 export { AllTeamsScreen } from './screens/store/AllTeamsScreen';
