@@ -68,7 +68,20 @@ export function avatarSvg(label: string, color: string): string {
 }
 
 /** A wide picture with a title and an optional subtitle (banners, covers). */
-export function bannerSvg(title: string, subtitle: string, a: string, b: string, width = 1200, height = 500): string {
+export function bannerSvg(
+  title: string,
+  subtitle: string,
+  a: string,
+  b: string,
+  width = 1200,
+  height = 500,
+  titleAt: 'centre' | 'right' = 'centre',
+): string {
+  // a banner the app lays its feature list over keeps its texts clear of the left side (and of the
+  // edges a card of another shape crops away)
+  const x = titleAt === 'right' ? width * 0.88 : width / 2;
+  const anchor = titleAt === 'right' ? 'end' : 'middle';
+  const size = titleAt === 'right' ? 0.09 : 0.12;
   const ca = safeColor(a, '#1E3A8A');
   const cb = safeColor(b, '#0F172A');
   return svg(
@@ -78,9 +91,9 @@ export function bannerSvg(title: string, subtitle: string, a: string, b: string,
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.45}" fill="#FFFFFF" fill-opacity="0.07"/>` +
       `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.35}" fill="#FFFFFF" fill-opacity="0.06"/>` +
-      `<text x="${width / 2}" y="${height * 0.5}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(height * 0.12)}" font-weight="700" fill="#FFFFFF">${escapeXml(title)}</text>` +
+      `<text x="${x}" y="${height * 0.5}" text-anchor="${anchor}" font-family="${FONT}" font-size="${Math.round(height * size)}" font-weight="700" fill="#FFFFFF">${escapeXml(title)}</text>` +
       (subtitle
-        ? `<text x="${width / 2}" y="${height * 0.66}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(height * 0.06)}" fill="#FFFFFF" fill-opacity="0.8">${escapeXml(subtitle)}</text>`
+        ? `<text x="${x}" y="${height * 0.66}" text-anchor="${anchor}" font-family="${FONT}" font-size="${Math.round(height * size / 2)}" fill="#FFFFFF" fill-opacity="0.8">${escapeXml(subtitle)}</text>`
         : ''),
   );
 }

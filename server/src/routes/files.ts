@@ -39,7 +39,7 @@ function pictureFor(db: Db, kind: string, id: number): string | null {
       const b = db.prepare('SELECT title, status_label FROM banners WHERE id = ?').get(id) as
         | { title: string; status_label: string | null }
         | undefined;
-      return b ? bannerSvg(b.title, b.status_label ?? '', paletteColor(id), '#0F172A') : null;
+      return b ? bannerSvg(b.title, b.status_label ?? '', paletteColor(id), '#0F172A', 1200, 500, 'right') : null;
     }
     case 'media': {
       const m = db
