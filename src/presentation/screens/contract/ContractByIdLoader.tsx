@@ -1,16 +1,15 @@
 import { Stack } from 'expo-router';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
 import { Palette } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
-import { ContractModel } from '@/data/models/contractModel';
+import type { ContractModel } from '@/data/models/contractModel';
 import { ContractRepository } from '@/data/repositories/contractRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
-
-type LoadState = { id: string; contract?: ContractModel; error?: string };
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 
 /**
  * The contract page opened without a contract: loads it by id (once per id, not again when the
@@ -25,30 +24,19 @@ export function ContractByIdLoader({
   render: (contract: ContractModel) => ReactElement;
   repository?: ContractRepository;
 }) {
-  const [state, setState] = useState<LoadState>({ id });
   const colors = useAppColors();
+  // the repository is fixed for the page; only a new id loads again
+  const result = usePendingResult(() => (repository ?? new ContractRepository()).getById(id), [id]);
 
-  useEffect(() => {
-    let live = true;
-    (repository ?? new ContractRepository())
-      .getById(id)
-      .then((contract) => live && setState({ id, contract }))
-      .catch((e: unknown) => live && setState({ id, error: e instanceof ApiException ? e.message : 'خطا در دریافت قرارداد' }));
-    return () => {
-      live = false;
-    };
-    // the repository is fixed for the page; only a new id loads again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-
-  if (state.id === id && state.contract) return render(state.contract);
-  if (state.id === id && state.error !== undefined) {
+  if (result.state === 'done' && result.data) return render(result.data);
+  if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.message : 'خطا در دریافت قرارداد';
     return (
       <View testID="contract-load-error" style={{ flex: 1, backgroundColor: colors.background }}>
         <Stack.Screen options={{ headerShown: false }} />
         <BackBar />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-          <AppText style={{ color: colors.textMuted, textAlign: 'center' }}>{state.error}</AppText>
+          <AppText style={{ color: colors.textMuted, textAlign: 'center' }}>{message}</AppText>
         </View>
       </View>
     );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,11 +64,8 @@ export function PlayerSearchScreen({ repository }: { repository?: PlayerReposito
   const [filters, setFilters] = useState<PlayerFilters>(NO_FILTERS);
   const [request, setRequest] = useState<SearchRequest>({ text: '', filters: NO_FILTERS });
   const result = usePendingResult(() => searchPlayers(players, request.text, request.filters), [request]);
-  // what a debounced search reads when it fires
+  // what a debounced search reads when it fires: the handlers below keep it in step with the state
   const current = useRef({ text, filters });
-  useEffect(() => {
-    current.current = { text, filters };
-  });
 
   const onChangeText = (next: string) => {
     setText(next);

@@ -57,30 +57,23 @@ export function useResendCountdown(
   { startOnMount = true }: { startOnMount?: boolean } = {},
 ): { secondsLeft: number; canResend: boolean; restart: () => void } {
   const [secondsLeft, setSecondsLeft] = useState(seconds);
-  const [canResend, setCanResend] = useState(false);
   // the one pending wait of this countdown
   const [timer] = useState<{ pending: ReturnType<typeof setTimeout> | undefined }>(() => ({ pending: undefined }));
-
-  const onTick = useCallback((left: number) => {
-    setSecondsLeft(left);
-    if (left <= 0) setCanResend(true);
-  }, []);
 
   const restart = useCallback(() => {
     clearTimeout(timer.pending);
     setSecondsLeft(seconds);
-    setCanResend(false);
-    tickDown(timer, seconds, onTick);
-  }, [onTick, seconds, timer]);
+    tickDown(timer, seconds, setSecondsLeft);
+  }, [seconds, timer]);
 
   useEffect(() => {
-    if (startOnMount) tickDown(timer, seconds, onTick);
+    if (startOnMount) tickDown(timer, seconds, setSecondsLeft);
     return () => clearTimeout(timer.pending);
     // the first countdown belongs to the mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { secondsLeft, canResend, restart };
+  return { secondsLeft, canResend: secondsLeft <= 0, restart };
 }
 
 export interface OtpCodeBoxesHandle {

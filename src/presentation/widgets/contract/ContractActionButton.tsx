@@ -8,6 +8,7 @@ import { ContractRepository, ContractStatusInfo } from '@/data/repositories/cont
 import { AppDialog } from '@/presentation/widgets/common/AppDialog';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useModal } from '@/presentation/widgets/common/useModal';
+import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { confirmTerminateContract } from '@/presentation/widgets/team/confirmTerminateContract';
 import { actionFailureText } from '@/presentation/widgets/team/teamActionErrors';
@@ -128,8 +129,6 @@ function ContractActionButtonState({ playerId, playerName, isPersian, onSend, bu
   const shown = useShownRef();
   const modal = useModal();
   const colors = useAppColors();
-  const [relation, setRelation] = useState<ContractStatusInfo | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   // the latest fields, for the flows that outlive a render
   const latest = useRef({ playerName, isPersian });
@@ -137,29 +136,13 @@ function ContractActionButtonState({ playerId, playerName, isPersian, onSend, bu
     latest.current = { playerName, isPersian };
   });
 
-  const settle = useCallback(
-    (next: ContractStatusInfo) => {
-      if (!shown.current) return;
-      setRelation(next);
-      setLoading(false);
-    },
-    [shown],
+  // asked once per shown instance (a rebuild never asks again); any failure reads as no relation,
+  // without a message
+  const relationResult = usePendingResult(() =>
+    contracts.status(playerId).catch(() => new ContractStatusInfo('none', undefined, undefined)),
   );
-  // any failure reads as no relation, without a message
-  const fetchRelation = useCallback(
-    () => contracts.status(playerId).catch(() => new ContractStatusInfo('none', undefined, undefined)),
-    [contracts, playerId],
-  );
-  const reload = useCallback(async () => {
-    if (shown.current) setLoading(true);
-    settle(await fetchRelation());
-  }, [shown, settle, fetchRelation]);
-
-  useEffect(() => {
-    void fetchRelation().then(settle);
-    // once per shown instance: a rebuild never asks again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: relation, refresh: reload } = relationResult;
+  const loading = relationResult.state === 'loading';
 
   const cancelSend = useCallback(async () => {
     const contractId = relation?.contractId;
