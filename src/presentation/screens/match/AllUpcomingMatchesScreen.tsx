@@ -16,6 +16,7 @@ import { SubscriptionRequiredGate } from '@/presentation/widgets/common/Subscrip
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
+import { calendarMatchRoute } from '@/presentation/widgets/home/MatchCalendarSection';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -25,7 +26,6 @@ import {
   scheduleDayLabel,
   scheduleDays,
   scheduleScoreText,
-  scheduleTilePath,
 } from './matchScheduleRules';
 
 /**
@@ -173,7 +173,7 @@ function ScheduleMatchTile({ match }: { match: MatchModel }) {
     <Pressable
       testID={`schedule-match-${match.id}`}
       accessibilityRole="button"
-      onPress={() => push(scheduleTilePath(match))}
+      onPress={() => push(calendarMatchRoute(match))}
       style={[styles.tile, { backgroundColor: colors.card, borderColor: live ? withOpacity(Palette.red, 0.5) : colors.border }]}
     >
       {showTop ? (

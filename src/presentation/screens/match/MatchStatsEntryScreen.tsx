@@ -47,10 +47,10 @@ import { MetricsStep, ResultStep } from './statsEntry/StatsResultSteps';
 import { PendingView, StatsReviewStep } from './statsEntry/StatsReviewStep';
 
 /** The load fails at once, before any request, for an account without a team. */
-export const NO_TEAM_MESSAGE = 'تیمی برای این حساب ثبت نشده';
+const NO_TEAM_MESSAGE = 'تیمی برای این حساب ثبت نشده';
 
 /** The format a new report starts with. */
-export const DEFAULT_FORMATION = '4-2-3-1';
+const DEFAULT_FORMATION = '4-2-3-1';
 
 /** What the wizard loads: the matches the captain may report, the squad, the earlier reports. */
 interface Loaded {

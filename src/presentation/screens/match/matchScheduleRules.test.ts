@@ -3,9 +3,10 @@
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
 import { calendarDay } from '@/data/repositories/competitionRepository';
+import { calendarMatchRoute } from '@/presentation/widgets/home/MatchCalendarSection';
 import { matchOf } from '@/testing/matchFixtures';
 
-import { scheduleDayLabel, scheduleDays, scheduleScoreText, scheduleTilePath } from './matchScheduleRules';
+import { scheduleDayLabel, scheduleDays, scheduleScoreText } from './matchScheduleRules';
 
 describe('the seven day chips', () => {
   test.each([
@@ -34,7 +35,7 @@ describe('schedule tiles', () => {
     ['upcoming', null, null, '/upcoming-match/50', null],
   ])('a %s match opens %s', (status, home, away, path, score) => {
     const match = matchOf({ status, home_score: home, away_score: away });
-    expect(scheduleTilePath(match)).toBe(path);
+    expect(calendarMatchRoute(match)).toBe(path);
     if (score !== null) expect(scheduleScoreText(match)).toBe(score);
   });
 });

@@ -1,4 +1,3 @@
-import { pathSegment } from '@/core/api/apiPath';
 import { calendarDaysAround } from '@/core/utils/calendarDays';
 import { formatDayMonth, type MatchModel } from '@/data/models/matchModel';
 
@@ -24,11 +23,6 @@ export function scheduleDayLabel(day: Date, offset: number, todayText: string): 
 /** A played or playing match shows its score and opens the match page; any other its preview. */
 export function isScheduleResult(match: Pick<MatchModel, 'status'>): boolean {
   return match.status === 'finished' || match.status === 'live';
-}
-
-/** The page a schedule tile opens. */
-export function scheduleTilePath(match: Pick<MatchModel, 'status' | 'id'>): string {
-  return `${isScheduleResult(match) ? '/match/' : '/upcoming-match/'}${pathSegment(match.id)}`;
 }
 
 /** The score in the middle of a result tile, a missing side written 0. */

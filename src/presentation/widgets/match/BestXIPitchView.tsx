@@ -18,7 +18,7 @@ import { AssistIcon } from './AssistIcon';
 import { hasPitchStats, placedPlayers, shortPlayerName, topRatingOf } from './bestXIRules';
 import { MatchPitchBackground } from './MatchPitchBackground';
 
-export const BEST_XI_PITCH_HEIGHT = 640;
+const BEST_XI_PITCH_HEIGHT = 640;
 
 const GOLD = Palette.gold;
 const CAPTION = withOpacity(Palette.white, 0.35);

@@ -22,7 +22,7 @@ const GOLD = LineupBuilderColors.gold;
 const SLOT_WIDTH = 60;
 const CIRCLE = 52;
 /** The pitch's width to its height. */
-export const LINEUP_PITCH_ASPECT = 0.72;
+const LINEUP_PITCH_ASPECT = 0.72;
 
 /** Where a slot's card goes on a pitch of `width` by `height`: its circle centred on the slot. */
 export function slotCardPosition(slot: FormationSlot, width: number, height: number): { left: number; top: number } {
@@ -30,7 +30,7 @@ export function slotCardPosition(slot: FormationSlot, width: number, height: num
 }
 
 /** The squad for a slot: players of the slot's position first, each group in squad order. */
-export function playersForSlot(players: readonly PlayerStatEntry[], label: string): PlayerStatEntry[] {
+function playersForSlot(players: readonly PlayerStatEntry[], label: string): PlayerStatEntry[] {
   return [...players.filter((p) => p.player.position === label), ...players.filter((p) => p.player.position !== label)];
 }
 

@@ -21,7 +21,7 @@ import { isBestStarter, lineupMarksOf, PITCH_PLAYER_WIDTH, placeStarters, type L
 import { MatchPitchBackground } from './MatchPitchBackground';
 import { MatchTabScroll } from './MatchTabScroll';
 
-export const LINEUP_PITCH_HEIGHT = 640;
+const LINEUP_PITCH_HEIGHT = 640;
 /** The free space at each side of the pitch. */
 const PITCH_INSET = 8;
 

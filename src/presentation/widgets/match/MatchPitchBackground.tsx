@@ -10,7 +10,7 @@ const PITCH_PICTURES = {
   away: require('../../../../assets/images/pitch/pitch_red.jpg') as number,
 };
 
-export const PITCH_CORNER_RADIUS = 14;
+const PITCH_CORNER_RADIUS = 14;
 
 export interface MatchPitchBackgroundProps {
   /** The blue pitch of the home side (true) or the red pitch of the away side (false). */
@@ -77,7 +77,7 @@ export function MatchPitchBackground({
   );
 }
 
-export const FALLBACK_STRIPES = [PitchColors.stripeDark, PitchColors.stripeLight] as const;
+const FALLBACK_STRIPES = [PitchColors.stripeDark, PitchColors.stripeLight] as const;
 const MARKING = withOpacity(Palette.white, 0.35);
 const INSET = 10;
 const CENTRE_CIRCLE_RADIUS = 42;

@@ -32,7 +32,7 @@ export interface PlayerStatRowProps {
   entry: PlayerStatEntry;
   /** Every edit, at once. */
   onChange: (change: PlayerStatChange) => void;
-  /** The player's squad position or his slot's label is "GK": the clean sheet is offered. */
+  /** The player's squad position is "GK"; on the "GK" slot the clean sheet is offered too. */
   isGoalkeeper: boolean;
   /** Asked before the best-player mark is set; true allows it. */
   onBestPlayerRequest: (entry: PlayerStatEntry) => boolean;

@@ -93,7 +93,7 @@ export function PlayerStatsStep({ lineup, teamGoals, onChange }: PlayerStatsStep
             key={row.player.id}
             entry={row}
             onChange={(change) => onChange(row.player.id, change)}
-            isGoalkeeper={row.player.position === 'GK' || row.position === 'GK'}
+            isGoalkeeper={row.player.position === 'GK'}
             onBestPlayerRequest={onBestPlayerRequest}
             onIncrementRequest={canIncrement}
             testID={`player-stat-${row.player.id}`}

@@ -23,7 +23,7 @@ const RED = Palette.red;
 export type EntriesByMatch = ReadonlyMap<string, StatsEntry>;
 
 /** The first report of the tie's legs (in leg order) that was refused; none otherwise. */
-export function rejectedEntryOf(tie: Tie, entries: EntriesByMatch): StatsEntry | null {
+function rejectedEntryOf(tie: Tie, entries: EntriesByMatch): StatsEntry | null {
   for (const leg of tie) {
     const entry = entries.get(leg.id);
     if (entry?.status === 'rejected') return entry;
@@ -32,14 +32,14 @@ export function rejectedEntryOf(tie: Tie, entries: EntriesByMatch): StatsEntry |
 }
 
 /** "First Leg", "Second Leg", and "Third Leg" for any other number. */
-export function legOrdinalLabel(leg: number, strings: AppStrings): string {
+function legOrdinalLabel(leg: number, strings: AppStrings): string {
   if (leg === 1) return strings.legOrdinalFirst;
   if (leg === 2) return strings.legOrdinalSecond;
   return strings.legOrdinalThird;
 }
 
 /** The text in the middle of a tie's card: "VS" for several legs or no score, else the score ("3 - 1"). */
-export function tieCentreText(tie: Tie): string {
+function tieCentreText(tie: Tie): string {
   const first = tie[0];
   if (tie.length > 1 || first.homeScore === null) return 'VS';
   return scoreLine(first);
@@ -51,7 +51,7 @@ function scoreLine(leg: MatchModel): string {
 }
 
 /** The refusal's note on a tie's card, with the reason when there is one. */
-export function rejectionNote(entry: StatsEntry): string {
+function rejectionNote(entry: StatsEntry): string {
   return `فرم قبلی رد شد${entry.rejectionReason ? ` — دلیل: ${entry.rejectionReason}` : ''}. برای ثبت مجدد، این بازی را انتخاب کنید.`;
 }
 
@@ -214,7 +214,7 @@ export function LegPickStep({ legs, selectedLegId, entries, onChoose }: LegPickS
 }
 
 /** The mark of a leg reported before: refused, or waiting for review. */
-export function LegStatusChip({ rejected, testID }: { rejected: boolean; testID?: string }) {
+function LegStatusChip({ rejected, testID }: { rejected: boolean; testID?: string }) {
   const color = rejected ? RED : BLUE;
   return (
     <View style={[styles.statusChip, { backgroundColor: withOpacity(color, 0.12) }]}>

@@ -15,12 +15,12 @@ import type { MetricKey, MetricTexts } from './statsEntryRules';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A score box keeps Latin digits only, two at most. */
-export function scoreInputText(text: string): string {
+function scoreInputText(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 2);
 }
 
 /** A metric box keeps Latin digits, and the point too for a decimal one. */
-export function metricInputText(text: string, decimal: boolean): string {
+function metricInputText(text: string, decimal: boolean): string {
   return text.replace(decimal ? /[^0-9.]/g : /[^0-9]/g, '');
 }
 

@@ -22,7 +22,7 @@ const GREEN = Palette.green;
 const AMBER = Palette.amber;
 
 /** One player's line of the review: the rating always, then only what he did. */
-export function playerSummary(row: PlayerStatEntry, strings: AppStrings): string {
+function playerSummary(row: PlayerStatEntry, strings: AppStrings): string {
   const parts = [`${strings.reviewRating}: ${ratingText(row.rating)}`];
   if (row.goals > 0) parts.push(`${strings.reviewGoals}: ${row.goals}`);
   if (row.assists > 0) parts.push(`${strings.reviewAssists}: ${row.assists}`);
