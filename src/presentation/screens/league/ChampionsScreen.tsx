@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { CompetitionHeaderColors, KindColors } from '@/core/theme/tokens';
+import { KindColors } from '@/core/theme/tokens';
 import { ChampionsGroup, CupRound } from '@/data/models/leagueModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { CHAMPIONS_NO_GROUP_MATCHES_TEXT, ChampionsGroupMatchesTab } from '@/presentation/widgets/champions/ChampionsGroupMatchesTab';
@@ -96,9 +96,6 @@ export function ChampionsScreen({ id }: { id: string }) {
             title={seasons.competition ? seasons.competition.name : CHAMPIONS_FALLBACK_TITLE}
             seasonLabel={seasons.seasonLabel}
             onSeasonTap={seasons.canPick ? () => setPicking(true) : undefined}
-            gradient={CompetitionHeaderColors.championsGradient}
-            badgeColor={CompetitionHeaderColors.championsBadge}
-            badgeIcon="military-tech"
           />
         </View>
         <CompetitionTabBar tabs={tabs} index={tab} onChange={setTab} accent={KindColors.championsPage} testID="champions-tabs" />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CompetitionHeaderColors, KindColors } from '@/core/theme/tokens';
+import { KindColors } from '@/core/theme/tokens';
 import { CupRound } from '@/data/models/leagueModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -96,9 +96,6 @@ export function CupScreen({ id }: { id: string }) {
         title={seasons.competition ? seasons.competition.name : CUP_FALLBACK_TITLE}
         seasonLabel={seasons.seasonLabel}
         onSeasonTap={seasons.canPick ? () => setPicking(true) : undefined}
-        gradient={CompetitionHeaderColors.cupGradient}
-        badgeColor={CompetitionHeaderColors.cupBadge}
-        badgeIcon="emoji-events"
       />
       <CompetitionTabBar tabs={tabs} index={tab} onChange={setTab} accent={KindColors.cup} testID="cup-tabs" />
       <View style={styles.fill} key={tab}>
