@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { CompetitionHeaderColors, KindColors } from '@/core/theme/tokens';
+import { KindColors } from '@/core/theme/tokens';
 import { ChampionsGroup, CupRound } from '@/data/models/leagueModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { CHAMPIONS_NO_GROUP_MATCHES_TEXT, ChampionsGroupMatchesTab } from '@/presentation/widgets/champions/ChampionsGroupMatchesTab';
@@ -11,13 +11,11 @@ import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { NestedScrollProvider } from '@/presentation/widgets/common/nestedScroll';
 import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { CompetitionBestXISection } from '@/presentation/widgets/league/BestXITab';
-import { CompetitionNewsSection, loadCompetitionNews } from '@/presentation/widgets/league/CompetitionNewsTab';
 import { CompetitionTabBar } from '@/presentation/widgets/league/CompetitionTabBar';
 import { useCompetitionSeasons } from '@/presentation/widgets/league/competitionSeasons';
 import { KnockoutHeader } from '@/presentation/widgets/league/KnockoutHeader';
-import { LeagueStatsTab, loadCompetitionStats } from '@/presentation/widgets/league/LeagueStatsSection';
 import { SeasonPickerSheet } from '@/presentation/widgets/league/SeasonPicker';
+import { useCompetitionCommonTabs } from '@/presentation/widgets/league/useCompetitionCommonTabs';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -67,9 +65,7 @@ export function ChampionsScreen({ id }: { id: string }) {
   const compId = seasons.activeCompId;
   const groups = usePendingResult(() => loadChampionsGroups(compId, repository), [compId]);
   const knockout = usePendingResult(() => loadChampionsKnockout(compId, repository), [compId]);
-  const news = usePendingResult(() => loadCompetitionNews(compId), [compId]);
-  const stats = usePendingResult(() => loadCompetitionStats(compId, 'champions', repository), [compId]);
-  const bestXI = usePendingResult(() => repository.getBestXI(compId, { kind: 'champions' }), [compId]);
+  const common = useCompetitionCommonTabs(compId, 'champions', repository);
   const [tab, setTab] = useState(0);
   const [knockoutIndex, setKnockoutIndex] = useState(0);
   const [picking, setPicking] = useState(false);
@@ -77,14 +73,7 @@ export function ChampionsScreen({ id }: { id: string }) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
 
-  const tabs = [
-    strings.leagueTable.split(' ')[0],
-    strings.championsGroupStage,
-    strings.championsKnockout,
-    strings.championsCupNews,
-    strings.tabStats,
-    strings.championsBestXI,
-  ];
+  const tabs = [strings.leagueTable.split(' ')[0], strings.championsGroupStage, strings.championsKnockout, ...common.titles];
   const pageHeight = Math.max(200, (viewport || window.height) - TAB_BAR_HEIGHT);
 
   return (
@@ -107,9 +96,6 @@ export function ChampionsScreen({ id }: { id: string }) {
             title={seasons.competition ? seasons.competition.name : CHAMPIONS_FALLBACK_TITLE}
             seasonLabel={seasons.seasonLabel}
             onSeasonTap={seasons.canPick ? () => setPicking(true) : undefined}
-            gradient={CompetitionHeaderColors.championsGradient}
-            badgeColor={CompetitionHeaderColors.championsBadge}
-            badgeIcon="military-tech"
           />
         </View>
         <CompetitionTabBar tabs={tabs} index={tab} onChange={setTab} accent={KindColors.championsPage} testID="champions-tabs" />
@@ -146,9 +132,7 @@ export function ChampionsScreen({ id }: { id: string }) {
                 testID="champions-knockout"
                 builder={(rounds) => <ChampionsKnockoutTab rounds={rounds} selectedIndex={knockoutIndex} onSelect={setKnockoutIndex} />}
               />
-              <CompetitionNewsSection result={news} />
-              <LeagueStatsTab result={stats} competitionId={compId} kind="champions" />
-              <CompetitionBestXISection result={bestXI} />
+              {common.pages}
             </TabPager>
           </NestedScrollProvider>
         </View>

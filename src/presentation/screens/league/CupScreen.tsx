@@ -1,21 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CompetitionHeaderColors, KindColors } from '@/core/theme/tokens';
+import { KindColors } from '@/core/theme/tokens';
 import { CupRound } from '@/data/models/leagueModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { CompetitionBestXISection } from '@/presentation/widgets/league/BestXITab';
-import { CompetitionNewsSection, loadCompetitionNews } from '@/presentation/widgets/league/CompetitionNewsTab';
 import { CompetitionTabBar } from '@/presentation/widgets/league/CompetitionTabBar';
 import { useCompetitionSeasons } from '@/presentation/widgets/league/competitionSeasons';
 import { CupBracketWidget } from '@/presentation/widgets/league/CupBracket';
 import { CupMatchesTab } from '@/presentation/widgets/league/CupMatchesTab';
 import { KnockoutHeader } from '@/presentation/widgets/league/KnockoutHeader';
-import { LeagueStatsTab, loadCompetitionStats } from '@/presentation/widgets/league/LeagueStatsSection';
 import { SeasonPickerSheet } from '@/presentation/widgets/league/SeasonPicker';
+import { useCompetitionCommonTabs } from '@/presentation/widgets/league/useCompetitionCommonTabs';
 import { useLocale } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -45,14 +43,12 @@ export function CupScreen({ id }: { id: string }) {
   const seasons = useCompetitionSeasons('cup', id, repository);
   const compId = seasons.activeCompId;
   const rounds = usePendingResult(() => loadCupRounds(compId, repository), [compId]);
-  const news = usePendingResult(() => loadCompetitionNews(compId), [compId]);
-  const stats = usePendingResult(() => loadCompetitionStats(compId, 'cup', repository), [compId]);
-  const bestXI = usePendingResult(() => repository.getBestXI(compId, { kind: 'cup' }), [compId]);
+  const common = useCompetitionCommonTabs(compId, 'cup', repository);
   const [tab, setTab] = useState(0);
   const [roundIndex, setRoundIndex] = useState(0);
   const [picking, setPicking] = useState(false);
 
-  const tabs = [strings.cupTabMatches, strings.cupTabBracket, strings.championsCupNews, strings.tabStats, strings.championsBestXI];
+  const tabs = [strings.cupTabMatches, strings.cupTabBracket, ...common.titles];
   let content;
   switch (tab) {
     case 0:
@@ -88,14 +84,8 @@ export function CupScreen({ id }: { id: string }) {
         />
       );
       break;
-    case 2:
-      content = <CompetitionNewsSection result={news} />;
-      break;
-    case 3:
-      content = <LeagueStatsTab result={stats} competitionId={compId} kind="cup" />;
-      break;
     default:
-      content = <CompetitionBestXISection result={bestXI} />;
+      content = common.pages[tab - 2];
   }
 
   return (
@@ -106,9 +96,6 @@ export function CupScreen({ id }: { id: string }) {
         title={seasons.competition ? seasons.competition.name : CUP_FALLBACK_TITLE}
         seasonLabel={seasons.seasonLabel}
         onSeasonTap={seasons.canPick ? () => setPicking(true) : undefined}
-        gradient={CompetitionHeaderColors.cupGradient}
-        badgeColor={CompetitionHeaderColors.cupBadge}
-        badgeIcon="emoji-events"
       />
       <CompetitionTabBar tabs={tabs} index={tab} onChange={setTab} accent={KindColors.cup} testID="cup-tabs" />
       <View style={styles.fill} key={tab}>

@@ -4,15 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { CompetitionBestXISection } from '@/presentation/widgets/league/BestXITab';
-import { CompetitionNewsSection, loadCompetitionNews } from '@/presentation/widgets/league/CompetitionNewsTab';
 import { CompetitionTabBar } from '@/presentation/widgets/league/CompetitionTabBar';
 import { useCompetitionSeasons } from '@/presentation/widgets/league/competitionSeasons';
 import { LeagueHeaderSection } from '@/presentation/widgets/league/LeagueHeaderSection';
 import { LeagueMatchesSection } from '@/presentation/widgets/league/LeagueMatchesSection';
-import { LeagueStatsTab, loadCompetitionStats } from '@/presentation/widgets/league/LeagueStatsSection';
 import { LeagueTableSection } from '@/presentation/widgets/league/LeagueTableSection';
 import { SeasonPickerSheet } from '@/presentation/widgets/league/SeasonPicker';
+import { useCompetitionCommonTabs } from '@/presentation/widgets/league/useCompetitionCommonTabs';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -30,13 +28,11 @@ export function LeagueTableScreen({ id }: { id: string }) {
   const compId = seasons.activeCompId;
   const standings = usePendingResult(() => repository.getStandings(compId), [compId]);
   const matches = usePendingResult(() => repository.getLeagueMatches(compId), [compId]);
-  const news = usePendingResult(() => loadCompetitionNews(compId), [compId]);
-  const stats = usePendingResult(() => loadCompetitionStats(compId, 'league', repository), [compId]);
-  const bestXI = usePendingResult(() => repository.getBestXI(compId), [compId]);
+  const common = useCompetitionCommonTabs(compId, 'league', repository);
   const [tab, setTab] = useState(0);
   const [picking, setPicking] = useState(false);
 
-  const tabs = [strings.tabTable, strings.tabMatches, strings.championsCupNews, strings.tabStats, strings.championsBestXI];
+  const tabs = [strings.tabTable, strings.tabMatches, ...common.titles];
   let content;
   switch (tab) {
     case 0:
@@ -63,14 +59,8 @@ export function LeagueTableScreen({ id }: { id: string }) {
         />
       );
       break;
-    case 2:
-      content = <CompetitionNewsSection result={news} />;
-      break;
-    case 3:
-      content = <LeagueStatsTab result={stats} competitionId={compId} kind="league" />;
-      break;
     default:
-      content = <CompetitionBestXISection result={bestXI} />;
+      content = common.pages[tab - 2];
   }
 
   return (

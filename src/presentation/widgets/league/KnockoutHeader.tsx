@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back, canGoBack, go } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
-import { Palette } from '@/core/theme/tokens';
+import { CompetitionHeaderColors, Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useLocale } from '@/state/localeProvider';
@@ -14,17 +14,31 @@ import { useLocale } from '@/state/localeProvider';
 import type { SeasonVariant } from './competitionSeasons';
 import { SeasonChip } from './SeasonPicker';
 
-export interface KnockoutHeaderProps {
-  variant: Exclude<SeasonVariant, 'league'>;
-  title: string;
-  seasonLabel: string;
-  /** Opens the season sheet; given only while the sheet is offered. */
-  onSeasonTap?: () => void;
+type KnockoutVariant = Exclude<SeasonVariant, 'league'>;
+
+interface KnockoutLook {
   /** The gradient, from the top end to the bottom start. */
   gradient: readonly [string, string, string];
   /** The badge's icon, its ring and its tint. */
   badgeColor: string;
   badgeIcon: ComponentProps<typeof MaterialIcons>['name'];
+}
+
+const LOOKS: Record<KnockoutVariant, KnockoutLook> = {
+  cup: { gradient: CompetitionHeaderColors.cupGradient, badgeColor: CompetitionHeaderColors.cupBadge, badgeIcon: 'emoji-events' },
+  champions: {
+    gradient: CompetitionHeaderColors.championsGradient,
+    badgeColor: CompetitionHeaderColors.championsBadge,
+    badgeIcon: 'military-tech',
+  },
+};
+
+export interface KnockoutHeaderProps {
+  variant: KnockoutVariant;
+  title: string;
+  seasonLabel: string;
+  /** Opens the season sheet; given only while the sheet is offered. */
+  onSeasonTap?: () => void;
   testID: string;
 }
 
@@ -32,7 +46,8 @@ export interface KnockoutHeaderProps {
  * The header of the cup (red, a trophy) and champions (gold, a medal) screens: the back arrow, the
  * competition's name with its season chip, and the badge at the end side.
  */
-export function KnockoutHeader({ variant, title, seasonLabel, onSeasonTap, gradient, badgeColor, badgeIcon, testID }: KnockoutHeaderProps) {
+export function KnockoutHeader({ variant, title, seasonLabel, onSeasonTap, testID }: KnockoutHeaderProps) {
+  const { gradient, badgeColor, badgeIcon } = LOOKS[variant];
   const insets = useSafeAreaInsets();
   const { isPersian, strings } = useLocale();
   const start = useStartAlign();
