@@ -14,7 +14,7 @@ import { ErrorView, LoadingView } from '@/presentation/widgets/common/FeedbackVi
 import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { clampPage } from '@/presentation/widgets/common/tabPagerPages';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { TeamResult, TeamUpcomingMatch } from '@/presentation/widgets/team/myTeamModels';
+import { splitTeamMatches, type TeamResult, type TeamUpcomingMatch } from '@/presentation/widgets/team/myTeamModels';
 import { MyTeamResultRow, MyTeamUpcomingMatchCard } from '@/presentation/widgets/team/MyTeamSectionWidgets';
 import { TeamTabBar } from '@/presentation/widgets/team/TeamTabBar';
 
@@ -44,11 +44,7 @@ export interface TeamMatchLists {
 export async function loadTeamMatchLists(competitions = CompetitionRepository.instance): Promise<TeamMatchLists> {
   const teamId = authProvider().user?.teamId;
   if (!teamId) throw new Error(NO_TEAM_ID_TEXT);
-  const matches = await competitions.getTeamRecentMatches(teamId, MATCH_COUNT);
-  return {
-    upcoming: matches.filter((m) => m.status === 'upcoming').map((m) => TeamUpcomingMatch.fromMatch(m, teamId)),
-    results: matches.filter((m) => m.status === 'finished').map((m) => TeamResult.fromMatch(m, teamId)),
-  };
+  return splitTeamMatches(await competitions.getTeamRecentMatches(teamId, MATCH_COUNT), teamId);
 }
 
 function MatchesList<T>({ rows, renderRow, testID }: { rows: readonly T[]; renderRow: (row: T) => ReactElement; testID: string }) {

@@ -9,11 +9,12 @@ import { PlayerRepository } from '@/data/repositories/playerRepository';
 import { TeamRepository, type AssistantManagerModel } from '@/data/repositories/teamRepository';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import {
-  TeamResult,
+  splitTeamMatches,
   TeamRoster,
   TeamTransferRecord,
   TeamTrophy,
-  TeamUpcomingMatch,
+  type TeamResult,
+  type TeamUpcomingMatch,
 } from '@/presentation/widgets/team/myTeamModels';
 
 const TAG = 'MyTeamScreen';
@@ -112,8 +113,7 @@ export async function loadMyTeam(deps: MyTeamLoadDeps = {}): Promise<MyTeamData>
   return {
     team,
     roster: roster.map((player) => TeamRoster.fromPlayerModel(player)),
-    upcoming: matches.filter((m) => m.status === 'upcoming').map((m) => TeamUpcomingMatch.fromMatch(m, teamId)),
-    results: matches.filter((m) => m.status === 'finished').map((m) => TeamResult.fromMatch(m, teamId)),
+    ...splitTeamMatches(matches, teamId),
     trophies: honors.map((honor) => TeamTrophy.fromHonor(honor)),
     assistantManagers,
     captainData,

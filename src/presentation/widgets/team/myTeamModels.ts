@@ -65,6 +65,17 @@ export class TeamResult {
   }
 }
 
+/**
+ * A team's matches split by status, in the order given: "upcoming" ones as matches to come,
+ * "finished" ones as results; any other status (a past "scheduled" match, a live one) is in neither.
+ */
+export function splitTeamMatches(matches: readonly MatchModel[], teamId: string): { upcoming: TeamUpcomingMatch[]; results: TeamResult[] } {
+  return {
+    upcoming: matches.filter((m) => m.status === 'upcoming').map((m) => TeamUpcomingMatch.fromMatch(m, teamId)),
+    results: matches.filter((m) => m.status === 'finished').map((m) => TeamResult.fromMatch(m, teamId)),
+  };
+}
+
 /** One player of the roster with his season statistics. */
 export class TeamRoster {
   constructor(
