@@ -22,6 +22,13 @@ const TAG = 'MyTeamScreen';
 /** The failure of a load for a user without a team id (not a server failure: the page shows its own text). */
 export const NO_TEAM_ID_TEXT = 'تیمی برای این حساب ثبت نشده';
 
+/** The signed-in user's team id; a user without one fails with `NO_TEAM_ID_TEXT`, before any request. */
+export function signedInTeamId(): string {
+  const teamId = authProvider().user?.teamId;
+  if (!teamId) throw new Error(NO_TEAM_ID_TEXT);
+  return teamId;
+}
+
 /** The page's text for a failed load that is not a server failure. */
 export const TEAM_LOAD_ERROR_TEXT = 'خطا در دریافت اطلاعات تیم';
 
