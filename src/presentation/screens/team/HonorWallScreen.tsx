@@ -16,7 +16,7 @@ import { usePendingResult } from '@/presentation/widgets/common/usePendingResult
 import { TeamTrophy } from '@/presentation/widgets/team/myTeamModels';
 import { argbToCss } from '@/presentation/widgets/team/teamColors';
 
-import { NO_TEAM_ID_TEXT } from './myTeamLoad';
+import { signedInTeamId } from './myTeamLoad';
 
 /** The wall's texts are Persian in both languages. */
 const WALL_TITLE = 'دیوار افتخارات';
@@ -32,8 +32,7 @@ export interface HonorWall {
 
 /** The signed-in user's team's honours, each with its colour; a user without a team fails without a request. */
 export async function loadHonorWall(teams = TeamRepository.instance): Promise<HonorWall> {
-  const teamId = authProvider().user?.teamId;
-  if (!teamId) throw new Error(NO_TEAM_ID_TEXT);
+  const teamId = signedInTeamId();
   const honors = await teams.getHonors(teamId);
   return { teamName: authProvider().user?.teamName ?? '', trophies: honors.map((h) => TeamTrophy.fromHonor(h)) };
 }

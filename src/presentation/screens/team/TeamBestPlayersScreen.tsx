@@ -10,7 +10,6 @@ import { AccentColors, withOpacity } from '@/core/theme/appColors';
 import { FontSize, MedalColors, Radius, Spacing } from '@/core/theme/tokens';
 import type { PlayerModel } from '@/data/models/playerModel';
 import { TeamRepository } from '@/data/repositories/teamRepository';
-import { authProvider } from '@/state/authProvider';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppList } from '@/presentation/widgets/common/AppList';
@@ -24,13 +23,11 @@ import { usePendingResult } from '@/presentation/widgets/common/usePendingResult
 import { TeamTabBar } from '@/presentation/widgets/team/TeamTabBar';
 
 import { BEST_STAT_CATEGORIES, rankingPage, type BestStatCategory, type RankedRow } from './bestPlayersPages';
-import { NO_TEAM_ID_TEXT } from './myTeamLoad';
+import { signedInTeamId } from './myTeamLoad';
 
 /** The signed-in user's team's players with their season statistics; a user without a team fails without a request. */
-export function loadBestPlayers(teams = TeamRepository.instance): Promise<PlayerModel[]> {
-  const teamId = authProvider().user?.teamId;
-  if (!teamId) return Promise.reject(new Error(NO_TEAM_ID_TEXT));
-  return teams.myRosterWithStats(teamId);
+export async function loadBestPlayers(teams = TeamRepository.instance): Promise<PlayerModel[]> {
+  return teams.myRosterWithStats(signedInTeamId());
 }
 
 const PLACE_COLORS = [AccentColors.amber, MedalColors.silver, MedalColors.bronze];

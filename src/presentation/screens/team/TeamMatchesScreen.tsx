@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '@/core/theme/tokens';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
-import { authProvider, useAuth } from '@/state/authProvider';
+import { useAuth } from '@/state/authProvider';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppList } from '@/presentation/widgets/common/AppList';
@@ -14,11 +14,11 @@ import { ErrorView, LoadingView } from '@/presentation/widgets/common/FeedbackVi
 import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { clampPage } from '@/presentation/widgets/common/tabPagerPages';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { TeamResult, TeamUpcomingMatch } from '@/presentation/widgets/team/myTeamModels';
+import { splitTeamMatches, type TeamResult, type TeamUpcomingMatch } from '@/presentation/widgets/team/myTeamModels';
 import { MyTeamResultRow, MyTeamUpcomingMatchCard } from '@/presentation/widgets/team/MyTeamSectionWidgets';
 import { TeamTabBar } from '@/presentation/widgets/team/TeamTabBar';
 
-import { NO_TEAM_ID_TEXT } from './myTeamLoad';
+import { signedInTeamId } from './myTeamLoad';
 
 /** How many of the team's matches the lists ask for. */
 const MATCH_COUNT = 30;
@@ -42,13 +42,8 @@ export interface TeamMatchLists {
  * one) is in neither list. A user without a team fails the load without a request.
  */
 export async function loadTeamMatchLists(competitions = CompetitionRepository.instance): Promise<TeamMatchLists> {
-  const teamId = authProvider().user?.teamId;
-  if (!teamId) throw new Error(NO_TEAM_ID_TEXT);
-  const matches = await competitions.getTeamRecentMatches(teamId, MATCH_COUNT);
-  return {
-    upcoming: matches.filter((m) => m.status === 'upcoming').map((m) => TeamUpcomingMatch.fromMatch(m, teamId)),
-    results: matches.filter((m) => m.status === 'finished').map((m) => TeamResult.fromMatch(m, teamId)),
-  };
+  const teamId = signedInTeamId();
+  return splitTeamMatches(await competitions.getTeamRecentMatches(teamId, MATCH_COUNT), teamId);
 }
 
 function MatchesList<T>({ rows, renderRow, testID }: { rows: readonly T[]; renderRow: (row: T) => ReactElement; testID: string }) {

@@ -9,17 +9,25 @@ import { PlayerRepository } from '@/data/repositories/playerRepository';
 import { TeamRepository, type AssistantManagerModel } from '@/data/repositories/teamRepository';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import {
-  TeamResult,
+  splitTeamMatches,
   TeamRoster,
   TeamTransferRecord,
   TeamTrophy,
-  TeamUpcomingMatch,
+  type TeamResult,
+  type TeamUpcomingMatch,
 } from '@/presentation/widgets/team/myTeamModels';
 
 const TAG = 'MyTeamScreen';
 
 /** The failure of a load for a user without a team id (not a server failure: the page shows its own text). */
 export const NO_TEAM_ID_TEXT = 'تیمی برای این حساب ثبت نشده';
+
+/** The signed-in user's team id; a user without one fails with `NO_TEAM_ID_TEXT`, before any request. */
+export function signedInTeamId(): string {
+  const teamId = authProvider().user?.teamId;
+  if (!teamId) throw new Error(NO_TEAM_ID_TEXT);
+  return teamId;
+}
 
 /** The page's text for a failed load that is not a server failure. */
 export const TEAM_LOAD_ERROR_TEXT = 'خطا در دریافت اطلاعات تیم';
@@ -112,8 +120,7 @@ export async function loadMyTeam(deps: MyTeamLoadDeps = {}): Promise<MyTeamData>
   return {
     team,
     roster: roster.map((player) => TeamRoster.fromPlayerModel(player)),
-    upcoming: matches.filter((m) => m.status === 'upcoming').map((m) => TeamUpcomingMatch.fromMatch(m, teamId)),
-    results: matches.filter((m) => m.status === 'finished').map((m) => TeamResult.fromMatch(m, teamId)),
+    ...splitTeamMatches(matches, teamId),
     trophies: honors.map((honor) => TeamTrophy.fromHonor(honor)),
     assistantManagers,
     captainData,

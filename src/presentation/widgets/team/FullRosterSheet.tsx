@@ -7,6 +7,7 @@ import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
+import { firstGrapheme } from '@/core/utils/graphemes';
 import { formatFixed } from '@/core/utils/numberFormat';
 
 import { confirmTerminateContract } from './confirmTerminateContract';
@@ -32,7 +33,7 @@ function RosterRow({ player, canTerminate, onOpen, onTerminate }: { player: Team
       onPress={onOpen}
       style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <PlayerAvatar imageUrl={player.avatarUrl} radius={20} initial={Array.from(player.name)[0] ?? null} />
+      <PlayerAvatar imageUrl={player.avatarUrl} radius={20} initial={firstGrapheme(player.name) || null} />
       <View style={styles.names}>
         <AppText numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
           {player.name}

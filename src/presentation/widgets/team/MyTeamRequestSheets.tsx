@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { socialExample } from '@/core/utils/socialLinks';
@@ -7,10 +7,9 @@ import { TeamRepository } from '@/data/repositories/teamRepository';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
-import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
-import { actionFailureText } from './teamActionErrors';
 import { SheetBody, SheetField, SheetHeader, SheetSendButton } from './MyTeamSheetParts';
+import { useSheetSend } from './useSheetSend';
 import { type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 
@@ -33,34 +32,6 @@ export const HONOR_TYPES = [
 
 export type HonorTypeKey = (typeof HONOR_TYPES)[number]['key'];
 
-/**
- * One request at a time, guarded by a ref so that a second tap before the re-render sends
- * nothing; success closes the sheet and toasts, a server failure toasts and keeps the input.
- */
-function useRequestSend(close: () => void) {
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const open = useShownRef();
-  const send = async (call: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    try {
-      await call();
-    } catch (e) {
-      running.current = false;
-      if (!open.current) return;
-      setSending(false);
-      AppToast.error(actionFailureText(e));
-      return;
-    }
-    if (!open.current) return;
-    close();
-    AppToast.success(REQUEST_SENT);
-  };
-  return { sending, send };
-}
-
 interface SocialLinks {
   instagram: string | null | undefined;
   telegram: string | null | undefined;
@@ -72,7 +43,7 @@ function SocialLinkRequestSheet({ teamId, links, close, repository }: { teamId: 
   const [telegram, setTelegram] = useState(links.telegram ?? '');
   const [instagram, setInstagram] = useState(links.instagram ?? '');
   const [youtube, setYoutube] = useState(links.youtube ?? '');
-  const { sending, send } = useRequestSend(() => close());
+  const { sending, send } = useSheetSend(() => close(), REQUEST_SENT);
   const submit = () =>
     void send(() => repository.requestSocialLinkChange(teamId, instagram.trim(), telegram.trim(), youtube.trim()));
   return (
@@ -154,7 +125,7 @@ function HonorRequestSheet({ teamId, close, repository }: { teamId: string; clos
   const [season, setSeason] = useState('');
   const [competition, setCompetition] = useState('');
   const [type, setType] = useState<HonorTypeKey>('other');
-  const { sending, send } = useRequestSend(() => close());
+  const { sending, send } = useSheetSend(() => close(), REQUEST_SENT);
   const submit = () => {
     if (sending) return;
     const trimmed = title.trim();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
@@ -17,7 +17,7 @@ import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { SheetBody, SheetHeader, SheetSendButton } from './MyTeamSheetParts';
-import { actionFailureText } from './teamActionErrors';
+import { useSheetSend } from './useSheetSend';
 import { type CloseModal, type ModalHost } from '@/presentation/widgets/common/useModal';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 
@@ -67,8 +67,7 @@ function PostNewsSheet({ teamId, close, deps }: { teamId: string; close: CloseMo
   const [selected, setSelected] = useState<Competition | null>(null);
   const [offered, setOffered] = useState<readonly Competition[]>([]);
   const [photos, setPhotos] = useState<readonly PickedImage[]>([]);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const { sending, send } = useSheetSend(() => close(), strings.newsPostSentSuccess);
 
   useEffect(() => {
     deps.competitions.listCompetitions().then(
@@ -98,28 +97,17 @@ function PostNewsSheet({ teamId, close, deps }: { teamId: string; close: CloseMo
     setPhotos((list) => (list.length >= MAX_NEWS_PHOTOS ? list : [...list, image]));
   };
 
-  const submit = async () => {
+  const submit = () => {
     const body = text.trim();
-    if (!body || running.current) return;
-    running.current = true;
-    setSending(true);
-    // the photos as they are now: changes to the row while sending do not reach this send
-    const toUpload = [...photos];
-    const competitionId = selected?.id ?? null;
-    try {
+    if (!body) return;
+    void send(async () => {
+      // the photos as they are now: changes to the row while sending do not reach this send
+      const toUpload = [...photos];
+      const competitionId = selected?.id ?? null;
       const urls: string[] = [];
       for (const photo of toUpload) urls.push(await deps.teams.uploadNewsAttachment(photo.bytes, photo.name));
       await deps.teams.postNews(teamId, urls, competitionId, body);
-    } catch (e) {
-      running.current = false;
-      if (!open.current) return;
-      setSending(false);
-      AppToast.error(actionFailureText(e));
-      return;
-    }
-    if (!open.current) return;
-    close();
-    AppToast.success(strings.newsPostSentSuccess);
+    });
   };
 
   return (
@@ -182,7 +170,7 @@ function PostNewsSheet({ teamId, close, deps }: { teamId: string; close: CloseMo
           </ScrollView>
           <NoteRow icon="info-outline" text={strings.newsPostAdminReviewNote} color={colors.textMuted} />
           <NoteRow icon="block" text={strings.newsPostRecruitmentNote} color={AccentColors.red} />
-          <SheetSendButton testID="news-send" label={strings.newsPostSend} icon="send" color={AccentColors.green} busy={sending} onPress={() => void submit()} />
+          <SheetSendButton testID="news-send" label={strings.newsPostSend} icon="send" color={AccentColors.green} busy={sending} onPress={submit} />
         </SheetBody>
       </ScrollView>
     </BottomSheet>

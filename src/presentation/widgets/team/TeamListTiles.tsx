@@ -12,25 +12,24 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar } from '@/presentation/widgets/common/PlayerPictures';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 
+import { resultLetter, sideOf } from './myTeamModels';
+
 /**
  * The rows of a team's lists on its public pages: a match seen from the team (its profile and its
  * whole match list) and a player of its squad (its profile and its whole squad).
  */
 
-/** A match seen from one team: which side it is, the opponent, its own goals first, the letter. */
+/** A match seen from one team: the opponent, its own goals first, the letter. */
 export function matchFromTeam(match: MatchModel, teamId: string) {
-  // a team on neither side is read as the away side
-  const home = match.homeTeamId === teamId;
-  const own = home ? match.homeScore : match.awayScore;
-  const other = home ? match.awayScore : match.homeScore;
+  const { opponentId, opponentName, opponentLogo, ownGoals: own, opponentGoals: other } = sideOf(match, teamId);
   const scored = own !== null && other !== null;
   return {
-    opponentId: home ? match.awayTeamId : match.homeTeamId,
-    opponentName: home ? match.awayTeamName : match.homeTeamName,
-    opponentLogo: home ? match.awayTeamLogo : match.homeTeamLogo,
+    opponentId,
+    opponentName,
+    opponentLogo,
     /** Both scores, own first; none while either is missing. */
     score: scored ? { own, other } : null,
-    letter: !scored ? null : own > other ? ('W' as const) : own < other ? ('L' as const) : ('D' as const),
+    letter: scored ? resultLetter(own, other) : null,
   };
 }
 

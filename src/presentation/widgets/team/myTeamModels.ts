@@ -10,16 +10,25 @@ import { parseHexColor, type ArgbColor, type TeamHonorModel } from '@/data/model
  * sections and sheets, the team match lists and the honour wall show them.
  */
 
-/** Which side of a match the team is on, and what is the other side's: a team on neither side reads as away. */
-function sideOf(match: MatchModel, teamId: string) {
+/**
+ * A match seen from one team: which side it is on, the other side's name, id and crest, and both
+ * scores own first (null while missing). A team on neither side reads as the away side.
+ */
+export function sideOf(match: MatchModel, teamId: string) {
   const home = match.homeTeamId === teamId;
   return {
     home,
     opponentName: home ? match.awayTeamName : match.homeTeamName,
     opponentId: home ? match.awayTeamId : match.homeTeamId,
-    ownGoals: (home ? match.homeScore : match.awayScore) ?? 0,
-    opponentGoals: (home ? match.awayScore : match.homeScore) ?? 0,
+    opponentLogo: home ? match.awayTeamLogo : match.homeTeamLogo,
+    ownGoals: home ? match.homeScore : match.awayScore,
+    opponentGoals: home ? match.awayScore : match.homeScore,
   };
+}
+
+/** "W", "D" or "L" for a score seen from one side. */
+export function resultLetter(own: number, other: number): 'W' | 'D' | 'L' {
+  return own > other ? 'W' : own < other ? 'L' : 'D';
 }
 
 /** A match still to be played, seen from the team. */
@@ -56,13 +65,24 @@ export class TeamResult {
 
   static fromMatch(match: MatchModel, teamId: string): TeamResult {
     const side = sideOf(match, teamId);
-    return new TeamResult(side.opponentName, match.competitionName ?? '', match.date, side.ownGoals, side.opponentGoals, side.opponentId);
+    return new TeamResult(side.opponentName, match.competitionName ?? '', match.date, side.ownGoals ?? 0, side.opponentGoals ?? 0, side.opponentId);
   }
 
   /** "W", "D" or "L" from the team's side. */
   get letter(): 'W' | 'D' | 'L' {
-    return this.ownGoals > this.opponentGoals ? 'W' : this.ownGoals < this.opponentGoals ? 'L' : 'D';
+    return resultLetter(this.ownGoals, this.opponentGoals);
   }
+}
+
+/**
+ * A team's matches split by status, in the order given: "upcoming" ones as matches to come,
+ * "finished" ones as results; any other status (a past "scheduled" match, a live one) is in neither.
+ */
+export function splitTeamMatches(matches: readonly MatchModel[], teamId: string): { upcoming: TeamUpcomingMatch[]; results: TeamResult[] } {
+  return {
+    upcoming: matches.filter((m) => m.status === 'upcoming').map((m) => TeamUpcomingMatch.fromMatch(m, teamId)),
+    results: matches.filter((m) => m.status === 'finished').map((m) => TeamResult.fromMatch(m, teamId)),
+  };
 }
 
 /** One player of the roster with his season statistics. */
