@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { firstGrapheme } from '@/core/utils/graphemes';
 import { pathSegment } from '@/core/api/apiPath';
 import { back, push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
@@ -43,7 +44,7 @@ export function replaceContract(contracts: readonly ContractModel[], updated: Co
 
 /** The first character of a team's name, "T" for a team without one. */
 export function teamInitial(teamName: string): string {
-  return Array.from(teamName)[0] ?? 'T';
+  return firstGrapheme(teamName) || 'T';
 }
 
 /** A contract's page, handed the contract so that it shows at once. */

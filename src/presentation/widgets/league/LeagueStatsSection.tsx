@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { firstGrapheme } from '@/core/utils/graphemes';
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
@@ -152,7 +153,7 @@ export interface LeagueStatRowProps {
  */
 export function LeagueStatRow({ rank, entry, category, testID }: LeagueStatRowProps) {
   const colors = useAppColors();
-  const initial = entry.playerName ? Array.from(entry.playerName)[0] : null;
+  const initial = entry.playerName ? firstGrapheme(entry.playerName) : null;
   const tint = withOpacity(Palette.blue, 0.2);
   const body = (
     <View style={styles.rowContent}>
