@@ -11,12 +11,13 @@ import { formatFixed } from '@/core/utils/numberFormat';
 import type { PlayerModel } from '@/data/models/playerModel';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
 import { AppList } from '@/presentation/widgets/common/AppList';
-import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { PlayerPlatformBadge } from '@/presentation/widgets/common/PlayerPlatformBadge';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { FilterChip, FreeAgentAvatar, freeAgentBorder, isFreeAgent } from '@/presentation/widgets/store/MarketCards';
+import { MarketSearchField } from '@/presentation/widgets/store/MarketSearchField';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -42,7 +43,6 @@ export function AllPlayersScreen() {
   const strings = useStrings();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const startAlign = useStartAlign();
   const [repository] = useState(() => PlayerRepository.instance);
   const [query, setQuery] = useState<MarketQuery>({ search: '', position: '', contractStatus: '' });
   const [minRating, setMinRating] = useState<number | null>(null);
@@ -60,18 +60,7 @@ export function AllPlayersScreen() {
   return (
     <View testID="all-players-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       <BackBar title={strings.availablePlayers} />
-      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <MaterialIcons name="search" size={20} color={colors.textMuted} />
-        <AppTextInput
-          testID="all-players-search"
-          value={query.search}
-          onChangeText={(search) => queryWith({ search })}
-          placeholder={strings.searchPlayers}
-          placeholderTextColor={colors.textMuted}
-          style={[styles.searchInput, startAlign, { color: colors.textPrimary }]}
-          returnKeyType="search"
-        />
-      </View>
+      <MarketSearchField testID="all-players-search" value={query.search} onChangeText={(search) => queryWith({ search })} placeholder={strings.searchPlayers} />
       <ChipRow testID="all-players-contract-chips">
         {contractChips(strings).map((chip) => (
           <FilterChip
@@ -191,19 +180,6 @@ function PlayerTile({ player, testID }: { player: PlayerModel; testID: string })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: {
-    marginHorizontal: Spacing.page,
-    marginTop: Spacing.s4,
-    height: 48,
-    borderRadius: Radius.r12,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.s12,
-    gap: Spacing.s8,
-  },
-  // no focus ring on the web build
-  searchInput: { flex: 1, fontSize: FontSize.f14, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   chipRow: { flexGrow: 0, marginTop: Spacing.s10 },
   chipRowContent: { paddingHorizontal: Spacing.page },
   body: { flex: 1, marginTop: Spacing.s10 },

@@ -3,16 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontSize, Radius, Spacing } from '@/core/theme/tokens';
+import { FontSize, Spacing } from '@/core/theme/tokens';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { TeamRepository } from '@/data/repositories/teamRepository';
 import { AppList } from '@/presentation/widgets/common/AppList';
-import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { mapSnapshot, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
-import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { FilterChip, TeamCard } from '@/presentation/widgets/store/MarketCards';
+import { MarketSearchField } from '@/presentation/widgets/store/MarketSearchField';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -61,7 +61,6 @@ export function AllTeamsScreen() {
   const strings = useStrings();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const startAlign = useStartAlign();
   const [teamsRepository] = useState(() => TeamRepository.instance);
   const [competitions] = useState(() => CompetitionRepository.instance);
   const [query, setQuery] = useState('');
@@ -80,18 +79,7 @@ export function AllTeamsScreen() {
   return (
     <View testID="all-teams-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       <BackBar title={strings.allTeams} />
-      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <MaterialIcons name="search" size={20} color={colors.textMuted} />
-        <AppTextInput
-          testID="all-teams-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder={strings.searchTeams}
-          placeholderTextColor={colors.textMuted}
-          style={[styles.searchInput, startAlign, { color: colors.textPrimary }]}
-          returnKeyType="search"
-        />
-      </View>
+      <MarketSearchField testID="all-teams-search" value={query} onChangeText={setQuery} placeholder={strings.searchTeams} />
       <ScrollView
         testID="all-teams-chips"
         horizontal
@@ -135,19 +123,6 @@ export function AllTeamsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: {
-    marginHorizontal: Spacing.page,
-    marginTop: Spacing.s4,
-    height: 48,
-    borderRadius: Radius.r12,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.s12,
-    gap: Spacing.s8,
-  },
-  // no focus ring on the web build
-  searchInput: { flex: 1, fontSize: FontSize.f14, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   chipRow: { flexGrow: 0, height: 38, marginTop: Spacing.s10 },
   chipRowContent: { paddingHorizontal: Spacing.page, alignItems: 'center' },
   body: { flex: 1, marginTop: Spacing.s10 },

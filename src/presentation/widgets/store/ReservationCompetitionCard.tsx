@@ -16,7 +16,7 @@ import { AppDialog } from '@/presentation/widgets/common/AppDialog';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { Divider } from '@/presentation/widgets/common/Divider';
 import { FilledButton } from '@/presentation/widgets/common/FilledButton';
-import { INVALID_DISCOUNT_CODE, useDiscountCode } from '@/presentation/widgets/common/useDiscountCode';
+import { INVALID_DISCOUNT_CODE, useDiscountCode, type DiscountCode } from '@/presentation/widgets/common/useDiscountCode';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 import { handOffPayment } from './paymentHandOff';
@@ -318,7 +318,7 @@ interface TeamFeeDialogProps {
   visible: boolean;
   reservation: TeamReservation;
   typeColor: string;
-  discount: ReturnType<typeof useDiscountCode>;
+  discount: DiscountCode;
   paying: boolean;
   onCancel: () => void;
   onPay: () => void;

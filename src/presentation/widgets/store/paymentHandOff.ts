@@ -1,11 +1,10 @@
 import type { RefObject } from 'react';
 
-import { ApiException } from '@/core/api/apiClient';
-import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { currentAppStrings } from '@/core/l10n/appStrings';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import type { PaymentInitResult } from '@/data/repositories/storeRepository';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { failureMessageOf } from '@/presentation/widgets/common/FeedbackViews';
 
 /**
  * How a purchase went on after its payment start:
@@ -62,9 +61,8 @@ export async function handOffPayment(start: () => Promise<PaymentInitResult>, op
  * message when it is an `ApiException`, else the general error (reported). Nothing once the caller is gone.
  */
 export function toastPurchaseFailure(e: unknown, shown: RefObject<boolean>): void {
-  if (!(e instanceof ApiException)) reportUncaughtError(e);
-  if (!shown.current) return;
-  AppToast.error(e instanceof ApiException ? e.message : currentAppStrings().error);
+  const message = failureMessageOf(e);
+  if (shown.current) AppToast.error(message);
 }
 
 function stopWith(e: unknown, shown: RefObject<boolean>): PurchaseOutcome {
