@@ -1,14 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { debugLog } from '@/core/utils/debugLog';
-import { launchExternalUrl } from '@/core/utils/externalLinks';
 import type { TeamVerifyDetailArgs } from '@/data/models/teamVerifyPlan';
 import { StoreRepository } from '@/data/repositories/storeRepository';
 import { authProvider } from '@/state/authProvider';
 import { useStrings } from '@/state/localeProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
+import { handOffPayment } from '@/presentation/widgets/store/paymentHandOff';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 
 const TAG = 'TeamVerifyDetail';
@@ -69,25 +68,18 @@ export function useTeamVerifyPayment(args: TeamVerifyDetailArgs, deps: TeamVerif
       debugLog(TAG, `POST /payments/team-verify: planKey=${plan.key} teamName=${pending.name} discountApplied=${discountCode !== undefined}`);
       try {
         const store = using.store ?? StoreRepository.instance;
-        const order = await store.teamVerify({ discountCode, planKey: plan.key, teamColor, pending });
-        debugLog(TAG, `team-verify order created, redirectUrl=${order.redirectUrl}`);
-        const handOff = await order.handOff(using.launch ?? launchExternalUrl);
-        if (!shown.current) return;
-        if (handOff === 'notOpened') {
-          AppToast.error(texts.gatewayOpenFailed);
-          return;
-        }
-        AppToast.info(handOff === 'free' ? texts.verifyFreeMessage : texts.verifyRedirectedMessage);
-        if (handOff === 'free') {
+        const outcome = await handOffPayment(() => store.teamVerify({ discountCode, planKey: plan.key, teamColor, pending }), {
+          shown,
+          launch: using.launch,
+        });
+        if (outcome === 'gone' || outcome === 'stopped') return;
+        AppToast.info(outcome === 'free' ? texts.verifyFreeMessage : texts.verifyRedirectedMessage);
+        if (outcome === 'free') {
           // the team exists and is verified already: the team tab shows it from the new profile
           await refreshProfile();
           if (!shown.current) return;
         }
         setDone(true);
-      } catch (e) {
-        if (e instanceof ApiException) debugLog(TAG, `team-verify FAILED: statusCode=${e.statusCode} message=${e.message}`);
-        else reportUncaughtError(e);
-        if (shown.current) AppToast.error(e instanceof ApiException ? e.message : texts.error);
       } finally {
         running.current = false;
         if (shown.current) setPaying(false);
