@@ -12,7 +12,7 @@ import { NotificationRepository } from '@/data/repositories/notificationReposito
 import { AppRefreshControl } from '@/presentation/widgets/common/AppRefreshControl';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { SectionHeader } from '@/presentation/widgets/common/SectionHeader';
-import { refreshAll, usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+import { refreshAll, usePendingResult, type PendingSnapshot } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { BestPlayersPreview } from '@/presentation/widgets/home/BestPlayersPreview';
 import { HomeAppBar } from '@/presentation/widgets/home/HomeAppBar';
@@ -95,13 +95,6 @@ export function HomeScreen() {
     if (shown.current) void loadUnreadCount();
   };
 
-  const section = (title: string, onViewAll: () => void, testID: string, body: ReactNode) => (
-    <View testID={testID}>
-      <SectionHeader title={title} actionLabel={strings.viewAll} onAction={onViewAll} testID={`${testID}-header`} />
-      {body}
-    </View>
-  );
-
   return (
     <View testID="home-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar
@@ -128,67 +121,91 @@ export function HomeScreen() {
           testID="home-banners"
           builder={(list) => <TournamentSlideshow banners={list} />}
         />
-        {section(
-          strings.latestResults,
-          () => void push('/upcoming-matches'),
-          'home-results',
-          <AsyncSection
-            snapshot={finished}
-            onRetry={retryAll}
-            minHeight={150}
-            isEmpty={isEmptyList}
-            testID="home-results-section"
-            builder={(list) => <LatestResultsSlideshow matches={list} onTap={(m) => void push(`/match/${pathSegment(m.id)}`)} />}
-          />,
-        )}
-        {section(
-          strings.latestNews,
-          () => goBranch(MEDIA_BRANCH),
-          'home-news',
-          <AsyncSection
-            snapshot={news}
-            onRetry={retryAll}
-            minHeight={200}
-            isEmpty={isEmptyList}
-            testID="home-news-section"
-            builder={(list) => <NewsPreview items={list} onTap={(p) => void push(`/media-content/${pathSegment(p.id)}`)} />}
-          />,
-        )}
-        {section(
-          strings.bestPlayers,
-          () => void push('/stats'),
-          'home-players',
-          <AsyncSection
-            snapshot={players}
-            onRetry={retryAll}
-            minHeight={160}
-            isEmpty={isEmptyList}
-            testID="home-players-section"
-            builder={(list) => <BestPlayersPreview players={list} onTap={(p) => void push(`/market-player/${pathSegment(p.id)}`)} />}
-          />,
-        )}
-        {section(
-          strings.latestVideos,
-          () => goBranch(MEDIA_BRANCH),
-          'home-videos',
-          <AsyncSection snapshot={videos} onRetry={retryAll} minHeight={160} isEmpty={isEmptyList} testID="home-videos-section" builder={(list) => <VideoPreview items={list} />} />,
-        )}
-        {section(
-          strings.latestTransfers,
-          () => void push('/transfers'),
-          'home-transfers',
-          <AsyncSection
-            snapshot={transfers}
-            onRetry={retryAll}
-            minHeight={140}
-            isEmpty={isEmptyList}
-            testID="home-transfers-section"
-            builder={(list) => <TransfersHomePreview transfers={list} />}
-          />,
-        )}
-        {section(strings.matchScheduleTitle, () => void push('/upcoming-matches'), 'home-schedule', <MatchCalendarSection key={`calendar_${pulls}`} />)}
+        <FeedListSection
+          title={strings.latestResults}
+          onViewAll={() => void push('/upcoming-matches')}
+          testID="home-results"
+          snapshot={finished}
+          onRetry={retryAll}
+          minHeight={150}
+          builder={(list) => <LatestResultsSlideshow matches={list} onTap={(m) => void push(`/match/${pathSegment(m.id)}`)} />}
+        />
+        <FeedListSection
+          title={strings.latestNews}
+          onViewAll={() => goBranch(MEDIA_BRANCH)}
+          testID="home-news"
+          snapshot={news}
+          onRetry={retryAll}
+          minHeight={200}
+          builder={(list) => <NewsPreview items={list} onTap={(p) => void push(`/media-content/${pathSegment(p.id)}`)} />}
+        />
+        <FeedListSection
+          title={strings.bestPlayers}
+          onViewAll={() => void push('/stats')}
+          testID="home-players"
+          snapshot={players}
+          onRetry={retryAll}
+          minHeight={160}
+          builder={(list) => <BestPlayersPreview players={list} onTap={(p) => void push(`/market-player/${pathSegment(p.id)}`)} />}
+        />
+        <FeedListSection
+          title={strings.latestVideos}
+          onViewAll={() => goBranch(MEDIA_BRANCH)}
+          testID="home-videos"
+          snapshot={videos}
+          onRetry={retryAll}
+          minHeight={160}
+          builder={(list) => <VideoPreview items={list} />}
+        />
+        <FeedListSection
+          title={strings.latestTransfers}
+          onViewAll={() => void push('/transfers')}
+          testID="home-transfers"
+          snapshot={transfers}
+          onRetry={retryAll}
+          minHeight={140}
+          builder={(list) => <TransfersHomePreview transfers={list} />}
+        />
+        <FeedSection title={strings.matchScheduleTitle} onViewAll={() => void push('/upcoming-matches')} testID="home-schedule">
+          <MatchCalendarSection key={`calendar_${pulls}`} />
+        </FeedSection>
       </ScrollView>
     </View>
+  );
+}
+
+interface FeedSectionProps {
+  title: string;
+  onViewAll: () => void;
+  /** The section's id; its header's is this followed by "-header". */
+  testID: string;
+  children: ReactNode;
+}
+
+/** A titled section of the feed: the header with its "view all" action, then the body. */
+function FeedSection({ title, onViewAll, testID, children }: FeedSectionProps) {
+  const strings = useStrings();
+  return (
+    <View testID={testID}>
+      <SectionHeader title={title} actionLabel={strings.viewAll} onAction={onViewAll} testID={`${testID}-header`} />
+      {children}
+    </View>
+  );
+}
+
+interface FeedListSectionProps<T> extends Omit<FeedSectionProps, 'children'> {
+  snapshot: PendingSnapshot<T[]>;
+  onRetry: () => void;
+  minHeight: number;
+  builder: (list: T[]) => ReactNode;
+}
+
+/** A titled section showing one list of the feed; an empty list shows the empty text. Its views' ids end in "-section". */
+function FeedListSection<T>({ snapshot, onRetry, minHeight, builder, ...section }: FeedListSectionProps<T>) {
+  return (
+    <FeedSection {...section}>
+      <AsyncSection snapshot={snapshot} onRetry={onRetry} minHeight={minHeight} isEmpty={isEmptyList} testID={`${section.testID}-section`} builder={builder} />
+    </FeedSection>
   );
 }
 

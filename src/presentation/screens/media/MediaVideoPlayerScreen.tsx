@@ -41,7 +41,9 @@ export function MediaVideoPlayerScreen({ url, title, videoSource }: VideoPlayerA
   const [plan] = useState(() => planVideo(url, videoSource));
   const external = plan.mode === 'external';
   const embedded = plan.mode === 'embedded';
-  const [failed, setFailed] = useState(() => plan.mode === 'native' && !isPlayableUrl(plan.url));
+  // an address the native player refuses fails at once, and again at every retry
+  const [unplayable] = useState(() => plan.mode === 'native' && !isPlayableUrl(plan.url));
+  const [failed, setFailed] = useState(unplayable);
   const [rotated, setRotated] = useState(false);
   // each retry makes a new embedded page or a new native player
   const [generation, setGeneration] = useState(0);
@@ -76,7 +78,7 @@ export function MediaVideoPlayerScreen({ url, title, videoSource }: VideoPlayerA
 
   const retry = () => {
     setVideo(INITIAL_VIDEO_STATE);
-    setFailed(plan.mode === 'native' && !isPlayableUrl(plan.url));
+    setFailed(unplayable);
     setGeneration((g) => g + 1);
   };
 

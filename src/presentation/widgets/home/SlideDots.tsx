@@ -7,6 +7,10 @@ import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnima
 const DOT = 7;
 const CURRENT_DOT = 20;
 const CHANGE_MS = 200;
+const GAP = Spacing.s10;
+
+/** The room the dots take under their pager: the gap above them and their height. */
+export const SLIDE_DOTS_SPACE = GAP + DOT;
 
 export interface SlideDotsProps {
   count: number;
@@ -45,6 +49,6 @@ function Dot({ on, color, testID }: { on: boolean; color: string; testID: string
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: Spacing.s10 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: GAP },
   dot: { height: DOT, borderRadius: DOT / 2, marginHorizontal: Spacing.s3 },
 });

@@ -7,13 +7,13 @@ import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { imageViewerTarget, type MediaItem } from '@/data/models/mediaContentModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { TabPager } from '@/presentation/widgets/common/TabPager';
-import { SlideDots } from '@/presentation/widgets/home/SlideDots';
+import { SLIDE_DOTS_SPACE, SlideDots } from '@/presentation/widgets/home/SlideDots';
 import { useAppColors } from '@/state/themeProvider';
 
 import { GradientPlaceholder, MediaPicture, PlayBadge } from './MediaPlaceholders';
 
 /** The gap between the pages and their dots, and the dots' height: two or more items take this much more. */
-export const SLIDER_DOTS_SPACE = 10 + 7;
+export const SLIDER_DOTS_SPACE = SLIDE_DOTS_SPACE;
 
 export interface MediaSliderProps {
   items: readonly MediaItem[];
