@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiCall, appHook, controls, expect, expectToast, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiCall, appHook, controls, expect, expectToast, requestsOf, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const AGENT = 'agent@demo.local';
@@ -13,14 +13,7 @@ const api = <T = Record<string, unknown>>(request: APIRequestContext, method: 'G
 const toast = expectToast;
 
 /** The market searches the page sends, as their query values. */
-function marketSearches(page: Page): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/api/v1/players/market') seen.push(url.searchParams);
-  });
-  return seen;
-}
+const marketSearches = (page: Page) => requestsOf(page, '/api/v1/players/market');
 
 /** Searches a gamer tag and waits for that player's card. */
 async function search(page: Page, text: string, playerId: string): Promise<void> {

@@ -144,6 +144,16 @@ export const controls = {
   },
 };
 
+/** The query values of the page's requests of one path, in the order they are sent (filled as they go). */
+export function requestsOf(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
 /** Collects the page's uncaught errors so a test can assert there were none. */
 export function trackPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
