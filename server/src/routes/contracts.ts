@@ -5,12 +5,11 @@ import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
-import { pictureUrl } from '../http/urls';
 import { transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
 import { loadOwned, type OwnedKind } from '../shared/owned';
 import { rosterLimit, rosterSize } from '../shared/roster';
-import { captainedTeam } from '../shared/teams';
+import { captainedTeam, teamLogoUrl } from '../shared/teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -60,7 +59,7 @@ function contractJson(ctx: AppContext, req: FastifyRequest, c: ContractRow): Rec
     captain_id: idOut(captain?.id),
     team_id: idOut(c.team_id),
     team_name: team?.name ?? '',
-    team_logo: team ? pictureUrl(req, 'crest', team.id, team.logo_path) : null,
+    team_logo: team ? teamLogoUrl(req, team) : null,
     player_id: idOut(c.player_id),
     player_name: player?.name ?? '',
     player_position: player?.position ?? '',
