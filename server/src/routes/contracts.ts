@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
-import { paging, queryText, readBody } from '../http/body';
+import { paging, queryOneOf, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
 import { transferWindow } from '../lib/appSettings';
@@ -85,8 +85,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
   // "sent": the reverse.
   app.get('/api/v1/contracts', async (req) => {
     const user = requireUser(ctx, req);
-    const tab = queryText(req, 'tab');
-    if (tab !== 'received' && tab !== 'sent') throw invalid('Query "tab" must be one of: received, sent');
+    const tab = queryOneOf('tab', queryText(req, 'tab'), ['received', 'sent']);
     const { size, offset } = paging(req, 20);
     const asPlayerSentBy = tab === 'received' ? 0 : 1;
     const rows = ctx.db
