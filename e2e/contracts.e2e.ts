@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiCall, appHook, controls, expect, expectToast, requestsOf, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const AGENT = 'agent@demo.local';
@@ -8,32 +8,12 @@ const AGENT_TAG = 'DemoAgent';
 const shot = screenshots('contracts', 400);
 
 /** A call of the stand-in server's API as a demo user. */
-async function api<T = Record<string, unknown>>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  email = CAPTAIN,
-  data?: unknown,
-): Promise<T> {
-  const { access_token } = await apiTokens(request, email);
-  const r = await request.fetch(path, { method, data, headers: { Authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('app-toast-message').last()).toHaveText(text);
-}
+const api = <T = Record<string, unknown>>(request: APIRequestContext, method: 'GET' | 'POST', path: string, email = CAPTAIN, data?: unknown) =>
+  apiCall<T>(request, method, path, email, data);
+const toast = expectToast;
 
 /** The market searches the page sends, as their query values. */
-function marketSearches(page: Page): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/api/v1/players/market') seen.push(url.searchParams);
-  });
-  return seen;
-}
+const marketSearches = (page: Page) => requestsOf(page, '/api/v1/players/market');
 
 /** Searches a gamer tag and waits for that player's card. */
 async function search(page: Page, text: string, playerId: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appHook, controls, expect, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { appHook, controls, expect, expectToast, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('home-media', 400);
 const PLAYER = 'player@demo.local';
@@ -19,7 +19,6 @@ async function openHome(page: Page, request: Parameters<typeof signInWithTokens>
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-const toast = (page: Page) => page.getByTestId('app-toast-message').last();
 const selected = (page: Page, id: string) => page.getByTestId(id);
 
 test.beforeEach(async ({ request }) => {
@@ -72,7 +71,7 @@ test('a news card opens its post, a picture opens the viewer with its counter an
   const download = page.waitForEvent('download');
   await page.getByTestId('image-viewer-download').click();
   expect((await download).suggestedFilename()).toMatch(/^velmora_\d{13}\.svg$/);
-  await expect(toast(page)).toHaveText('عکس در گالری ذخیره شد');
+  await expectToast(page, 'عکس در گالری ذخیره شد');
   await expect(page.getByTestId('image-viewer-download')).toBeEnabled();
 
   await page.getByTestId('image-viewer-close').click();

@@ -1,28 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, appHook, controls, expect, requestsOf, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const NEWBIE = 'newbie@demo.local';
 const shot = screenshots('market', 400);
 
 /** A GET of the stand-in server's API as the captain. */
-async function api<T>(request: APIRequestContext, path: string): Promise<T> {
-  const { access_token } = await apiTokens(request, CAPTAIN);
-  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
-
-/** The query values of the page's requests of one API path, in the order they were sent. */
-function requestsOf(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
-}
+const api = <T>(request: APIRequestContext, path: string) => apiGet<T>(request, path, CAPTAIN);
 
 const tiles = (page: Page) => page.getByTestId(/^market-tile-\d+$/);
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('matches', 400);
 
@@ -23,12 +23,7 @@ interface ApiMatch {
   away_team_name: string;
 }
 
-async function api<T>(request: APIRequestContext, path: string): Promise<T> {
-  const { access_token } = await apiTokens(request, 'player@demo.local');
-  const r = await request.get(path, { headers: { authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
+const api = <T>(request: APIRequestContext, path: string) => apiGet<T>(request, path, 'player@demo.local');
 
 /** The premier league of this season and its matches. */
 async function premierLeague(request: APIRequestContext) {

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { appHook, controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { appHook, controls, expect, expectToast, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const PLAYER = 'player@demo.local';
 const CAPTAIN = 'captain@demo.local';
@@ -12,9 +12,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-async function toast(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.getByTestId('app-toast-message').last()).toHaveText(text);
-}
+const toast = expectToast;
 
 /** The stored user as the server holds it now. */
 async function stored(request: APIRequestContext, email = PLAYER): Promise<{ platform: string; position: string; secondary: string[]; avatar: string | null }> {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, DEMO_PASSWORD, expect, logIn, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiTokens, appHook, controls, DEMO_PASSWORD, expect, expectToast, logIn, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const LIGHT_BACKGROUND = 'rgb(240, 244, 248)';
@@ -21,9 +21,7 @@ function topToast(page: Page) {
   return page.getByTestId('app-toast-message').last();
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(topToast(page)).toHaveText(text);
-}
+const toast = expectToast;
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, apiTokens, appHook, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const CAPTAIN = 'captain@demo.local';
 const shot = screenshots('stats-entry', 400);
@@ -25,12 +25,7 @@ interface Entry {
   screenshot_url: string | null;
 }
 
-async function api<T>(request: APIRequestContext, path: string, email = CAPTAIN): Promise<T> {
-  const { access_token } = await apiTokens(request, email);
-  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
+const api = <T>(request: APIRequestContext, path: string, email = CAPTAIN) => apiGet<T>(request, path, email);
 
 /** The captain's two-legged tie whose both legs may be reported: its first and its second leg. */
 async function twoLeggedTie(request: APIRequestContext): Promise<[Match, Match]> {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiTokens, appHook, controls, expect, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, appHook, controls, expect, expectToast, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 // The demo captain's team 1 holds (store seed): a per-team fee in the winter cup (6) due within the
 // hour, a registered per-player reservation in the champions league (5) with four players to pay
@@ -13,16 +13,8 @@ test.beforeEach(async ({ request }) => {
   await controls.reset(request);
 });
 
-async function api<T>(request: APIRequestContext, path: string, email = CAPTAIN): Promise<T> {
-  const { access_token } = await apiTokens(request, email);
-  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()) as T;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('app-toast-message').last()).toHaveText(text);
-}
+const api = <T>(request: APIRequestContext, path: string, email = CAPTAIN) => apiGet<T>(request, path, email);
+const toast = expectToast;
 
 async function openStore(page: Page, request: APIRequestContext, email = CAPTAIN): Promise<void> {
   await signInWithTokens(page, request, email);

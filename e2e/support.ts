@@ -144,6 +144,16 @@ export const controls = {
   },
 };
 
+/** The query values of the page's requests of one path, in the order they are sent (filled as they go). */
+export function requestsOf(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
 /** Collects the page's uncaught errors so a test can assert there were none. */
 export function trackPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -183,12 +193,23 @@ export async function apiTokens(
   return (await r.json()) as { access_token: string; refresh_token: string };
 }
 
-/** A GET of the stand-in server's API as a demo user: the answer's JSON (a failed answer fails the test). */
-export async function apiGet<T = Record<string, unknown>>(request: APIRequestContext, path: string, email: string): Promise<T> {
+/** A call of the stand-in server's API as a demo user: the answer's JSON (a failed answer fails the test). */
+export async function apiCall<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  email: string,
+  data?: unknown,
+): Promise<T> {
   const { access_token } = await apiTokens(request, email);
-  const r = await request.get(path, { headers: { Authorization: `Bearer ${access_token}` } });
+  const r = await request.fetch(path, { method, data, headers: { Authorization: `Bearer ${access_token}` } });
   expect(r.ok()).toBeTruthy();
   return (await r.json()) as T;
+}
+
+/** A GET of the stand-in server's API as a demo user: the answer's JSON (a failed answer fails the test). */
+export function apiGet<T = Record<string, unknown>>(request: APIRequestContext, path: string, email: string): Promise<T> {
+  return apiCall<T>(request, 'GET', path, email);
 }
 
 /** The toast on screen reads `text`. */

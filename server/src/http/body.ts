@@ -158,6 +158,17 @@ export function queryText(req: FastifyRequest, key: string): string | undefined 
   return undefined;
 }
 
+/**
+ * A query value, as the handler read and tidied it, that must be one of `values`; a 422
+ * naming them when it is not (or is missing).
+ */
+export function queryOneOf<T extends string>(key: string, value: string | undefined, values: readonly T[]): T {
+  if (value === undefined || !(values as readonly string[]).includes(value)) {
+    throw invalid(`Query "${key}" must be one of: ${values.join(', ')}`);
+  }
+  return value as T;
+}
+
 /** A whole-number query value with a default and bounds; a malformed value is a 422. */
 export function queryInt(req: FastifyRequest, key: string, fallback: number, opts: { min?: number; max?: number } = {}): number {
   const text = queryText(req, key);

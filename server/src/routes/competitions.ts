@@ -3,8 +3,8 @@ import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { FORMATIONS, POSITION_LINE } from '../db/seedData';
 import { requireUser } from '../http/auth';
-import { paging, queryText, readBody } from '../http/body';
-import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { paging, queryOneOf, queryText, readBody } from '../http/body';
+import { conflict, forbidden, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { applyDiscountCode, consumeDiscount } from '../lib/discounts';
@@ -425,12 +425,9 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
     app.get<{ Params: { id: string } }>(`/api/v1/${segment}/:id/stats`, async (req) => {
       requireUser(ctx, req);
       const c = ofKind(req.params.id);
-      const category = queryText(req, 'category')?.trim() ?? '';
-      if (!(STAT_CATEGORIES as readonly string[]).includes(category)) {
-        throw invalid(`Query "category" must be one of: ${STAT_CATEGORIES.join(', ')}`);
-      }
+      const category = queryOneOf('category', queryText(req, 'category')?.trim() ?? '', STAT_CATEGORIES);
       const { size, offset } = paging(req, 20, 'limit', 100);
-      return leaders(db, c.id, category as (typeof STAT_CATEGORIES)[number]).slice(offset, offset + size);
+      return leaders(db, c.id, category).slice(offset, offset + size);
     });
   }
 

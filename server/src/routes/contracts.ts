@@ -2,15 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
-import { paging, queryText, readBody } from '../http/body';
+import { paging, queryOneOf, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
-import { pictureUrl } from '../http/urls';
 import { transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
 import { loadOwned, type OwnedKind } from '../shared/owned';
 import { rosterLimit, rosterSize } from '../shared/roster';
-import { captainedTeam } from '../shared/teams';
+import { captainedTeam, teamLogoUrl } from '../shared/teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -60,7 +59,7 @@ function contractJson(ctx: AppContext, req: FastifyRequest, c: ContractRow): Rec
     captain_id: idOut(captain?.id),
     team_id: idOut(c.team_id),
     team_name: team?.name ?? '',
-    team_logo: team ? pictureUrl(req, 'crest', team.id, team.logo_path) : null,
+    team_logo: team ? teamLogoUrl(req, team) : null,
     player_id: idOut(c.player_id),
     player_name: player?.name ?? '',
     player_position: player?.position ?? '',
@@ -86,8 +85,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
   // "sent": the reverse.
   app.get('/api/v1/contracts', async (req) => {
     const user = requireUser(ctx, req);
-    const tab = queryText(req, 'tab');
-    if (tab !== 'received' && tab !== 'sent') throw invalid('Query "tab" must be one of: received, sent');
+    const tab = queryOneOf('tab', queryText(req, 'tab'), ['received', 'sent']);
     const { size, offset } = paging(req, 20);
     const asPlayerSentBy = tab === 'received' ? 0 : 1;
     const rows = ctx.db

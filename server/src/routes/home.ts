@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
-import { paging, queryInt, queryText } from '../http/body';
-import { invalid } from '../http/errors';
+import { paging, queryInt, queryOneOf, queryText } from '../http/body';
 import { idOut } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { apiDay } from '../lib/time';
@@ -59,11 +58,7 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The leaderboard; "/players/market" and "/players/:id" are other routes.
   app.get('/api/v1/players', async (req) => {
     requireUser(ctx, req);
-    const sortText = queryText(req, 'sort') ?? 'rating';
-    if (!(LEADERBOARD_SORTS as readonly string[]).includes(sortText)) {
-      throw invalid(`Query "sort" must be one of: ${LEADERBOARD_SORTS.join(', ')}`);
-    }
-    const sort = sortText as LeaderboardSort;
+    const sort: LeaderboardSort = queryOneOf('sort', queryText(req, 'sort') ?? 'rating', LEADERBOARD_SORTS);
     const limit = queryInt(req, 'limit', 10, { min: 1, max: 100 });
     const ratedOnly = sort === 'rating' ? 'AND s.rating IS NOT NULL' : '';
     const having = sort === 'rating' ? `HAVING COUNT(*) >= ${MIN_RATED_MATCHES}` : 'HAVING value > 0';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
-import { paging, queryText } from '../http/body';
+import { paging, queryOneOf, queryText } from '../http/body';
 import { invalid } from '../http/errors';
 import { found, idNumber, idOut, parseId } from '../http/ids';
 import { absUrl, pictureUrl } from '../http/urls';
@@ -104,10 +104,7 @@ function itemsOf(ctx: AppContext, postIds: number[]): Map<number, ItemRow[]> {
 export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/media', async (req) => {
     requireUser(ctx, req);
-    const section = queryText(req, 'main_section');
-    if (section === undefined || !(MEDIA_SECTIONS as readonly string[]).includes(section)) {
-      throw invalid(`Query "main_section" must be one of: ${MEDIA_SECTIONS.join(', ')}`);
-    }
+    const section = queryOneOf('main_section', queryText(req, 'main_section'), MEDIA_SECTIONS);
     const competitionText = queryText(req, 'competition_id')?.trim() ?? '';
     const competitionId = competitionText === '' ? null : idNumber(competitionText);
     if (competitionText !== '' && competitionId === null) throw invalid('Query "competition_id" must be an id');

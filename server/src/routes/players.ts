@@ -3,8 +3,7 @@ import type { AppContext } from '../context';
 import { likeContains, type Db } from '../db/database';
 import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
-import { paging, queryText } from '../http/body';
-import { invalid } from '../http/errors';
+import { paging, queryOneOf, queryText } from '../http/body';
 import { found, idOut, parseId } from '../http/ids';
 import { apiDay, apiTime, iso } from '../lib/time';
 import { PLATFORMS, POSITIONS } from '../lib/validate';
@@ -208,21 +207,19 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const platform = queryText(req, 'platform')?.trim().toLowerCase() ?? '';
     if (platform) {
-      if (!(PLATFORMS as readonly string[]).includes(platform)) throw invalid(`Query "platform" must be one of: ${PLATFORMS.join(', ')}`);
+      queryOneOf('platform', platform, PLATFORMS);
       where.push('u.platform = ?');
       args.push(platform);
     }
     const position = queryText(req, 'position')?.trim().toUpperCase() ?? '';
     if (position) {
-      if (!(POSITIONS as readonly string[]).includes(position)) throw invalid(`Query "position" must be one of: ${POSITIONS.join(', ')}`);
+      queryOneOf('position', position, POSITIONS);
       where.push('u.position = ?');
       args.push(position);
     }
     const status = queryText(req, 'contract_status')?.trim() ?? '';
     if (status) {
-      if (!(CONTRACT_STATUSES as readonly string[]).includes(status)) {
-        throw invalid(`Query "contract_status" must be one of: ${CONTRACT_STATUSES.join(', ')}`);
-      }
+      queryOneOf('contract_status', status, CONTRACT_STATUSES);
       where.push(status === 'free' ? 'u.team_id IS NULL' : 'u.team_id IS NOT NULL');
     }
     const rows = db

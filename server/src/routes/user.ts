@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { teamRow, type UserRow } from '../db/rows';
+import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireSession, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { badRequest, invalid } from '../http/errors';
@@ -46,8 +46,9 @@ export function profileJson(ctx: AppContext, req: FastifyRequest, user: UserRow)
   };
 }
 
+/** The caller's row as it is now (after a change). */
 function reload(ctx: AppContext, id: number): UserRow {
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  return userRow(ctx.db, id)!;
 }
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {

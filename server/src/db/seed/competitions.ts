@@ -56,14 +56,61 @@ const EVENING_SLOTS = [
   [22, 30],
 ];
 
+/** One competition of the demo world. */
+interface CompetitionSpec {
+  series: number;
+  name: string;
+  type: string;
+  season: string;
+  status: string;
+  starts: Date;
+  ends: Date;
+  fee: number;
+  mode?: string;
+  required?: number;
+  maxTeams: number;
+  platform?: string;
+  rules: unknown;
+  /** When it was created; a month before its start unless given. */
+  createdAt?: Date;
+}
+
+/** Adds the competition; gives its id. */
+function insertCompetition(db: Db, c: CompetitionSpec): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
+           required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        c.series,
+        c.name,
+        c.type,
+        c.season,
+        c.status,
+        iso(c.starts),
+        iso(c.ends),
+        c.fee,
+        c.mode ?? 'per_team',
+        c.required ?? 8,
+        c.maxTeams,
+        c.platform ?? 'ps5',
+        JSON.stringify(c.rules),
+        iso(c.createdAt ?? addDays(c.starts, -30)),
+      ).lastInsertRowid,
+  );
+}
+
+/** The series of a competition already added. */
+function seriesOf(db: Db, competitionId: number): number {
+  return (db.prepare('SELECT series_id FROM competitions WHERE id = ?').get(competitionId) as { series_id: number }).series_id;
+}
+
 /** The competitions and the teams entered in them. */
 function createCompetitions(ctx: SeedContext): Entries {
   const { db, rng, world } = ctx;
   const series = (name: string, type: string) => ctx.run('INSERT INTO competition_series (name, type) VALUES (?, ?)', name, type);
-  const insertCompetition = db.prepare(
-    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
-       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const leagueRules = [
     'هر برد ۳ امتیاز، تساوی ۱ امتیاز',
     'ملاک رتبه‌بندی در تساوی امتیاز: تفاضل گل و سپس گل زده',
@@ -79,39 +126,7 @@ function createCompetitions(ctx: SeedContext): Entries {
     group_qualify_count: 2,
     items: ['۴ گروه ۴ تیمی، بازی‌های رفت و برگشت', 'دو تیم اول هر گروه به یک‌چهارم نهایی می‌روند', 'مرحله حذفی رفت و برگشت'],
   };
-  const competition = (c: {
-    series: number;
-    name: string;
-    type: string;
-    season: string;
-    status: string;
-    starts: Date;
-    ends: Date;
-    fee: number;
-    mode?: string;
-    required?: number;
-    maxTeams: number;
-    platform?: string;
-    rules: unknown;
-  }) =>
-    Number(
-      insertCompetition.run(
-        c.series,
-        c.name,
-        c.type,
-        c.season,
-        c.status,
-        iso(c.starts),
-        iso(c.ends),
-        c.fee,
-        c.mode ?? 'per_team',
-        c.required ?? 8,
-        c.maxTeams,
-        c.platform ?? 'ps5',
-        JSON.stringify(c.rules),
-        iso(addDays(c.starts, -30)),
-      ).lastInsertRowid,
-    );
+  const competition = (c: CompetitionSpec) => insertCompetition(db, c);
   const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, ?, ?)');
 
   const premierSeries = series('لیگ برتر KVT', 'league');
@@ -439,13 +454,8 @@ function awardHonours(ctx: SeedContext, entries: Entries, cupFinalDate: string):
 function seedEarlierSeasons(ctx: SeedContext, entries: Entries): void {
   const { db, world } = ctx;
   const { league2, summerLeague } = world.competitions;
-  const seriesOf = (id: number) => (db.prepare('SELECT series_id FROM competitions WHERE id = ?').get(id) as { series_id: number }).series_id;
-  const insertCompetition = db.prepare(
-    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
-       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, 'league', ?, 'finished', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, NULL, ?)');
-  const rules = JSON.stringify(['هر برد ۳ امتیاز، تساوی ۱ امتیاز', 'ملاک رتبه‌بندی در تساوی امتیاز: تفاضل گل و سپس گل زده']);
+  const rules = ['هر برد ۳ امتیاز، تساوی ۱ امتیاز', 'ملاک رتبه‌بندی در تساوی امتیاز: تفاضل گل و سپس گل زده'];
   const seasons = [
     { key: 'league2Prev', of: league2, name: 'لیگ دسته یک KVT', season: '1403', teams: entries.firstDivTeams, start: -290, days: 8, fee: 2_500_000, mode: 'per_team', platform: 'ps5' },
     { key: 'summerLeaguePrev', of: summerLeague, name: 'لیگ تابستانی KVT', season: '1404', teams: [6, 8, 11, 13, 14, 15, 19, 20], start: -257, days: 8, fee: 800_000, mode: 'per_player', platform: 'ps5' },
@@ -454,10 +464,10 @@ function seedEarlierSeasons(ctx: SeedContext, entries: Entries): void {
     const rounds = roundRobin([...s.teams]);
     const starts = ctx.at(s.start, 19);
     const ends = ctx.at(s.start + (rounds.length - 1) * s.days, 23);
-    const id = Number(
-      insertCompetition.run(seriesOf(s.of), s.name, s.season, iso(starts), iso(ends), s.fee, s.mode, 8, s.teams.length, s.platform, rules, iso(addDays(starts, -30)))
-        .lastInsertRowid,
-    );
+    const id = insertCompetition(db, {
+      series: seriesOf(db, s.of), name: s.name, type: 'league', season: s.season, status: 'finished', starts, ends,
+      fee: s.fee, mode: s.mode, required: 8, maxTeams: s.teams.length, platform: s.platform, rules,
+    });
     world.competitions[s.key] = id;
     for (const tid of s.teams) enter.run(id, tid, iso(addDays(starts, -20)));
     const play = matchPlayer({ ...ctx, rng: ctx.randomFor(`competitions:${s.key}`) });
@@ -481,18 +491,13 @@ function seedEarlierSeasons(ctx: SeedContext, entries: Entries): void {
  */
 function seedKnockoutSeasons(ctx: SeedContext): void {
   const { db, world } = ctx;
-  const seriesOf = (id: number) => (db.prepare('SELECT series_id FROM competitions WHERE id = ?').get(id) as { series_id: number }).series_id;
-  const insertCompetition = db.prepare(
-    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
-       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'per_team', 8, ?, 'ps5', ?, ?)`,
-  );
   const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, ?, ?)');
   const season = (s: { of: number; type: string; season: string; status: string; starts: Date; ends: Date; fee: number; teams: number; rules: unknown }) => {
     const name = (db.prepare('SELECT name FROM competitions WHERE id = ?').get(s.of) as { name: string }).name;
-    return Number(
-      insertCompetition.run(seriesOf(s.of), name, s.type, s.season, s.status, iso(s.starts), iso(s.ends), s.fee, s.teams, JSON.stringify(s.rules), iso(addDays(s.starts, -30)))
-        .lastInsertRowid,
-    );
+    return insertCompetition(db, {
+      series: seriesOf(db, s.of), name, type: s.type, season: s.season, status: s.status, starts: s.starts, ends: s.ends,
+      fee: s.fee, maxTeams: s.teams, rules: s.rules,
+    });
   };
   const cupRules = ['مرحله‌ها به صورت رفت و برگشت برگزار می‌شوند', 'در تساوی مجموع دو بازی، برنده با ضربات پنالتی مشخص می‌شود', 'فینال تک‌بازی است'];
   const legsOn = (days: number[], hh: number, mm: number, status: TieLeg['status'] = 'finished'): TieLeg[] => days.map((d) => ({ date: ctx.at(d, hh, mm), status }));
@@ -628,12 +633,10 @@ function playLeagueCupWeek(ctx: SeedContext): void {
   const rng = ctx.randomFor('competitions:leagueCup');
   const play = matchPlayer({ ...ctx, rng });
   const seriesId = ctx.run('INSERT INTO competition_series (name, type) VALUES (?, ?)', 'جام لیگ KVT', 'cup');
-  const cupId = ctx.run(
-    `INSERT INTO competitions (series_id, name, type, season, status, starts_at, ends_at, entry_fee_irr, entry_fee_mode,
-       required_players, max_teams, platform, rules, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    seriesId, 'جام لیگ KVT', 'cup', '1404', 'in_progress', iso(ctx.at(-3, 18)), iso(ctx.at(6, 23)), 1_500_000, 'per_team', 8, 16, 'ps5',
-    JSON.stringify(['تمام مرحله‌ها تک‌بازی هستند', 'در تساوی، برنده با ضربات پنالتی مشخص می‌شود']), iso(ctx.at(-40, 12)),
-  );
+  const cupId = insertCompetition(db, {
+    series: seriesId, name: 'جام لیگ KVT', type: 'cup', season: '1404', status: 'in_progress', starts: ctx.at(-3, 18), ends: ctx.at(6, 23),
+    fee: 1_500_000, maxTeams: 16, rules: ['تمام مرحله‌ها تک‌بازی هستند', 'در تساوی، برنده با ضربات پنالتی مشخص می‌شود'], createdAt: ctx.at(-40, 12),
+  });
   ctx.world.competitions.leagueCup = cupId;
   const teams = rng.shuffle(ctx.world.teams.slice(1, 28).map((t) => t.id)).slice(0, 16);
   const enter = db.prepare('INSERT INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, ?, ?)');
