@@ -16,17 +16,11 @@ import { SubscriptionRequiredGate } from '@/presentation/widgets/common/Subscrip
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
-import { calendarMatchRoute } from '@/presentation/widgets/home/MatchCalendarSection';
+import { dayChipLabel, isPlayedMatch, matchScoreText, matchTilePath } from '@/presentation/widgets/match/matchTileRules';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import {
-  isScheduleResult,
-  SCHEDULE_DAYS_AROUND,
-  scheduleDayLabel,
-  scheduleDays,
-  scheduleScoreText,
-} from './matchScheduleRules';
+import { SCHEDULE_DAYS_AROUND, scheduleDays } from './matchScheduleRules';
 
 /**
  * The schedule of every match of the platform, one day at a time: seven day chips around today
@@ -116,7 +110,7 @@ function DayChips({ days, offset, onChoose, todayText }: DayChipsProps) {
           return (
             <DayChip
               key={i}
-              label={scheduleDayLabel(day, dayOffset, todayText)}
+              label={dayChipLabel(day, dayOffset, todayText)}
               selected={dayOffset === offset}
               isToday={dayOffset === 0}
               onPress={() => onChoose(dayOffset)}
@@ -173,7 +167,7 @@ function ScheduleMatchTile({ match }: { match: MatchModel }) {
     <Pressable
       testID={`schedule-match-${match.id}`}
       accessibilityRole="button"
-      onPress={() => push(calendarMatchRoute(match))}
+      onPress={() => push(matchTilePath(match))}
       style={[styles.tile, { backgroundColor: colors.card, borderColor: live ? withOpacity(Palette.red, 0.5) : colors.border }]}
     >
       {showTop ? (
@@ -195,9 +189,9 @@ function ScheduleMatchTile({ match }: { match: MatchModel }) {
       ) : null}
       <View style={styles.teams}>
         <TeamMini teamId={match.homeTeamId} name={match.homeTeamName} logoUrl={match.homeTeamLogo} testID={`schedule-match-${match.id}-home`} />
-        {isScheduleResult(match) ? (
+        {isPlayedMatch(match) ? (
           <AppText testID={`schedule-match-${match.id}-score`} style={[styles.score, { color: colors.textPrimary }]}>
-            {scheduleScoreText(match)}
+            {matchScoreText(match)}
           </AppText>
         ) : (
           <View style={styles.timeBox}>

@@ -3,10 +3,10 @@
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
 import { calendarDay } from '@/data/repositories/competitionRepository';
-import { calendarMatchRoute } from '@/presentation/widgets/home/MatchCalendarSection';
+import { dayChipLabel, matchScoreText, matchTilePath } from '@/presentation/widgets/match/matchTileRules';
 import { matchOf } from '@/testing/matchFixtures';
 
-import { scheduleDayLabel, scheduleDays, scheduleScoreText } from './matchScheduleRules';
+import { scheduleDays } from './matchScheduleRules';
 
 describe('the seven day chips', () => {
   test.each([
@@ -21,8 +21,8 @@ describe('the seven day chips', () => {
 
   test("today's chip is the today text; three days after 30 January is 2 February", () => {
     const days = scheduleDays(new Date(2025, 0, 30, 18, 0));
-    expect(scheduleDayLabel(days[3], 0, 'امروز')).toBe('امروز');
-    expect(scheduleDayLabel(days[6], 3, 'امروز')).toBe('۲ فوریه');
+    expect(dayChipLabel(days[3], 0, 'امروز')).toBe('امروز');
+    expect(dayChipLabel(days[6], 3, 'امروز')).toBe('۲ فوریه');
     expect(calendarDay(days[6])).toBe('2025-02-02');
   });
 });
@@ -35,7 +35,7 @@ describe('schedule tiles', () => {
     ['upcoming', null, null, '/upcoming-match/50', null],
   ])('a %s match opens %s', (status, home, away, path, score) => {
     const match = matchOf({ status, home_score: home, away_score: away });
-    expect(calendarMatchRoute(match)).toBe(path);
-    if (score !== null) expect(scheduleScoreText(match)).toBe(score);
+    expect(matchTilePath(match)).toBe(path);
+    if (score !== null) expect(matchScoreText(match)).toBe(score);
   });
 });

@@ -1,5 +1,4 @@
 import { calendarDaysAround } from '@/core/utils/calendarDays';
-import { formatDayMonth, type MatchModel } from '@/data/models/matchModel';
 
 /** The day chips and the tiles of the match schedule. */
 
@@ -13,19 +12,4 @@ export const SCHEDULE_DAYS_AROUND = 3;
  */
 export function scheduleDays(today: Date): Date[] {
   return calendarDaysAround(today, SCHEDULE_DAYS_AROUND, SCHEDULE_DAYS_AROUND);
-}
-
-/** A chip's label: the today text for today's chip, else the day and the Persian month's name. */
-export function scheduleDayLabel(day: Date, offset: number, todayText: string): string {
-  return offset === 0 ? todayText : formatDayMonth(day);
-}
-
-/** A played or playing match shows its score and opens the match page; any other its preview. */
-export function isScheduleResult(match: Pick<MatchModel, 'status'>): boolean {
-  return match.status === 'finished' || match.status === 'live';
-}
-
-/** The score in the middle of a result tile, a missing side written 0. */
-export function scheduleScoreText(match: Pick<MatchModel, 'homeScore' | 'awayScore'>): string {
-  return `${match.homeScore ?? 0}  -  ${match.awayScore ?? 0}`;
 }

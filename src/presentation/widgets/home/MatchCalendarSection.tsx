@@ -6,13 +6,14 @@ import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { addCalendarDays } from '@/core/utils/calendarDays';
-import { formatDayMonth, type MatchModel } from '@/data/models/matchModel';
+import type { MatchModel } from '@/data/models/matchModel';
 import { CompetitionRepository } from '@/data/repositories/competitionRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { AsyncSection } from '@/presentation/widgets/common/AsyncSection';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
+import { dayChipLabel, isPlayedMatch, matchScoreText, matchTilePath } from '@/presentation/widgets/match/matchTileRules';
 import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors, useAppTheme, useFontScale } from '@/state/themeProvider';
 
@@ -32,13 +33,7 @@ export function dateForOffset(offset: number, now: Date): Date {
 
 /** A chip's label: the today text for today, else the day and the Persian month name (in both languages). */
 export function dayLabel(offset: number, todayText: string, now: Date): string {
-  return offset === 0 ? todayText : formatDayMonth(dateForOffset(offset, now));
-}
-
-/** A finished or live match opens its page; any other its preview. */
-export function calendarMatchRoute(match: Pick<MatchModel, 'id' | 'status'>): string {
-  const played = match.status === 'finished' || match.status === 'live';
-  return `${played ? '/match/' : '/upcoming-match/'}${pathSegment(match.id)}`;
+  return dayChipLabel(dateForOffset(offset, now), offset, todayText);
 }
 
 export interface MatchCalendarSectionProps {
@@ -174,13 +169,13 @@ function CalendarMatchTile({ match }: { match: MatchModel }) {
   const colors = useAppColors();
   const strings = useStrings();
   const live = match.status === 'live';
-  const played = live || match.status === 'finished';
+  const played = isPlayedMatch(match);
   const name = match.competitionName;
   return (
     <Pressable
       testID={`calendar-tile-${match.id}`}
       accessibilityRole="button"
-      onPress={() => void push(calendarMatchRoute(match))}
+      onPress={() => void push(matchTilePath(match))}
       style={[styles.tile, { backgroundColor: colors.card, borderColor: live ? withOpacity(Palette.red, 0.5) : colors.border }]}
     >
       {name || live ? (
@@ -202,7 +197,7 @@ function CalendarMatchTile({ match }: { match: MatchModel }) {
         <CalendarTeam teamId={match.homeTeamId} name={match.homeTeamName} logoUrl={match.homeTeamLogo} />
         {played ? (
           <AppText testID={`calendar-tile-${match.id}-score`} style={[styles.score, { color: colors.textPrimary }]}>
-            {`${match.homeScore ?? 0}  -  ${match.awayScore ?? 0}`}
+            {matchScoreText(match)}
           </AppText>
         ) : (
           <View style={[styles.time, { backgroundColor: withOpacity(Palette.blue, 0.12) }]}>
