@@ -1,14 +1,6 @@
 import { router } from 'expo-router';
 
-import { pathOf, SHELL_BRANCHES } from './routes';
-
-function safeDecode(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
+import { pathOf, safeDecode, SHELL_BRANCHES } from './routes';
 
 /**
  * The one navigation module every screen uses. "go" replaces the stack, "push" adds a page.

@@ -1,9 +1,8 @@
+import { parseWholeNumber } from '@/core/utils/numberParse';
+
 /** A query value read as a whole number; the fallback when absent or not a number. */
 export function wholeNumberOr(value: string | string[] | undefined, fallback: number): number {
-  const text = firstParam(value);
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return fallback;
-  const n = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(n) ? n : fallback;
+  return parseWholeNumber(firstParam(value) ?? '') ?? fallback;
 }
 
 /** The first value of a query parameter as text. */

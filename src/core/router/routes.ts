@@ -78,11 +78,12 @@ export interface RouteMatch {
   params: Record<string, string>;
 }
 
-function safeDecode(segment: string): string {
+/** The text with its percent-encoding decoded; the text as it is when that encoding is not valid. */
+export function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(segment);
+    return decodeURIComponent(text);
   } catch {
-    return segment;
+    return text;
   }
 }
 

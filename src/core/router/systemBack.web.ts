@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { back, canGoBack } from './navigation';
+import { safeDecode } from './routes';
 import type { SystemBack } from './systemBack';
 
 export type { SystemBack } from './systemBack';
@@ -12,14 +13,6 @@ const REMOVAL_WAIT_MS = 1000;
 /** How long the page waits for the router to write its address before it arms all the same. */
 const ADDRESS_WAIT_MS = 1000;
 const ADDRESS_POLL_MS = 16;
-
-function decodedPath(): string {
-  try {
-    return decodeURIComponent(window.location.pathname);
-  } catch {
-    return window.location.pathname;
-  }
-}
 
 function guardOnTop(token: string): boolean {
   return (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === token;
@@ -56,7 +49,7 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const armOnOwnEntry = () => {
       timer = undefined;
-      if (decodedPath() === ownPath.current || waited >= ADDRESS_WAIT_MS) {
+      if (safeDecode(window.location.pathname) === ownPath.current || waited >= ADDRESS_WAIT_MS) {
         arm();
         return;
       }

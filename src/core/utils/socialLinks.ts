@@ -11,9 +11,6 @@ export const SOCIAL_HOSTS = {
 
 export type SocialNetwork = keyof typeof SOCIAL_HOSTS;
 
-/** The networks in the order the pages show them. */
-export const SOCIAL_NETWORKS: readonly SocialNetwork[] = ['telegram', 'instagram', 'youtube'];
-
 /** An example link without scheme, as the request sheet's hints show it ("t.me/velmora"). */
 export function socialExample(network: SocialNetwork, handle = 'velmora'): string {
   return `${SOCIAL_HOSTS[network]}/${network === 'youtube' ? '@' : ''}${handle}`;

@@ -1,13 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
+import type { PlayerModel } from '@/data/models/playerModel';
 import { PlayerRepository } from '@/data/repositories/playerRepository';
 
 import { AppText } from './AppText';
 import { NetworkImage } from './NetworkImage';
+import { useCachedRecord, type RecordLookup } from './useCachedRecord';
+
+const PLAYERS: RecordLookup<PlayerModel | null> = {
+  peek: (id) => PlayerRepository.instance.peekCachedPlayer(id),
+  get: (id) => PlayerRepository.instance.getPlayerCached(id),
+};
 
 const APP_LOGO = require('../../../../assets/images/logo.png') as number;
 
@@ -71,25 +77,7 @@ export function PlayerAvatar({
  * none. Null while unresolved.
  */
 export function useCachedPlayerAvatar(playerId: string): string | null {
-  const repository = PlayerRepository.instance;
-  const [looked, setLooked] = useState<{ id: string; url: string | null } | null>(null);
-  const cached = playerId ? repository.peekCachedPlayer(playerId) : null;
-  const known = cached !== null || looked?.id === playerId;
-
-  useEffect(() => {
-    if (!playerId || known) return;
-    let shown = true;
-    void repository.getPlayerCached(playerId).then((player) => {
-      if (shown) setLooked({ id: playerId, url: player?.avatarUrl ?? null });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [repository, playerId, known]);
-
-  if (!playerId) return null;
-  if (cached) return cached.avatarUrl;
-  return looked?.id === playerId ? looked.url : null;
+  return useCachedRecord(playerId, PLAYERS)?.avatarUrl ?? null;
 }
 
 export interface PlayerAvatarByIdProps extends Omit<PlayerAvatarProps, 'imageUrl'> {

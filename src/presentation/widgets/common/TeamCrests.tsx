@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +8,12 @@ import { TeamRepository, unknownTeam } from '@/data/repositories/teamRepository'
 
 import { AppText } from './AppText';
 import { NetworkImage } from './NetworkImage';
+import { useCachedRecord, type RecordLookup } from './useCachedRecord';
+
+const TEAMS: RecordLookup<TeamModel> = {
+  peek: (id) => TeamRepository.instance.peekCachedTeam(id),
+  get: (id) => TeamRepository.instance.getTeamCached(id),
+};
 
 /** The grey team drawn until a team known by id has been looked up. */
 const PLACEHOLDER_TEAM = unknownTeam('');
@@ -108,24 +113,7 @@ export function TeamCrest({ team, size, showBorder = false, logoUrl, testID }: T
  * An empty id can only give the placeholder team, so it is not asked for.
  */
 export function useCachedTeam(teamId: string): TeamModel {
-  const repository = TeamRepository.instance;
-  const [looked, setLooked] = useState<{ id: string; team: TeamModel } | null>(null);
-  const cached = teamId ? repository.peekCachedTeam(teamId) : null;
-  const known = cached !== null || looked?.id === teamId;
-
-  useEffect(() => {
-    if (!teamId || known) return;
-    let shown = true;
-    void repository.getTeamCached(teamId).then((team) => {
-      if (shown) setLooked({ id: teamId, team });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [repository, teamId, known]);
-
-  if (cached) return cached;
-  return looked?.id === teamId ? looked.team : PLACEHOLDER_TEAM;
+  return useCachedRecord(teamId, TEAMS) ?? PLACEHOLDER_TEAM;
 }
 
 export interface TeamLogoProps {

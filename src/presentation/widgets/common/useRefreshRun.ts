@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useShownRef } from './useShownRef';
+
 /**
  * The state of a pull to refresh: `start` runs `onRefresh` unless a run is under way, and
  * `refreshing` stays true until the promise it returned has settled, with success or failure alike.
@@ -8,17 +10,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useRefreshRun(onRefresh: () => Promise<unknown>): { refreshing: boolean; start: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const start = useCallback(() => {
     if (running.current) return;
@@ -29,7 +25,7 @@ export function useRefreshRun(onRefresh: () => Promise<unknown>): { refreshing: 
       if (shown.current) setRefreshing(false);
     };
     new Promise<unknown>((resolve) => resolve(latest.current())).then(end, end);
-  }, []);
+  }, [shown]);
 
   return { refreshing, start };
 }
