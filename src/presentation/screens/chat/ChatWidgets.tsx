@@ -6,13 +6,13 @@ import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { firstGrapheme } from '@/core/utils/graphemes';
 import { formatFixed } from '@/core/utils/numberFormat';
-import { formatLatinTime } from '@/data/models/matchModel';
 import type { PlayerModel } from '@/data/models/playerModel';
 import type { DmMessage } from '@/data/static/staticDmData';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { PlayerAvatar, PlayerAvatarById } from '@/presentation/widgets/common/PlayerPictures';
+import { MessageTimeRow } from '@/presentation/widgets/common/MessageTimeRow';
 import type { ContractButtonSpec } from '@/presentation/widgets/contract/ContractActionButton';
 
 /** Amber on amber at 15 %: the look of every picture of the conversation pages without one. */
@@ -74,20 +74,7 @@ export const DmBubble = memo(function DmBubble({ message, peerInitial, peerId, p
         >
           <AppText style={[styles.text, { color: mine ? Palette.white : colors.textPrimary }]}>{message.message}</AppText>
         </View>
-        <View style={styles.meta}>
-          <AppText testID={testID ? `${testID}-time` : undefined} style={[styles.time, { color: colors.textMuted }]}>
-            {formatLatinTime(message.createdAt)}
-          </AppText>
-          {mine ? (
-            <MaterialIcons
-              testID={testID ? `${testID}-tick` : undefined}
-              name={message.isRead ? 'done-all' : 'done'}
-              size={14}
-              color={message.isRead ? Palette.blue : colors.textMuted}
-              style={styles.tick}
-            />
-          ) : null}
-        </View>
+        <MessageTimeRow createdAt={message.createdAt} mine={mine} isRead={message.isRead} testID={testID} style={styles.meta} />
       </View>
       {mine ? null : (
         <View style={styles.peerAvatar}>
@@ -213,9 +200,7 @@ const styles = StyleSheet.create({
   },
   bubbleMine: { backgroundColor: Palette.blue },
   text: { fontSize: FontSize.f14, lineHeight: 21 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2, paddingHorizontal: 2 },
-  time: { fontSize: FontSize.f10 },
-  tick: { marginStart: 3 },
+  meta: { paddingHorizontal: 2 },
   peerAvatar: { marginStart: Spacing.s6, marginBottom: 18 },
   card: {
     flexDirection: 'row',

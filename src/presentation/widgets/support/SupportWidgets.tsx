@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { withOpacity } from '@/core/theme/appColors';
 import { AttachmentColors, FontSize, Palette, Radius, Spacing, TicketStatusColors } from '@/core/theme/tokens';
-import { formatLatinTime } from '@/data/models/matchModel';
 import {
   supportCategoryLabel,
   type SupportAttachment,
@@ -16,6 +15,7 @@ import { useLocale, useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
+import { MessageTimeRow } from '@/presentation/widgets/common/MessageTimeRow';
 
 /*
  * The ticket card of the ticket list and the message bubble of a ticket's conversation.
@@ -177,20 +177,7 @@ export function MessageBubble({ message, testID }: MessageBubbleProps) {
           </AppText>
         ) : null}
       </View>
-      <View style={styles.timeRow}>
-        <AppText testID={testID ? `${testID}-time` : undefined} style={[styles.time, { color: colors.textMuted }]}>
-          {formatLatinTime(message.createdAt)}
-        </AppText>
-        {mine ? (
-          <MaterialIcons
-            testID={testID ? `${testID}-tick` : undefined}
-            name={message.isRead ? 'done-all' : 'done'}
-            size={14}
-            color={message.isRead ? Palette.blue : colors.textMuted}
-            style={styles.tick}
-          />
-        ) : null}
-      </View>
+      <MessageTimeRow createdAt={message.createdAt} mine={mine} isRead={message.isRead} testID={testID} />
     </View>
   );
 }
@@ -237,7 +224,4 @@ const styles = StyleSheet.create({
   bubble: { padding: Spacing.s12, borderRadius: Radius.r14, borderWidth: 1, minWidth: 48 },
   bubbleText: { fontSize: FontSize.f14, lineHeight: 21 },
   afterAttachment: { marginTop: Spacing.s6 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  time: { fontSize: FontSize.f10 },
-  tick: { marginStart: 3 },
 });
