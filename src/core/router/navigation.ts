@@ -158,6 +158,12 @@ export function canGoBack(): boolean {
   return navigator.canGoBack();
 }
 
+/** Closes the page: back to the page below it, or to `fallback` when nothing is below (a page opened by a link). */
+export function backOr(fallback: string): void {
+  if (navigator.canGoBack()) navigator.back();
+  else go(fallback);
+}
+
 /** Shows a shell branch (tab 0 to 4) with its own stack as it was left. */
 export function goBranch(index: number): void {
   const path = SHELL_BRANCHES[index];

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import type { AppStrings } from '@/core/l10n/appStrings';
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr, go } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { fontFace } from '@/core/theme/fonts';
 import { authProvider } from '@/state/authProvider';
@@ -166,8 +166,7 @@ export function ForgotPasswordScreen() {
   };
 
   const closePage = () => {
-    if (canGoBack()) back();
-    else go('/login');
+    backOr('/login');
   };
 
   const backToEmail = () => {

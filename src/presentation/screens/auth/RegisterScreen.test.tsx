@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FaStrings } from '@/core/l10n/faStrings';
-import { back, canGoBack, go, push } from '@/core/router/navigation';
+import { back, backOr, canGoBack, go, push } from '@/core/router/navigation';
 import { UploadTimeoutError } from '@/core/api/apiClient';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
@@ -151,6 +151,8 @@ beforeEach(() => {
   jest.mocked(push).mockClear();
   jest.mocked(back).mockClear();
   jest.mocked(canGoBack).mockReturnValue(true);
+  // the mocked module's own closing follows the mocked stack
+  jest.mocked(backOr).mockImplementation((fallback) => (canGoBack() ? back() : go(fallback)));
   jest.mocked(launchExternalUrl).mockReset().mockResolvedValue(true);
   const current = AppToast.current();
   if (current) AppToast.dismiss(current.id);

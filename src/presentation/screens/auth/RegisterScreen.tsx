@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr, go } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/tokens';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import type { PickedImage } from '@/core/utils/pickedImage';
@@ -249,8 +249,7 @@ export function RegisterScreen({ startAtOtp = false, email = '', password = '', 
     if ('step' in move) goTo(move.step);
     else if ('leave' in move) {
       if (move.leave === 'close') {
-        if (canGoBack()) back();
-        else go('/login');
+        backOr('/login');
       } else {
         go(move.leave);
       }

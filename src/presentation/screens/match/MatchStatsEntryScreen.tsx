@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr, go } from '@/core/router/navigation';
 import { useSystemBack } from '@/core/router/systemBack';
 import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { PickedImage } from '@/core/utils/pickedImage';
@@ -147,7 +147,7 @@ export function MatchStatsEntryScreen() {
   const steps = wizardSteps(draft.selectedTie);
   const step: WizardStep = steps[Math.min(draft.stepIndex, steps.length - 1)];
 
-  const leavePage = () => (canGoBack() ? back() : go('/my-team'));
+  const leavePage = () => backOr('/my-team');
   const stepBack = () => change((d) => ({ stepIndex: Math.max(0, d.stepIndex - 1) }));
 
   const systemBack = useSystemBack(() => {

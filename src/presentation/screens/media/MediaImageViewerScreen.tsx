@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -42,8 +42,7 @@ export function MediaImageViewerScreen({ images, initialIndex }: ImageViewerArgs
   const counter = pageCounter(current, images.length);
 
   const close = () => {
-    if (canGoBack()) back();
-    else go('/media');
+    backOr('/media');
   };
 
   const download = async () => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { aparatEmbedUrl } from '@/core/utils/aparat';
@@ -24,8 +24,7 @@ export const OPEN_LINK_FAILED = 'امکان باز کردن لینک وجود ن
 
 /** Leaves the player: back to the page that opened it, or to the media tab when nothing is below. */
 function exitPlayer(): void {
-  if (canGoBack()) back();
-  else go('/media');
+  backOr('/media');
 }
 
 /**

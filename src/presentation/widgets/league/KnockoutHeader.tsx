@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { CompetitionHeaderColors, Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -58,7 +58,7 @@ export function KnockoutHeader({ variant, title, seasonLabel, onSeasonTap, testI
         accessibilityRole="button"
         accessibilityLabel={strings.backLabel}
         hitSlop={12}
-        onPress={() => (canGoBack() ? back() : go('/league'))}
+        onPress={() => backOr('/league')}
         style={styles.back}
       >
         <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={18} color={Palette.white} />

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, canGoBack, go } from '@/core/router/navigation';
+import { backOr } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -39,7 +39,7 @@ export function LeagueHeaderSection({ title, seasonLabel, onSeasonTap, showBack 
           accessibilityRole="button"
           accessibilityLabel={strings.backLabel}
           hitSlop={8}
-          onPress={() => (canGoBack() ? back() : go('/league'))}
+          onPress={() => backOr('/league')}
           style={styles.back}
         >
           <MaterialIcons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={Palette.white} />
