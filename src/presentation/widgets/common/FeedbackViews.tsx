@@ -26,14 +26,14 @@ export function errorMessageOf(error: unknown): string {
 
 /**
  * The toast text of a failed action (a send, an upload, a submission): the server client's
- * localized text, else the general error text. A failure of another kind (a malformed answer, an
+ * localized text, else `fallback` (the general error text by default). A failure of another kind (a malformed answer, an
  * upload that timed out or lost its connection, a picker or file that failed) is reported to the
  * error log, as an uncaught error would be.
  */
-export function failureMessageOf(error: unknown): string {
+export function failureMessageOf(error: unknown, fallback: string = currentAppStrings().error): string {
   if (error instanceof ApiException) return error.message;
   reportUncaughtError(error);
-  return currentAppStrings().error;
+  return fallback;
 }
 
 /** The spinner of a running request, in the accent blue. */

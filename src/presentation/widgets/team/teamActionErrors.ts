@@ -1,6 +1,5 @@
-import { ApiException } from '@/core/api/apiClient';
-import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { currentAppStrings } from '@/core/l10n/appStrings';
+import { failureMessageOf } from '@/presentation/widgets/common/FeedbackViews';
 
 /**
  * The toast text of a failed action: the server's message for a server failure; for anything
@@ -8,7 +7,5 @@ import { currentAppStrings } from '@/core/l10n/appStrings';
  * connection failure text, the error itself reported.
  */
 export function actionFailureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  reportUncaughtError(error);
-  return currentAppStrings().networkConnectionError;
+  return failureMessageOf(error, currentAppStrings().networkConnectionError);
 }
