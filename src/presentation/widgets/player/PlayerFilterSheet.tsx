@@ -10,6 +10,7 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { BottomSheet } from '@/presentation/widgets/common/BottomSheet';
 import { AppSlider } from '@/presentation/widgets/common/AppSlider';
 import type { ModalHost } from '@/presentation/widgets/common/useModal';
+import { FilterChip } from '@/presentation/widgets/store/MarketCards';
 
 /** The choices of the player search's filter: none for a choice not made, 0 for no least rating. */
 export interface PlayerFilters {
@@ -30,23 +31,9 @@ export function minRatingText(minRating: number): string {
   return `≥ ${formatFixed(minRating, 1)}`;
 }
 
-/** One choice of the sheet: blue and bold while selected. */
+/** One choice of the sheet: the market's filter pill, a little larger. */
 export function PlayerFilterPill({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
-  const colors = useAppColors();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.pill,
-        selected ? { backgroundColor: Palette.blue, borderColor: Palette.blue } : { backgroundColor: colors.card, borderColor: colors.border },
-      ]}
-    >
-      <AppText style={[styles.pillText, selected ? styles.pillSelected : { color: colors.textSecondary }]}>{label}</AppText>
-    </Pressable>
-  );
+  return <FilterChip label={label} selected={selected} onPress={onPress} testID={testID} style={styles.pill} labelStyle={styles.pillText} />;
 }
 
 export interface PlayerFilterSheetProps {
@@ -162,9 +149,8 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.f15, fontWeight: '700', marginTop: Spacing.s16, marginBottom: Spacing.s10 },
   flush: { marginTop: 0, marginBottom: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s8 },
-  pill: { borderWidth: 1, borderRadius: Radius.r20, paddingHorizontal: Spacing.s14, paddingVertical: Spacing.s8 },
+  pill: { borderRadius: Radius.r20, paddingVertical: Spacing.s8, marginEnd: 0 },
   pillText: { fontSize: FontSize.f13 },
-  pillSelected: { color: Palette.white, fontWeight: '700' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.s20, marginBottom: Spacing.s4 },
   ratingValue: { color: Palette.blue, fontSize: FontSize.f15, fontWeight: '700' },
   apply: { marginTop: Spacing.s20, height: 50, borderRadius: Radius.r14, backgroundColor: Palette.blue, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { pathSegment } from '@/core/api/apiPath';
 import { push } from '@/core/router/navigation';
@@ -60,10 +60,13 @@ export interface FilterChipProps {
   selected: boolean;
   onPress: () => void;
   testID?: string;
+  /** A page's own size of the pill and of its label, over the market's. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** The market's filter pill: blue and bold while selected, else on the card colour; 6 apart. */
-export function FilterChip({ label, selected, onPress, testID }: FilterChipProps) {
+export function FilterChip({ label, selected, onPress, testID, style, labelStyle }: FilterChipProps) {
   const colors = useAppColors();
   return (
     <Pressable
@@ -75,9 +78,10 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       style={[
         styles.chip,
         selected ? { backgroundColor: Palette.blue, borderColor: Palette.blue } : { backgroundColor: colors.card, borderColor: colors.border },
+        style,
       ]}
     >
-      <AppText style={[styles.chipLabel, selected ? styles.chipSelected : { color: colors.textSecondary }]}>{label}</AppText>
+      <AppText style={[styles.chipLabel, labelStyle, selected ? styles.chipSelected : { color: colors.textSecondary }]}>{label}</AppText>
     </Pressable>
   );
 }
