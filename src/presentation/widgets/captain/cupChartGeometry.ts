@@ -64,6 +64,20 @@ export function cupRowY(i: number, height = CUP_CHART_HEIGHT): number {
   return TOP_GAP + i * spacing;
 }
 
+/**
+ * The x of the middle of slot `i` of `n` across `span` from `left`; in Persian the first slot is
+ * the rightmost.
+ */
+export function slotCentreX(i: number, n: number, left: number, span: number, rtl: boolean): number {
+  const slot = n > 0 ? span / n : 0;
+  return left + (rtl ? n - 1 - i : i) * slot + slot / 2;
+}
+
+/** The corners of a chart's line: the points from left to right, none with fewer than two. */
+export function lineThrough(points: readonly { x: number; y: number }[]): { x: number; y: number }[] {
+  return points.length >= 2 ? [...points].sort((a, b) => a.x - b.x).map(({ x, y }) => ({ x, y })) : [];
+}
+
 export function cupChartLayout(
   performances: readonly CupPerformance[],
   width: number,
@@ -74,17 +88,13 @@ export function cupChartLayout(
   const right = rtl ? LABEL_SIDE : OTHER_SIDE;
   const rowYs = CUP_RESULT_ROWS.map((_, i) => cupRowY(i, height));
   const n = performances.length;
-  const column = n > 0 ? (width - left - right) / n : 0;
-  const points = performances.map((cup, i) => {
-    const col = rtl ? n - 1 - i : i;
-    return {
-      x: left + col * column + column / 2,
-      y: rowYs[CUP_RESULT_ROWS.indexOf(cup.result)],
-      result: cup.result,
-      name: clipName(cup.cupName),
-    };
-  });
-  const line = n >= 2 ? [...points].sort((a, b) => a.x - b.x).map(({ x, y }) => ({ x, y })) : [];
+  const points = performances.map((cup, i) => ({
+    x: slotCentreX(i, n, left, width - left - right, rtl),
+    y: rowYs[CUP_RESULT_ROWS.indexOf(cup.result)],
+    result: cup.result,
+    name: clipName(cup.cupName),
+  }));
+  const line = lineThrough(points);
   return {
     left,
     right,

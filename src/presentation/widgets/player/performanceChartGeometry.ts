@@ -1,7 +1,7 @@
 import { Palette } from '@/core/theme/tokens';
 import { formatFixed } from '@/core/utils/numberFormat';
 import type { TeamPerformance } from '@/data/models/playerModel';
-import { clipName } from '@/presentation/widgets/captain/cupChartGeometry';
+import { clipName, lineThrough, slotCentreX } from '@/presentation/widgets/captain/cupChartGeometry';
 
 /**
  * Where the performance chart puts its grid, points, labels and line: pure functions of the
@@ -86,18 +86,14 @@ export function performanceChartLayout(
   const grid: { label: string; y: number }[] = [];
   for (let r = RATING_MIN; r <= RATING_MAX; r++) grid.push({ label: String(r), y: ratingY(r, height) });
   const n = performances.length;
-  const slot = n > 0 ? (width - AXIS_WIDTH) / n : 0;
-  const points = performances.map((p, i) => {
-    const j = rtl ? n - 1 - i : i;
-    return {
-      x: AXIS_WIDTH + j * slot + slot / 2,
-      y: ratingY(p.averageRating, height),
-      label: formatFixed(p.averageRating, 1),
-      color: paletteColor(i),
-      name: clipName(p.teamName),
-    };
-  });
-  const line = n >= 2 ? [...points].sort((a, b) => a.x - b.x).map(({ x, y }) => ({ x, y })) : [];
+  const points = performances.map((p, i) => ({
+    x: slotCentreX(i, n, AXIS_WIDTH, width - AXIS_WIDTH, rtl),
+    y: ratingY(p.averageRating, height),
+    label: formatFixed(p.averageRating, 1),
+    color: paletteColor(i),
+    name: clipName(p.teamName),
+  }));
+  const line = lineThrough(points);
   return { grid, axisLabelRight: AXIS_WIDTH - AXIS_LABEL_GAP, points, line, namesTop: height - NAMES_BAND + AXIS_LABEL_GAP };
 }
 
