@@ -10,7 +10,7 @@ import { withOpacity } from '@/core/theme/appColors';
 import { launchExternalUrl } from '@/core/utils/externalLinks';
 import { Palette, Scrim, SocialColors } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
-import { formatLatinDate } from '@/data/models/matchModel';
+import { formatLatinDate, formatLatinTime } from '@/data/models/matchModel';
 import { SettingsRepository } from '@/data/repositories/settingsRepository';
 import { localeStore, useStrings } from '@/state/localeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -22,14 +22,12 @@ const BLUE = Palette.blue;
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The end of a ban as the reason card writes it: local time, "yyyy/MM/dd — HH:mm" with Western
  * digits, after "تا " in Persian and "until " in English.
  */
 export function formatBanExpiry(expiresAt: Date, isPersian: boolean): string {
-  const text = `${formatLatinDate(expiresAt)} \u2014 ${two(expiresAt.getHours())}:${two(expiresAt.getMinutes())}`;
+  const text = `${formatLatinDate(expiresAt)} \u2014 ${formatLatinTime(expiresAt)}`;
   return `${appStringsFor(isPersian).bannedUntil} ${text}`;
 }
 
