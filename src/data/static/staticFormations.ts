@@ -79,10 +79,15 @@ export const staticFormations: Readonly<Record<string, readonly FormationSlot[]>
 /** The formation names in table order. */
 export const formationNames: readonly string[] = Object.freeze(Object.keys(staticFormations));
 
+/** The slots of a formation by its own name; none for a name that is no formation (nor an inherited key). */
+export function formationSlotsOf(name: string): readonly FormationSlot[] | undefined {
+  return Object.prototype.hasOwnProperty.call(staticFormations, name) ? staticFormations[name] : undefined;
+}
+
 /**
  * The slots of a formation; a name the table does not hold gives the slots of the table's first
  * formation ("3-1-4-2"), as the line-up builder and the statistics wizard draw and read it.
  */
 export function formationSlotsOrFirst(name: string): readonly FormationSlot[] {
-  return Object.prototype.hasOwnProperty.call(staticFormations, name) ? staticFormations[name] : staticFormations[formationNames[0]];
+  return formationSlotsOf(name) ?? staticFormations[formationNames[0]];
 }

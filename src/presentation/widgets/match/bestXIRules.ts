@@ -1,6 +1,6 @@
 import { RatingBands, ratingBandColor } from '@/core/theme/tokens';
 import type { BestXI, BestXIPlayer } from '@/data/models/leagueModel';
-import { staticFormations, type FormationSlot } from '@/data/static/staticFormations';
+import { formationSlotsOf, type FormationSlot } from '@/data/static/staticFormations';
 
 /** Rules of a competition's best eleven, shared by its pitch and its list. */
 
@@ -25,7 +25,7 @@ export interface PlacedPlayer {
  * as many players as it has slots; otherwise none (the pitch shows no cards).
  */
 export function placedPlayers(bestXI: BestXI): PlacedPlayer[] {
-  const slots = Object.prototype.hasOwnProperty.call(staticFormations, bestXI.formation) ? staticFormations[bestXI.formation] : undefined;
+  const slots = formationSlotsOf(bestXI.formation);
   if (!slots || slots.length !== bestXI.players.length) return [];
   return bestXI.players.map((player, i) => ({ player, slot: slots[i] }));
 }

@@ -1,5 +1,5 @@
 import type { MatchEvent, MatchLineup, MatchPlayer } from '@/data/models/matchModel';
-import { staticFormations } from '@/data/static/staticFormations';
+import { formationSlotsOf } from '@/data/static/staticFormations';
 
 /** Where a line-up's starters stand on the pitch, and the marks of goals, assists and cards. */
 
@@ -31,7 +31,7 @@ const WHOLE_NUMBER = /^\d+$/;
  * taken yet), the others fill the slots left empty in slot order. Otherwise the fallback lines.
  */
 export function placeStarters(starters: readonly MatchPlayer[], formation: string, w: number, h: number): Placement {
-  const slots = Object.prototype.hasOwnProperty.call(staticFormations, formation) ? staticFormations[formation] : undefined;
+  const slots = formationSlotsOf(formation);
   if (!slots || slots.length !== starters.length) return { byFormation: false, players: fallbackPlacement(starters, formation, w, h) };
 
   const n = slots.length;
