@@ -149,7 +149,13 @@ export interface ConfirmOptions {
   confirmColor?: string;
   /** The "no" button (the string table's `cancel` by default). */
   cancelLabel?: string;
+  /** The reading direction of a question in a language of its own; the app's by default. */
+  direction?: AppDialogProps['direction'];
+  /** The test ids of the dialog and its two buttons ("confirm-dialog", "-cancel", "-confirm" by default). */
+  testIDs?: { dialog: string; cancel: string; confirm: string };
 }
+
+const CONFIRM_TEST_IDS = { dialog: 'confirm-dialog', cancel: 'confirm-dialog-cancel', confirm: 'confirm-dialog-confirm' };
 
 /**
  * A yes-or-no question awaited like a call: true only for the confirm button; cancel, a tap
@@ -167,22 +173,24 @@ export function useConfirmDialog(): { confirm: (options: ConfirmOptions) => Prom
   const { open } = modal;
   const confirm = useCallback(
     async (options: ConfirmOptions) => {
+      const ids = options.testIDs ?? CONFIRM_TEST_IDS;
       const answer = await open<boolean>((close) => (
         <AppDialog
-          testID="confirm-dialog"
+          testID={ids.dialog}
+          direction={options.direction}
           title={options.title}
           titleIcon={options.titleIcon}
           titleIconColor={options.titleIconColor}
           message={options.message}
           onDismiss={() => close(false)}
           actions={[
-            { label: options.cancelLabel ?? strings.cancel, onPress: () => close(false), color: colors.textSecondary, testID: 'confirm-dialog-cancel' },
+            { label: options.cancelLabel ?? strings.cancel, onPress: () => close(false), color: colors.textSecondary, testID: ids.cancel },
             {
               label: options.confirmLabel ?? strings.confirm,
               onPress: () => close(true),
               color: options.confirmColor,
               bold: true,
-              testID: 'confirm-dialog-confirm',
+              testID: ids.confirm,
             },
           ]}
         />

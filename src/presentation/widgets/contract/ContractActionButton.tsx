@@ -3,11 +3,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import { appStringsFor } from '@/core/l10n/appStrings';
 import { Palette } from '@/core/theme/tokens';
-import { useAppColors } from '@/state/themeProvider';
 import { ContractRepository, ContractStatusInfo } from '@/data/repositories/contractRepository';
-import { AppDialog } from '@/presentation/widgets/common/AppDialog';
+import { useConfirmDialog } from '@/presentation/widgets/common/AppDialog';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
-import { useModal } from '@/presentation/widgets/common/useModal';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { confirmTerminateContract } from '@/presentation/widgets/team/confirmTerminateContract';
@@ -127,8 +125,7 @@ export function ContractActionButton(props: ContractActionButtonProps) {
 function ContractActionButtonState({ playerId, playerName, isPersian, onSend, builder, repository }: ContractActionButtonProps) {
   const [contracts] = useState(() => repository ?? new ContractRepository());
   const shown = useShownRef();
-  const modal = useModal();
-  const colors = useAppColors();
+  const { confirm, modal } = useConfirmDialog();
   const [busy, setBusy] = useState(false);
   // the latest fields, for the flows that outlive a render
   const latest = useRef({ playerName, isPersian });
@@ -149,22 +146,18 @@ function ContractActionButtonState({ playerId, playerName, isPersian, onSend, bu
     if (!contractId) return;
     const { isPersian: persian, playerName: name } = latest.current;
     const strings = appStringsFor(persian);
-    const yes = await modal.open<boolean>((close) => (
-      <AppDialog
-        testID="contract-withdraw-dialog"
-        direction={persian ? 'rtl' : 'ltr'}
-        titleIcon="warning-amber"
-        titleIconColor={Palette.red}
-        title={strings.contractWithdrawTitle}
-        message={strings.contractWithdrawQuestion(name)}
-        onDismiss={() => close(false)}
-        actions={[
-          { label: strings.contractWithdrawCancel, onPress: () => close(false), color: colors.textSecondary, testID: 'contract-withdraw-cancel' },
-          { label: strings.contractWithdrawConfirm, onPress: () => close(true), color: Palette.red, bold: true, testID: 'contract-withdraw-confirm' },
-        ]}
-      />
-    ));
-    if (yes !== true || !shown.current) return;
+    const yes = await confirm({
+      testIDs: { dialog: 'contract-withdraw-dialog', cancel: 'contract-withdraw-cancel', confirm: 'contract-withdraw-confirm' },
+      direction: persian ? 'rtl' : 'ltr',
+      titleIcon: 'warning-amber',
+      titleIconColor: Palette.red,
+      title: strings.contractWithdrawTitle,
+      message: strings.contractWithdrawQuestion(name),
+      cancelLabel: strings.contractWithdrawCancel,
+      confirmLabel: strings.contractWithdrawConfirm,
+      confirmColor: Palette.red,
+    });
+    if (!yes || !shown.current) return;
     setBusy(true);
     try {
       await contracts.cancel(contractId);
@@ -176,7 +169,7 @@ function ContractActionButtonState({ playerId, playerName, isPersian, onSend, bu
     } finally {
       if (shown.current) setBusy(false);
     }
-  }, [relation, modal, colors, shown, contracts, reload]);
+  }, [relation, confirm, shown, contracts, reload]);
 
   const terminate = useCallback(() => {
     const teamId = relation?.teamId;
