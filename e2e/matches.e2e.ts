@@ -118,7 +118,7 @@ test("a cup match's header names its knockout round; a match without line-ups sa
   await expect(page.getByTestId('match-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/);
   await expect(page.getByTestId('match-status')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/);
   await page.getByTestId('match-tab-1').click();
-  await expect(page.getByTestId('match-lineup-none')).toHaveText('ترکیب هنوز اعلام نشده است');
+  await expect(page.getByTestId('match-lineup-none')).toHaveText('ترکیب هنوز اعلام نشده');
   await shot(page, 'no-lineup-fa');
 });
 

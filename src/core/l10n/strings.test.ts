@@ -58,6 +58,22 @@ describe('string tables', () => {
     expect(FaStrings[key]).toBe(text);
   });
 
+  // texts whose wording drifted once; the letters are Persian (ی, ک), never Arabic (ي, ك)
+  test.each([
+    ['lineupNotAnnounced', 'Lineup not announced yet', 'ترکیب هنوز اعلام نشده'],
+    ['searchPlayers', 'Search players...', 'جستجو در بازیکنان...'],
+    ['transferSearchHint', 'Search teams...', `جستجو در تیم${ZWNJ}ها...`],
+    ['searchTeams', 'Search teams...', 'جستجوی تیم...'],
+    ['oneNightPlayerIds', 'Player IDs', 'آیدی بازیکنان'],
+    ['oneNightQuantity', 'Number of Players', 'تعداد نفرات'],
+    ['reservationSelectPlayers', 'Select players you want to pay for', `بازیکنانی که می${ZWNJ}خواهید برایشان پرداخت کنید را انتخاب کنید`],
+    ['ticketDesc', 'Describe the issue', 'توضیح مشکل'],
+    ['typeSupport', 'Write a message...', 'پیام بنویسید...'],
+  ] as const)('%s reads exactly %j / %j', (key, en, fa) => {
+    expect([EnStrings[key], FaStrings[key]]).toEqual([en, fa]);
+    expect(/[\u064a\u0643]/.test(FaStrings[key])).toBe(false);
+  });
+
   test('each member is defined by exactly one area, so no area silently overrides another', () => {
     const areas = { faCommon, faAccount, faProfile, faCompetition, faMatch, faTeam, faPlayer, faHome };
     const owners = new Map<string, string[]>();

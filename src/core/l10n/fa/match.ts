@@ -17,7 +17,7 @@ export const faMatch = {
   upcomingMatchesTitle: 'مسابقات آینده',
 
   // Match pages
-  lineupNotAnnounced: 'ترکیب هنوز اعلام نشده است',
+  lineupNotAnnounced: 'ترکیب هنوز اعلام نشده',
   lineupPickPlayer: 'انتخاب بازیکن',
   lineupRemovePlayer: 'حذف بازیکن',
   lineupSelectFormation: 'انتخاب فرمیشن',

@@ -90,7 +90,7 @@ export const faTeam = {
   searchTeam: 'جستجوی تیم',
   searchTeamAction: 'جستجوی تیم',
   searchTeamActionDesc: 'تیم مورد نظر رو پیدا کن و بهش بپیوند',
-  searchTeams: 'جستجوی تیم‌ها...',
+  searchTeams: 'جستجوی تیم...',
 
   // Team creation
   createTeamBtn: 'ساخت تیم جدید',

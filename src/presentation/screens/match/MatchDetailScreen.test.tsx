@@ -140,7 +140,7 @@ describe('match detail page', () => {
     expect(screen.queryByTestId('match-timeline')).toBeNull();
     expect(screen.getByTestId('match-score')).toHaveTextContent('2 - 1');
     fireEvent.press(screen.getByTestId('match-tab-1'));
-    expect(await screen.findByTestId('match-lineup-none')).toHaveTextContent('ترکیب هنوز اعلام نشده است');
+    expect(await screen.findByTestId('match-lineup-none')).toHaveTextContent('ترکیب هنوز اعلام نشده');
     fireEvent.press(screen.getByTestId('match-tab-3'));
     expect(await screen.findByTestId('match-stats-error')).toHaveTextContent('خطایی رخ داده است');
   });

@@ -44,7 +44,7 @@ describe('line-up tab', () => {
     ['away', { home: elevenOf('h'), away: null }],
   ])('without the %s line-up only the note is shown', (_side, parts) => {
     show(fullMatchOf(parts));
-    expect(screen.getByTestId('match-lineup-none')).toHaveTextContent('ترکیب هنوز اعلام نشده است');
+    expect(screen.getByTestId('match-lineup-none')).toHaveTextContent('ترکیب هنوز اعلام نشده');
     expect(screen.queryByTestId('lineup-pitch')).toBeNull();
   });
 
