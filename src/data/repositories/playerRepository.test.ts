@@ -100,7 +100,7 @@ describe('player calls', () => {
     const repo = new PlayerRepository(api, {
       getTeamRecentMatches: async (teamId, count) => {
         asked.push([teamId, count]);
-        return [{ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: 'Them', homeScore: 2, awayScore: 0 } as MatchModel];
+        return [{ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: 'Them', homeScore: 2, awayScore: 0, status: 'finished' } as MatchModel];
       },
     });
     const data = await repo.getCaptainTeamData('1');
@@ -111,17 +111,23 @@ describe('player calls', () => {
     expect(data.recentMatches).toEqual([{ opponent: 'Them', result: 'W' }]);
   });
 
-  test('the recent form leaves out matches still to come (no scores), so no unplayed game reads as a draw', async () => {
+  test('the recent form keeps finished matches only: one to come or a live one with its score of the moment is no result', async () => {
     const { api } = fakeApi({
       'GET /api/v1/captain/me/team-stats': [],
       'GET /api/v1/captain/me/cup-performances': [],
       'GET /api/v1/captain/me/league-rankings': [],
     });
-    const match = (away: string, homeScore: number | null, awayScore: number | null) =>
-      ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: away, homeScore, awayScore }) as MatchModel;
+    const match = (away: string, status: string, homeScore: number | null, awayScore: number | null) =>
+      ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: away, status, homeScore, awayScore }) as MatchModel;
     const repo = new PlayerRepository(api, {
-      // the server answers the upcoming matches first
-      getTeamRecentMatches: async () => [match('Next', null, null), match('Later', null, null), match('Last', 1, 1), match('Before', 0, 2)],
+      // the server answers the upcoming and live matches first
+      getTeamRecentMatches: async () => [
+        match('Next', 'upcoming', null, null),
+        match('Late', 'scheduled', null, null),
+        match('Now', 'live', 1, 1),
+        match('Last', 'finished', 1, 1),
+        match('Before', 'finished', 0, 2),
+      ],
     });
     const data = await repo.getCaptainTeamData('1');
     expect(data.recentMatches).toEqual([
@@ -136,8 +142,8 @@ describe('player calls', () => {
       'GET /api/v1/captain/me/cup-performances': [],
       'GET /api/v1/captain/me/league-rankings': [],
     });
-    const played = (i: number) => ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: `T${i}`, homeScore: 1, awayScore: 0 }) as MatchModel;
-    const upcoming = { homeTeamId: '1', homeTeamName: 'Us', awayTeamName: 'Next', homeScore: null, awayScore: null } as MatchModel;
+    const played = (i: number) => ({ homeTeamId: '1', homeTeamName: 'Us', awayTeamName: `T${i}`, homeScore: 1, awayScore: 0, status: 'finished' }) as MatchModel;
+    const upcoming = { homeTeamId: '1', homeTeamName: 'Us', awayTeamName: 'Next', homeScore: null, awayScore: null, status: 'upcoming' } as MatchModel;
     const repo = new PlayerRepository(api, {
       getTeamRecentMatches: async () => [upcoming, upcoming, upcoming, upcoming, upcoming, upcoming, ...[1, 2, 3, 4, 5, 6, 7].map(played)],
     });

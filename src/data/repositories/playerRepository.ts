@@ -164,9 +164,10 @@ export class PlayerRepository {
       stats[0] ?? {},
       cups,
       leagues,
-      // only played matches make the form: one still to come has no result (it would read as a draw)
+      // only finished matches make the form: one still to come, or a live one with its score of
+      // the moment, has no result yet (it would read as a draw or as a result it may not keep)
       matches
-        .filter((m) => m.homeScore !== null && m.awayScore !== null)
+        .filter((m) => m.status === 'finished')
         .slice(0, FORM_MATCHES)
         .map((m) => TeamMatchStat.fromMatch(m, teamId)),
     );

@@ -45,6 +45,13 @@ export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>
       }),
       player.addListener('playToEnd', () => change({ playing: false, position: player.duration })),
     ];
+    // the player starts loading when it is made, before these listeners: a status it has
+    // already reached (a quick failure, or ready to play) is read from it here
+    if (player.status === 'error') change({ status: 'error', playing: false });
+    else if (player.status === 'readyToPlay') {
+      const size = player.videoTrack?.size;
+      change({ status: 'ready', duration: player.duration, playing: player.playing, aspectRatio: usableAspectRatio(size?.width, size?.height) });
+    }
     return () => subscriptions.forEach((s) => s.remove());
   }, [player]);
 

@@ -32,19 +32,30 @@ export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>
     };
     const bufferedEnd = () => (element.buffered.length > 0 ? element.buffered.end(element.buffered.length - 1) : 0);
     const duration = () => (Number.isFinite(element.duration) ? element.duration : 0);
+    const metadataLoaded = () => change({ duration: duration(), aspectRatio: usableAspectRatio(element.videoWidth, element.videoHeight) });
+    const canPlay = () => {
+      if (state.current.status === 'loading') change({ status: 'ready', duration: duration() });
+    };
+    const failed = () => change({ status: 'error', playing: false });
     const handlers: [string, () => void][] = [
-      ['loadedmetadata', () => change({ duration: duration(), aspectRatio: usableAspectRatio(element.videoWidth, element.videoHeight) })],
-      ['canplay', () => {
-        if (state.current.status === 'loading') change({ status: 'ready', duration: duration() });
-      }],
+      ['loadedmetadata', metadataLoaded],
+      ['canplay', canPlay],
       ['play', () => change({ playing: true })],
       ['pause', () => change({ playing: false })],
       ['ended', () => change({ playing: false })],
       ['timeupdate', () => change({ position: element.currentTime, buffered: bufferedEnd() })],
       ['progress', () => change({ buffered: bufferedEnd() })],
-      ['error', () => change({ status: 'error', playing: false })],
+      ['error', failed],
     ];
     handlers.forEach(([name, handler]) => element.addEventListener(name, handler));
+    // the element starts loading when it is drawn, before these listeners: what it already
+    // went through (a quick failure, the metadata, enough data to play) is read from it here
+    if (element.error) {
+      failed();
+    } else {
+      if (element.readyState >= HAVE_METADATA) metadataLoaded();
+      if (element.readyState >= HAVE_FUTURE_DATA) canPlay();
+    }
     // a browser that refuses to start with sound leaves the video paused, ready for the play button
     element.play()?.catch(() => undefined);
     return () => {
@@ -73,6 +84,10 @@ export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>
     </View>
   );
 });
+
+// HTMLMediaElement's ready states
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: Palette.black } as const;
 
