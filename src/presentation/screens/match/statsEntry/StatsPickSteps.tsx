@@ -14,7 +14,7 @@ import { AppText } from '@/presentation/widgets/common/AppText';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
-import type { Tie } from './statsEntryRules';
+import { rejectionNote, type Tie } from './statsEntryRules';
 
 const BLUE = Palette.blue;
 const RED = Palette.red;
@@ -48,11 +48,6 @@ function tieCentreText(tie: Tie): string {
 /** A leg's score, home first, left to right in both languages. */
 function scoreLine(leg: MatchModel): string {
   return leftToRight(`${leg.homeScore ?? 0} - ${leg.awayScore ?? 0}`);
-}
-
-/** The refusal's note on a tie's card, with the reason when there is one. */
-function rejectionNote(entry: StatsEntry): string {
-  return `فرم قبلی رد شد${entry.rejectionReason ? ` — دلیل: ${entry.rejectionReason}` : ''}. برای ثبت مجدد، این بازی را انتخاب کنید.`;
 }
 
 function StepList({ children, testID }: { children: ReactNode; testID: string }) {
@@ -144,7 +139,7 @@ export function MatchPickStep({ ties, selectedTie, entries, onChoose }: MatchPic
                 <View testID={`tie-card-${first.id}-rejected`} style={styles.rejectedBox}>
                   <MaterialIcons name="info-outline" size={14} color={RED} />
                   <View style={{ width: 6 }} />
-                  <AppText style={styles.rejectedText}>{rejectionNote(rejected)}</AppText>
+                  <AppText style={styles.rejectedText}>{rejectionNote(rejected.rejectionReason)}</AppText>
                 </View>
               ) : null}
             </PickCard>

@@ -9,6 +9,7 @@ import {
   fieldedPlayers,
   groupIntoTies,
   playerSlotIndex,
+  rejectionNote,
   reportingTeamGoals,
   statsWithinTeamGoals,
   unreadableMetric,
@@ -61,6 +62,20 @@ describe('ties', () => {
     expect(canProceed('result', { ...base, homeScore: '2', awayScore: ' ' })).toBe(false);
     expect(canProceed('result', { ...base, homeScore: '0', awayScore: '0' })).toBe(true);
     expect(canProceed('metrics', base)).toBe(true);
+  });
+});
+
+describe('the refusal note of a tie', () => {
+  const tail = '. برای ثبت مجدد، این بازی را انتخاب کنید.';
+  test.each([
+    ['no reason', null, `فرم قبلی رد شد${tail}`],
+    ['an empty reason', '', `فرم قبلی رد شد${tail}`],
+    ['a reason without a stop', 'Blurry screenshot', `فرم قبلی رد شد — دلیل: Blurry screenshot${tail}`],
+    ['a reason with its own stop', 'تصویر نامشخص است.', `فرم قبلی رد شد — دلیل: تصویر نامشخص است${tail}`],
+    ['a stop followed by blanks', 'Wrong score. ', `فرم قبلی رد شد — دلیل: Wrong score${tail}`],
+    ['an ellipsis is not lengthened', 'Wait...', `فرم قبلی رد شد — دلیل: Wait..${tail}`],
+  ])('%s', (_name, reason, note) => {
+    expect(rejectionNote(reason)).toBe(note);
   });
 });
 

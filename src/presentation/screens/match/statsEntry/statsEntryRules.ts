@@ -16,6 +16,15 @@ export type WizardStep = 'matchPick' | 'legPick' | 'result' | 'metrics' | 'lineu
 export type Tie = readonly MatchModel[];
 
 /**
+ * The refusal's note on a tie's card, with the reason when there is one. A reason that ends with
+ * its own full stop is not given a second one.
+ */
+export function rejectionNote(reason: string | null): string {
+  const because = reason ? ` — دلیل: ${reason.replace(/\.\s*$/, '')}` : '';
+  return `فرم قبلی رد شد${because}. برای ثبت مجدد، این بازی را انتخاب کنید.`;
+}
+
+/**
  * Groups the matches a captain may report into ties: the same competition, round and two teams
  * (home and away in either order). Ties come in the order of their first match; each tie's legs are
  * sorted by leg number, equal numbers keeping their order. A missing competition or round counts as
