@@ -19,3 +19,11 @@ export function parseDecimal(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
+
+/**
+ * What a digits-only box keeps of a typed or pasted text: the Latin digits 0 to 9, in their order,
+ * the first `max` of them ("20a245" with 4 gives "2024"). Other digits (Persian ones) are dropped.
+ */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}

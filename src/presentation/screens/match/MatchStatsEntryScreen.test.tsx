@@ -12,6 +12,7 @@ import { CompetitionRepository } from '@/data/repositories/competitionRepository
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { setAuthProviderForTesting, type AuthProvider, type AuthState } from '@/state/authProvider';
 import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
+import { pasteText } from '@/testing/pasteText';
 import { holdPictureLookups } from '@/testing/pictureLookups';
 import { renderWithProviders as render } from '@/testing/render';
 import { jsonResponse, mockNavigator } from '@/testing/session';
@@ -193,6 +194,9 @@ describe('ties and legs', () => {
     press('leg-card-11');
     next();
     expect(screen.getByTestId('score-home').props.value).toBe('12');
+    // a paste is filtered before it is cut to two digits
+    pasteText(screen.getByTestId('score-away'), 'a1b2c3');
+    expect(screen.getByTestId('score-away').props.value).toBe('12');
   });
 });
 

@@ -10,6 +10,7 @@ import { localeStore } from '@/state/localeProvider';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { fakeApi, type FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders as render } from '@/testing/render';
+import { pasteText } from '@/testing/pasteText';
 import { fakeSession, jsonResponse, mockNavigator } from '@/testing/session';
 
 import * as navigation from '@/core/router/navigation';
@@ -50,6 +51,17 @@ test('Continue follows the trimmed name at every keystroke', () => {
     fireEvent.changeText(screen.getByTestId('team-create-name'), typed);
     expect(continueEnabled()).toBe(enabled);
   }
+});
+
+test.each([
+  ['the founded year', 'team-create-year', null],
+  ['a league honour season', 'team-create-league-season-0', 'team-create-league-add'],
+  ['a champions honour season', 'team-create-champions-season-0', 'team-create-champions-add'],
+])('a pasted %s keeps its first four digits, filtered before they are cut', (_name, field, add) => {
+  open();
+  if (add) fireEvent.press(screen.getByTestId(add));
+  pasteText(screen.getByTestId(field), '20a245');
+  expect(screen.getByTestId(field).props.value).toBe('2024');
 });
 
 test('the year boxes keep four digits; honour rows are added at the end and removed from the end', () => {

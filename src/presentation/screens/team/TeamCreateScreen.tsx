@@ -18,10 +18,11 @@ import { useAppColors } from '@/state/themeProvider';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
+import { DigitsInput } from '@/presentation/widgets/common/DigitsInput';
 import { useShownRef } from '@/presentation/widgets/common/useShownRef';
 import { actionFailureText } from '@/presentation/widgets/team/teamActionErrors';
 
-import { canContinue, digitsOnly, EMPTY_TEAM_FORM, pendingTeamOf, type HonorRowValues, type TeamCreateFormValues } from './teamCreateForm';
+import { canContinue, EMPTY_TEAM_FORM, pendingTeamOf, type HonorRowValues, type TeamCreateFormValues } from './teamCreateForm';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 type HonorList = 'leagueRows' | 'championsRows';
@@ -38,43 +39,37 @@ function TextBox({
   value,
   onChangeText,
   keyboard,
-  digitsOnly: digits = false,
+  maxDigits,
   lines = 1,
-  maxLength,
   placeholder,
   testID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   keyboard?: KeyboardTypeOptions;
-  digitsOnly?: boolean;
+  /** A digits-only box keeping at most this many digits. */
+  maxDigits?: number;
   lines?: number;
-  maxLength?: number;
   placeholder?: string;
   testID: string;
 }) {
   const colors = useAppColors();
   const isPersian = useLocale((s) => s.isPersian);
   const multiline = lines > 1;
-  return (
-    <AppTextInput
-      testID={testID}
-      value={value}
-      onChangeText={(text) => onChangeText(digits ? digitsOnly(text, maxLength) : text)}
-      keyboardType={keyboard ?? (digits ? 'number-pad' : 'default')}
-      multiline={multiline}
-      numberOfLines={lines}
-      maxLength={maxLength}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor={colors.textMuted}
-      style={[
-        styles.box,
-        { backgroundColor: colors.surface, color: colors.textPrimary, textAlign: isPersian ? 'right' : 'left' },
-        multiline ? { minHeight: 22 * lines + 24, textAlignVertical: 'top' } : null,
-      ]}
-    />
-  );
+  const look = {
+    testID,
+    value,
+    placeholder,
+    accessibilityLabel: placeholder,
+    placeholderTextColor: colors.textMuted,
+    style: [
+      styles.box,
+      { backgroundColor: colors.surface, color: colors.textPrimary, textAlign: isPersian ? 'right' : 'left' } as const,
+      multiline ? { minHeight: 22 * lines + 24, textAlignVertical: 'top' as const } : null,
+    ],
+  };
+  if (maxDigits !== undefined) return <DigitsInput {...look} maxDigits={maxDigits} onChangeText={onChangeText} />;
+  return <AppTextInput {...look} onChangeText={onChangeText} keyboardType={keyboard ?? 'default'} multiline={multiline} numberOfLines={lines} />;
 }
 
 function SectionTitle({ icon, text }: { icon: Icon; text: string }) {
@@ -148,8 +143,7 @@ function HonorSection({
               testID={`${testID}-season-${i}`}
               value={row.season}
               onChangeText={(season) => onEdit(row.id, { season })}
-              digitsOnly
-              maxLength={YEAR_DIGITS}
+              maxDigits={YEAR_DIGITS}
               placeholder={strings.createTeamHonorYearHint}
             />
           </View>
@@ -293,8 +287,7 @@ export function TeamCreateScreen({ repository }: { repository?: TeamRepository }
           testID="team-create-year"
           value={form.foundedYear}
           onChangeText={(foundedYear) => set({ foundedYear })}
-          digitsOnly
-          maxLength={YEAR_DIGITS}
+          maxDigits={YEAR_DIGITS}
           placeholder={strings.createTeamFoundedYear}
         />
         <FieldLabel text={strings.createTeamNickname} />

@@ -1,4 +1,4 @@
-import { digitsOnly, EMPTY_TEAM_FORM, pendingTeamOf, type TeamCreateFormValues } from './teamCreateForm';
+import { EMPTY_TEAM_FORM, pendingTeamOf, type TeamCreateFormValues } from './teamCreateForm';
 
 const row = (id: number, title: string, season = '') => ({ id, title, season });
 
@@ -74,14 +74,4 @@ describe('the unsaved team of a filled form', () => {
   ])('the year "%s" is %p', (typed, year) => {
     expect(pendingTeamOf({ ...EMPTY_TEAM_FORM, name: 'x', foundedYear: typed }, undefined, null).foundedYear).toBe(year);
   });
-});
-
-test.each([
-  ['2019', '2019'],
-  ['20190', '2019'],
-  ['۱۴۰۲', ''],
-  ['20a-1 9', '2019'],
-  ['', ''],
-])('the year box keeps the digits 0-9 of "%s", at most 4', (typed, kept) => {
-  expect(digitsOnly(typed)).toBe(kept);
 });

@@ -37,11 +37,6 @@ export const EMPTY_TEAM_FORM: TeamCreateFormValues = {
 /** The platform of a team whose founder has none. */
 const DEFAULT_PLATFORM = 'ps5';
 
-/** The year boxes: only the digits 0 to 9 are kept, at most `max` of them. */
-export function digitsOnly(text: string, max = 4): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
-
 /** The form may go on once the trimmed name holds something and nothing is running. */
 export function canContinue(name: string, busy: boolean): boolean {
   return name.trim() !== '' && !busy;

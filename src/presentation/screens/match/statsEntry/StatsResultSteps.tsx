@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/tokens';
 import type { MatchModel } from '@/data/models/matchModel';
 import { AppText, AppTextInput } from '@/presentation/widgets/common/AppText';
+import { DigitsInput } from '@/presentation/widgets/common/DigitsInput';
 import { useStartAlign } from '@/presentation/widgets/common/useStartAlign';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
@@ -15,9 +16,7 @@ import type { MetricKey, MetricTexts } from './statsEntryRules';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A score box keeps Latin digits only, two at most. */
-function scoreInputText(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 2);
-}
+const SCORE_DIGITS = 2;
 
 /** A metric box keeps Latin digits, and the point too for a decimal one. */
 function metricInputText(text: string, decimal: boolean): string {
@@ -55,15 +54,13 @@ function ScoreInput({ team, value, onChange, testID }: { team: string; value: st
         {team}
       </AppText>
       <View style={{ height: 12 }} />
-      <AppTextInput
+      <DigitsInput
         testID={testID}
         value={value}
-        onChangeText={(text) => onChange(scoreInputText(text))}
+        maxDigits={SCORE_DIGITS}
+        onChangeText={onChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={2}
         placeholder="0"
         placeholderTextColor={colors.textMuted}
         style={[
