@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { FaStrings } from '@/core/l10n/faStrings';
 import * as navigation from '@/core/router/navigation';
+import * as debugLogging from '@/core/utils/debugLog';
 import { TeamVerifyDetailArgs, TeamVerifyPlan } from '@/data/models/teamVerifyPlan';
 import { StoreRepository } from '@/data/repositories/storeRepository';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
@@ -155,6 +156,24 @@ describe('paying', () => {
     expect(jest.mocked(usePreventRemove)).toHaveBeenLastCalledWith(false, expect.any(Function));
     // once the payment is handed over the back is the page's own again
     expect(backs.map((handler) => handler())).toEqual([false]);
+  });
+});
+
+describe('diagnostic lines of the payment', () => {
+  test.each([
+    ['the order created, with its address', { redirect_url: 'https://pay/7', free: false }, 'team-verify order created, redirectUrl=https://pay/7'],
+    ['a refused payment, with its status and message', jsonResponse(409, { detail: 'name taken' }), 'team-verify FAILED: statusCode=409 message=name taken'],
+  ])('%s', async (_name, order, line) => {
+    const { pending } = await open({ order });
+    const log = jest.spyOn(debugLogging, 'debugLog');
+    fireEvent.press(screen.getByTestId('verify-pay'));
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    expect(log.mock.calls).toEqual([
+      ['TeamVerifyDetail', `POST /payments/team-verify: planKey=futures teamName=${pending.name} discountApplied=false`],
+      ['TeamVerifyDetail', line],
+    ]);
+    // the session's token (fakeSession's "access") is in no line
+    expect(log.mock.calls.flat().join(' ')).not.toContain('access');
   });
 });
 

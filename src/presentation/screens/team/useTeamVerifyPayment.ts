@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { ApiException } from '@/core/api/apiClient';
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { debugLog } from '@/core/utils/debugLog';
 import type { TeamVerifyDetailArgs } from '@/data/models/teamVerifyPlan';
@@ -68,10 +69,17 @@ export function useTeamVerifyPayment(args: TeamVerifyDetailArgs, deps: TeamVerif
       debugLog(TAG, `POST /payments/team-verify: planKey=${plan.key} teamName=${pending.name} discountApplied=${discountCode !== undefined}`);
       try {
         const store = using.store ?? StoreRepository.instance;
-        const outcome = await handOffPayment(() => store.teamVerify({ discountCode, planKey: plan.key, teamColor, pending }), {
-          shown,
-          launch: using.launch,
-        });
+        const start = async () => {
+          try {
+            const order = await store.teamVerify({ discountCode, planKey: plan.key, teamColor, pending });
+            debugLog(TAG, `team-verify order created, redirectUrl=${order.redirectUrl}`);
+            return order;
+          } catch (e) {
+            if (e instanceof ApiException) debugLog(TAG, `team-verify FAILED: statusCode=${e.statusCode} message=${e.message}`);
+            throw e;
+          }
+        };
+        const outcome = await handOffPayment(start, { shown, launch: using.launch });
         if (outcome === 'gone' || outcome === 'stopped') return;
         AppToast.info(outcome === 'free' ? texts.verifyFreeMessage : texts.verifyRedirectedMessage);
         if (outcome === 'free') {
