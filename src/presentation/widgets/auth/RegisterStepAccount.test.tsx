@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
@@ -8,7 +9,7 @@ import { pickGalleryImage } from '@/core/utils/imagePicker';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
 import { renderWithProviders as render } from '@/testing/render';
 
-import { RegisterStepInfo, registerInfoErrors, type RegisterInfoValues, type RegisterPlatform } from './RegisterStepAccount';
+import { firstFailedField, RegisterStepInfo, registerInfoErrors, type RegisterInfoValues, type RegisterPlatform } from './RegisterStepAccount';
 
 jest.mock('@/core/router/navigation');
 jest.mock('@/core/utils/imagePicker', () => ({ pickGalleryImage: jest.fn() }));
@@ -43,8 +44,24 @@ describe('registerInfoErrors', () => {
   });
 });
 
-function Harness({ onSubmit, strings = FaStrings }: { onSubmit: () => void; strings?: typeof FaStrings }) {
-  const [values, setValues] = useState<RegisterInfoValues>({ ...valid, name: '' });
+test.each([
+  ['none failed', {}, undefined],
+  ['the password alone', { password: 'x' }, 'password'],
+  ['the topmost of several, whatever their order in the record', { confirm: 'x', phone: 'x', gamerTag: 'x' }, 'gamerTag'],
+] as const)('firstFailedField: %s', (_name, errors, first) => {
+  expect(firstFailedField(errors)).toBe(first);
+});
+
+function Harness({
+  onSubmit,
+  strings = FaStrings,
+  start = { ...valid, name: '' },
+}: {
+  onSubmit: () => void;
+  strings?: typeof FaStrings;
+  start?: RegisterInfoValues;
+}) {
+  const [values, setValues] = useState<RegisterInfoValues>(start);
   const [platform, setPlatform] = useState<RegisterPlatform>('PS5');
   return (
     <RegisterStepInfo
@@ -64,6 +81,30 @@ function Harness({ onSubmit, strings = FaStrings }: { onSubmit: () => void; stri
 }
 
 describe('RegisterStepInfo', () => {
+  test('a failed check brings the first failed field into view (the button is far below it); a form that passes does not scroll', () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    const onSubmit = jest.fn();
+    render(<Harness onSubmit={onSubmit} start={{ ...valid, email: '', confirm: 'other' }} />);
+    const layout = (testID: string, y: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 350, height: 60 } } });
+    layout('register-form', 190);
+    ['name', 'gamerTag', 'email', 'phone', 'password', 'confirm'].forEach((key, i) => layout(`register-${key}-place`, 120 + i * 80));
+    fireEvent.press(screen.getByTestId('register-rules-box'));
+    fireEvent.press(screen.getByTestId('register-next'));
+    expect(screen.getByTestId('register-email-error')).toHaveTextContent(FaStrings.fieldRequired);
+    // the e-mail box stands 190 + 280 from the top; 16 above it is left for its label
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 190 + 280 - 16, animated: true });
+    fireEvent.changeText(screen.getByTestId('register-email'), 'sara@kvt.test');
+    fireEvent.press(screen.getByTestId('register-next'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 190 + 520 - 16, animated: true });
+    fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret');
+    fireEvent.press(screen.getByTestId('register-next'));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   test('the rules come first: a toast and no field messages; once ticked the messages show and nothing is submitted', () => {
     const onSubmit = jest.fn();
     render(<Harness onSubmit={onSubmit} />);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { MIN_PHONE_LENGTH } from '@/core/utils/accountRules';
@@ -64,6 +64,17 @@ export function registerInfoErrors(values: RegisterInfoValues, strings: AppStrin
   return errors;
 }
 
+/** The form's fields from top to bottom. */
+const FIELD_ORDER: readonly RegisterInfoField[] = ['name', 'gamerTag', 'email', 'phone', 'password', 'confirm'];
+
+/** The topmost field whose check failed, if any. */
+export function firstFailedField(errors: RegisterInfoErrors): RegisterInfoField | undefined {
+  return FIELD_ORDER.find((key) => errors[key] !== undefined);
+}
+
+/** Room left above a field brought into view, so that its label shows too. */
+const SCROLL_MARGIN = 16;
+
 export type RegisterPlatform = PlatformId;
 
 /** The platforms in the order of their tiles, with the label each tile shows. */
@@ -115,6 +126,10 @@ export function RegisterStepInfo({
   const [rulesAccepted, setRulesAccepted] = useState(false);
   const [errors, setErrors] = useState<RegisterInfoErrors>({});
   const shown = useShownRef();
+  const scroll = useRef<ScrollView>(null);
+  // where the form and each field stand, the field's top within the form
+  const formTop = useRef(0);
+  const fieldTops = useRef<Partial<Record<RegisterInfoField, number>>>({});
 
   const next = () => {
     if (!rulesAccepted) {
@@ -123,8 +138,26 @@ export function RegisterStepInfo({
     }
     const checks = registerInfoErrors(values, strings);
     setErrors(checks);
-    if (Object.keys(checks).length === 0) onSubmit();
+    const failed = firstFailedField(checks);
+    if (failed === undefined) {
+      onSubmit();
+      return;
+    }
+    // the button is at the bottom, the messages may be far above it: show the first of them
+    const top = formTop.current + (fieldTops.current[failed] ?? 0);
+    scroll.current?.scrollTo({ y: Math.max(0, top - SCROLL_MARGIN), animated: true });
   };
+
+  const placed = (key: RegisterInfoField, child: ReactNode) => (
+    <View
+      testID={`register-${key}-place`}
+      onLayout={(e: LayoutChangeEvent) => {
+        fieldTops.current[key] = e.nativeEvent.layout.y;
+      }}
+    >
+      {child}
+    </View>
+  );
 
   const pickPhoto = async () => {
     try {
@@ -150,34 +183,46 @@ export function RegisterStepInfo({
   const [rulesBefore, ...rulesAfter] = strings.agreeToRules.split(strings.rulesAndRegulations);
 
   return (
-    <ScrollView testID="register-step-info" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={scroll} testID="register-step-info" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <HeroSection />
-      <View style={styles.form}>
+      <View
+        testID="register-form"
+        style={styles.form}
+        onLayout={(e: LayoutChangeEvent) => {
+          formTop.current = e.nativeEvent.layout.y;
+        }}
+      >
         <PhotoPicker photo={photo} onPick={() => void pickPhoto()} label={strings.registerPickPhoto} />
-        <RegisterField {...field('name')} label={strings.fullName} icon="person-outline" autoComplete="name" />
-        <GamerTagField testID="register-gamerTag" value={values.gamerTag} onChangeText={(text) => onChange('gamerTag', text)} error={errors.gamerTag} />
-        <RegisterField {...field('email')} label="ایمیل" icon="mail-outline" keyboardType="email-address" autoComplete="email" />
-        <RegisterField
-          {...field('phone')}
-          label={`${strings.phoneNumber} (اختیاری)`}
-          icon="phone"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
-        <RegisterPasswordField
-          {...field('password')}
-          label={strings.password}
-          hidden={obscurePassword}
-          onToggleHidden={onTogglePassword}
-          autoComplete="new-password"
-        />
-        <RegisterPasswordField
-          {...field('confirm')}
-          label={strings.confirmPassword}
-          hidden={obscureConfirm}
-          onToggleHidden={onToggleConfirm}
-          autoComplete="new-password"
-        />
+        {placed('name', <RegisterField {...field('name')} label={strings.fullName} icon="person-outline" autoComplete="name" />)}
+        {placed(
+          'gamerTag',
+          <GamerTagField testID="register-gamerTag" value={values.gamerTag} onChangeText={(text) => onChange('gamerTag', text)} error={errors.gamerTag} />,
+        )}
+        {placed('email', <RegisterField {...field('email')} label="ایمیل" icon="mail-outline" keyboardType="email-address" autoComplete="email" />)}
+        {placed(
+          'phone',
+          <RegisterField {...field('phone')} label={`${strings.phoneNumber} (اختیاری)`} icon="phone" keyboardType="phone-pad" autoComplete="tel" />,
+        )}
+        {placed(
+          'password',
+          <RegisterPasswordField
+            {...field('password')}
+            label={strings.password}
+            hidden={obscurePassword}
+            onToggleHidden={onTogglePassword}
+            autoComplete="new-password"
+          />,
+        )}
+        {placed(
+          'confirm',
+          <RegisterPasswordField
+            {...field('confirm')}
+            label={strings.confirmPassword}
+            hidden={obscureConfirm}
+            onToggleHidden={onToggleConfirm}
+            autoComplete="new-password"
+          />,
+        )}
         <PlatformSelector platform={platform} onChanged={onPlatformChanged} />
 
         <View style={styles.rulesRow}>
