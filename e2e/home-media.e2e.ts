@@ -94,6 +94,29 @@ test('a video of the service plays in its embed frame', async ({ page, request }
   await expect(page).toHaveURL(/\/media-content\/\d+$/);
 });
 
+test('a video the app plays itself that cannot be loaded shows the error view with retry and close, not an endless spinner', async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  await openHome(page, request);
+  // "آموزش ثبت آمار بازی": an address without a scheme on a host that never resolves
+  await page.goto('/media-content/72');
+  await expect(page.getByTestId('media-content-screen')).toBeVisible();
+  await page.getByTestId('media-slide-0').click();
+  await expect(page).toHaveURL(/\/media-video-player$/);
+  await expect(page.getByTestId('video-error')).toBeVisible();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  await expect(page.getByTestId('video-retry')).toBeVisible();
+  await expect(page.getByTestId('video-close')).toBeVisible();
+  await expect(page.getByTestId('video-open-external')).toHaveCount(0);
+  await shot(page, 'player-native-error-fa');
+  // a retry makes a new player, which fails the same way
+  await page.getByTestId('video-retry').click();
+  await expect(page.getByTestId('video-error')).toBeVisible();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  await page.getByTestId('video-close').click();
+  await expect(page).toHaveURL(/\/media-content\/72$/);
+  expect(errors).toEqual([]);
+});
+
 test('a YouTube video opens in a new tab: from a post without the player, and the player closes after handing it over', async ({ page, request }) => {
   await openHome(page, request);
   await page.getByTestId('home-news-header-action').click();

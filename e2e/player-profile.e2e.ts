@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { appHook, controls, expect, expectToast, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { apiGet, appHook, controls, expect, expectToast, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const PLAYER = 'player@demo.local';
 const CAPTAIN = 'captain@demo.local';
@@ -173,6 +173,18 @@ test("the captain's profile shows the team's dashboard and its transfer timeline
   }
   await expect(page.getByTestId('captain-transfer-2')).toBeAttached();
   await expect(page.getByTestId('captain-transfer-3')).toHaveCount(0);
+  // the recent form: the five latest finished matches, never a live one with its score of the moment
+  const me = await apiGet(request, '/api/v1/user/me', CAPTAIN);
+  const data = await apiGet<{ status: string; home_team_id: number; home_team_name: string; away_team_name: string }[]>(
+    request,
+    `/api/v1/teams/${me.team_id as string}/matches?page=1&per_page=30`,
+    CAPTAIN,
+  );
+  expect(data.some((m) => m.status === 'live')).toBe(true);
+  const finished = data.filter((m) => m.status === 'finished').slice(0, 5);
+  const opponent = (m: (typeof finished)[number]) => (String(m.home_team_id) === String(me.team_id) ? m.away_team_name : m.home_team_name);
+  const clip = (name: string) => (Array.from(name).length > 8 ? `${Array.from(name).slice(0, 7).join('')}…` : name);
+  for (const [i, m] of finished.entries()) await expect(page.getByTestId(`recent-form-${i}-name`)).toHaveText(clip(opponent(m)));
   await shot(page, 'captain-fa');
   await page.getByTestId('captain-transfers').scrollIntoViewIfNeeded();
   await shot(page, 'captain-timeline-fa');

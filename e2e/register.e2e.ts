@@ -235,3 +235,25 @@ test('back after an accepted code leaves the wizard instead of returning to the 
   expect(await controls.user(request, email)).toMatchObject({ email_verified: 1, phone_verified: 0 });
   expect(errors).toEqual([]);
 });
+
+test('a failed check on the account form brings its field into view from the button at the bottom', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  const id = unique();
+  await page.goto('/register');
+  // everything but the name, the topmost field
+  await fillAccount(page, { name: '', gamerTag: `top_${id}`, email: `top${id}@kvt.test`, password: 'secret12' });
+  await page.getByTestId('register-rules-box').click();
+  await page.getByTestId('register-next').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('register-name')).not.toBeInViewport();
+  await page.getByTestId('register-next').click();
+  await expect(page.getByTestId('register-name-error')).toHaveText('این فیلد الزامی است');
+  await expect(page.getByTestId('register-name')).toBeInViewport();
+  await expect(page.getByTestId('register-name-error')).toBeInViewport();
+  await shot(page, 'fa-0-failed-check');
+
+  // mended, the next press goes on to the code
+  await page.getByTestId('register-name').fill('Top Field');
+  await page.getByTestId('register-next').click();
+  await expect(page.getByTestId('otp-step-email')).toBeVisible();
+  expect(errors).toEqual([]);
+});

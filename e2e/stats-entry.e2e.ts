@@ -83,6 +83,10 @@ test('the captain reports the second leg of a tie with a screenshot, edits it on
   await expect(page.getByTestId('wizard-next')).toBeDisabled();
   await page.getByTestId('score-away').pressSequentially('3x5');
   await expect(page.getByTestId('score-away')).toHaveValue('35');
+  // a paste keeps its first two digits, whatever stands between them
+  await page.getByTestId('score-away').fill('');
+  await page.keyboard.insertText('a1b2c3');
+  await expect(page.getByTestId('score-away')).toHaveValue('12');
   await page.getByTestId('score-away').fill('2');
   // the browser's back with a score being typed only ends the edit; the next one goes a step back
   await page.getByTestId('score-away').focus();

@@ -71,6 +71,26 @@ test('a free agent founds a team from the no-team gate and verifies it with a co
   expect(errors).toEqual([]);
 });
 
+test('pasted years keep their first four digits: the founded year and both kinds of honour', async ({ page, request }) => {
+  await signInWithTokens(page, request, 'agent@demo.local');
+  await page.goto('/my-team');
+  await page.getByTestId('no-team-create').click();
+  await expect(page.getByTestId('team-create-screen')).toBeVisible();
+  await page.getByTestId('team-create-league-add').click();
+  await page.getByTestId('team-create-champions-add').click();
+  const pasted = [
+    ['team-create-year', '20a245', '2024'],
+    ['team-create-league-season-0', 'سال 14-02x1', '1402'],
+    ['team-create-champions-season-0', '۱۴۰۳ or 1403.5', '1403'],
+  ];
+  for (const [field, text, kept] of pasted) {
+    await page.getByTestId(field).click();
+    await page.keyboard.insertText(text);
+    await expect(page.getByTestId(field)).toHaveValue(kept);
+  }
+  await shot(page, 'create-pasted-years-fa');
+});
+
 test('the captain of an unverified team goes through the verification gate and pays on the payment page', async ({ page, request }) => {
   const errors = trackPageErrors(page);
   await signInWithTokens(page, request, 'founder@demo.local');
