@@ -132,8 +132,10 @@ test('a tab switch keeps the page, a pull reloads it; the dashboard reads left t
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/teams/1')) loads.count++;
   });
-  // another tab and back: the page keeps what it loaded
-  await page.getByTestId('nav-tab-2').click();
+  // another tab and back: the page keeps what it loaded (the media tab, which asks for no team:
+  // the home's own crests would ask for this one)
+  await page.getByTestId('nav-tab-3').click();
+  await expect(page.getByTestId('media-screen')).toBeVisible();
   await page.getByTestId('nav-tab-4').click();
   await expect(page.getByTestId('captain-stats-card')).toBeVisible();
   expect(loads.count).toBe(0);

@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { controls, expect, screenshots, test, trackPageErrors } from './support';
+import { controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('start-speed');
-const PAGES_PIECE = /\/_expo\/static\/js\/web\/pages-[0-9a-f]+\.js$/;
+const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+const areaPiece = (area: string) => new RegExp(`/_expo/static/js/web/${area}Pages-[0-9a-f]+\\.js$`);
+const SHARED_PIECE = /\/_expo\/static\/js\/web\/__shared-\d+-[0-9a-f]+\.js$/;
 
 /** The scripts the page asked for, in order. */
 function scriptRequests(page: Page): string[] {
@@ -29,48 +31,123 @@ async function scriptsBeforeFirstPaint(page: Page): Promise<string[]> {
   });
 }
 
+/** The build's table of shared pieces (piece address to the shared pieces it needs), read as the page reads it. */
+async function sharedPieces(request: APIRequestContext): Promise<Record<string, string[]>> {
+  const html = await (await request.get('/')).text();
+  const src = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]).find((s) => s.includes('__shared-pieces-'));
+  expect(src).toBeTruthy();
+  const code = await (await request.get(src!)).text();
+  const scope: { __kvtSharedPieces?: Record<string, string[]> } = {};
+  new Function('globalThis', code)(scope);
+  return scope.__kvtSharedPieces ?? {};
+}
+
+function neededBy(table: Record<string, string[]>, area: string): { piece: string; shared: string[] } {
+  const piece = Object.keys(table).find((p) => areaPiece(area).test(p));
+  expect(piece).toBeTruthy();
+  return { piece: piece!, shared: table[piece!] };
+}
+
 test.describe('start-up speed', () => {
   test.beforeEach(async ({ request }) => {
     await controls.reset(request);
   });
 
-  test("the splash paints from the first bundle alone, fetches the pages' code once, and the onboarding follows", async ({ page }) => {
+  test("the splash paints from the first bundle alone, fetches the next page's code while it plays, and the onboarding follows", async ({ page, request }) => {
     const errors = trackPageErrors(page);
     const scripts = scriptRequests(page);
+    const auth = neededBy(await sharedPieces(request), 'auth');
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/splash$/);
 
-    // the first paint needs the runtime, the common piece and the entry; no route piece, no page
+    // the first paint needs the runtime, the shared pieces' table and the entry; no page's code
     const beforePaint = await scriptsBeforeFirstPaint(page);
     expect(beforePaint).toHaveLength(3);
-    expect(beforePaint.some((s) => PAGES_PIECE.test(s))).toBe(false);
+    expect(beforePaint.filter((s) => /Pages-|__shared-\d/.test(s))).toEqual([]);
 
-    // while the brand animation plays, the pages' code arrives
-    await expect.poll(() => scripts.filter((s) => PAGES_PIECE.test(s)).length).toBe(1);
+    // while the brand animation plays, a start without a session fetches the onboarding's and
+    // login's code and the shared pieces they need, and nothing else
+    await expect.poll(() => scripts.includes(auth.piece)).toBe(true);
     await page.waitForTimeout(1500);
     await shot(page, 'splash');
     await expect(page.getByTestId('onboarding-counter-0')).toBeVisible();
+    const onDemand = new Set(scripts.filter((s) => !beforePaint.includes(s)));
+    expect([...onDemand].sort()).toEqual([auth.piece, ...auth.shared].sort());
     await page.goto('/login');
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
-  test("a link opened while the pages' code cannot be fetched offers a retry that opens the page", async ({ page }) => {
+  test("a link opened while its page's code cannot be fetched shows the failure in place, and its retry opens the page", async ({ page, request }) => {
     const errors = trackPageErrors(page);
+    const auth = neededBy(await sharedPieces(request), 'auth');
+    // a shared piece of the page fails: the page's own piece must not run without it
+    const refusedPath = auth.shared[auth.shared.length - 1];
     let refused = 0;
-    await page.route(PAGES_PIECE, async (route) => {
-      refused += 1;
-      await route.abort('connectionrefused');
-    });
+    await page.route(
+      (url) => url.pathname === refusedPath,
+      async (route) => {
+        refused += 1;
+        await route.abort('connectionrefused');
+      },
+    );
     await page.goto('/login');
     await expect(page.getByTestId('page-load-error')).toBeVisible();
+    await expect(page.getByTestId('page-load-error')).toContainText('خطا در دریافت اطلاعات');
     await shot(page, 'page-load-error');
     expect(refused).toBe(1);
+    await expect(page).toHaveURL(/\/login$/);
 
-    await page.unroute(PAGES_PIECE);
-    await page.getByTestId('splash-retry').click();
+    await page.unrouteAll();
+    await page.getByTestId('page-load-retry').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("an offline first open of a tab shows that tab's failure view under the bar; back online its retry opens it", async ({ page, request }) => {
+    const errors = trackPageErrors(page);
+    await signInWithTokens(page, request, 'captain@demo.local');
+    await page.goto('/home');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.route(SCRIPT, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('nav-tab-0').click();
+    await expect(page.getByTestId('page-load-error')).toBeVisible();
+    await expect(page).toHaveURL(/\/league$/);
+    await expect(page.getByTestId('app-bottom-nav')).toBeVisible();
+    await shot(page, 'tab-load-error');
+
+    await page.unrouteAll();
+    await page.getByTestId('page-load-retry').click();
+    await expect(page.getByTestId('league-list-screen')).toBeVisible();
+    await page.getByTestId('nav-tab-2').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("on a slow phone a returning user's home appears even when its code and faces arrive after the bar's", async ({ page, request, context }) => {
+    test.slow();
+    const errors = trackPageErrors(page);
+    const table = await sharedPieces(request);
+    const shell = neededBy(table, 'shell');
+    const early = new Set([shell.piece, ...shell.shared]);
+    // the bar's code comes at once; the home's own code and every face some seconds later
+    await page.route(
+      (url) => (SCRIPT.test(url.pathname) && (areaPiece('home').test(url.pathname) || (SHARED_PIECE.test(url.pathname) && !early.has(url.pathname)))) || url.pathname.endsWith('.ttf'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 4000));
+        await route.continue();
+      },
+    );
+    await signInWithTokens(page, request, 'captain@demo.local');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/home');
+    await expect(page.getByTestId('app-bottom-nav')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('banner-0-status')).toBeVisible({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await shot(page, 'slow-home');
     expect(errors).toEqual([]);
   });
 });

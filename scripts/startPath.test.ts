@@ -1,9 +1,9 @@
 /**
  * What the web build loads before its first paint, worked out from the import graph the way the
- * exporter splits it: the entry file (package.json "main") and all it imports make the first bundle;
- * every other route file and every `import()` target is a piece of its own, fetched when needed; a
- * module that two pieces share goes into the common piece, which loads at start with the first
- * bundle. Nothing is built.
+ * exporter splits it: the entry file (package.json "main"), every route file (the router takes them
+ * from the app folder into the first bundle) and all they import make the first bundle; every
+ * `import()` target is a piece of its own, fetched when needed, and a module that several pieces
+ * share goes into a shared piece fetched with them (scripts/metro/pagePieces.js). Nothing is built.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,10 +11,13 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIR = path.join(ROOT, 'app');
 const ENTRY = path.join(ROOT, (JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { main: string }).main);
-const HUB = path.join(ROOT, 'src/presentation/pages.ts');
+const AREAS_DIR = path.join(ROOT, 'src/presentation/pages');
+const HOME_AREAS = ['homePages.ts', 'shellPages.ts'].map((f) => path.join(AREAS_DIR, f));
 
 /** Packages the first page has no use for, each far larger than the blank app's share. */
 const KEPT_OUT = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets', 'semver'];
+/** Packages the home (the page a returning user waits for) does without on the web build. */
+const KEPT_OUT_OF_HOME = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets', 'react-native-pager-view', 'react-native-webview', 'expo-video'];
 /** Brings the glyph map of every icon family; a family is imported on its own. */
 const ALL_ICONS = '@expo/vector-icons';
 
@@ -90,10 +93,15 @@ function routeFiles(dir: string): string[] {
 }
 
 function startPath() {
-  const entry = piece(ENTRY);
   const routes = routeFiles(APP_DIR);
+  const firstPaintRoutes = routes.filter((f) => /(^|\/)_layout\.tsx$/.test(f) || ['index.tsx', 'splash.tsx'].includes(path.relative(APP_DIR, f)));
+  // the first bundle: the entry and the route files of the first paint, then every other route file
+  const entry = new Map<Node, Node | null>();
+  for (const root of [ENTRY, ...firstPaintRoutes]) for (const [file, via] of piece(root)) if (!entry.has(file)) entry.set(file, via);
+  const ownStart = new Set(entry.keys());
+  for (const root of routes) for (const [file, via] of piece(root)) if (!entry.has(file)) entry.set(file, via);
   const pieces = new Map<Node, Map<Node, Node | null>>();
-  const pending = routes.filter((f) => !entry.has(f));
+  const pending: Node[] = [];
   for (const file of entry.keys()) if (!file.startsWith('pkg:')) pending.push(...importsOf(file).lazy);
   while (pending.length) {
     const root = pending.shift()!;
@@ -103,14 +111,20 @@ function startPath() {
     for (const file of modules.keys()) if (!file.startsWith('pkg:')) pending.push(...importsOf(file).lazy);
   }
   const why = new Map<Node, string>();
-  for (const file of entry.keys()) why.set(file, chain(entry, file));
-  // modules two pieces share (and the first bundle lacks) go into the common piece
-  const holders = new Map<Node, Node[]>();
-  for (const [root, modules] of pieces) for (const file of modules.keys()) holders.set(file, [...(holders.get(file) ?? []), root]);
-  for (const [file, roots] of holders) {
-    if (roots.length > 1 && !why.has(file)) why.set(file, `shared by ${roots.map(rel).join(', ')}; ${chain(pieces.get(roots[0])!, file)}`);
+  for (const file of entry.keys()) {
+    why.set(file, ownStart.has(file) ? chain(entry, file) : `a route file imports it; ${chain(entry, file)}`);
   }
   return { start: why, pieces, routes };
+}
+
+/** What a page of these areas waits for: the areas' pieces and the shared pieces they need. */
+function codeOf(areas: Node[], start: Map<Node, string>): Map<Node, string> {
+  const found = new Map<Node, string>();
+  for (const area of areas) {
+    const modules = piece(area);
+    for (const file of modules.keys()) if (!start.has(file) && !found.has(file)) found.set(file, chain(modules, file));
+  }
+  return found;
 }
 
 function rel(node: Node): string {
@@ -130,17 +144,15 @@ describe('the start of the web build', () => {
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   };
 
-  it('holds the root, the splash and the core, and fetches the pages on demand', () => {
+  it('holds the root, the splash and the core, and fetches the pages on demand by area', () => {
     expect(start.has(path.join(ROOT, 'src/presentation/app/VelmoraApp.tsx'))).toBe(true);
     expect(start.has(path.join(ROOT, 'src/presentation/screens/splash/SplashScreen.tsx'))).toBe(true);
-    expect(pieces.has(HUB)).toBe(true);
+    const areas = fs.readdirSync(AREAS_DIR).map((f) => path.join(AREAS_DIR, f));
+    expect(areas.filter((area) => !pieces.has(area) || start.has(area)).map(rel)).toEqual([]);
   });
 
-  it('has the route files of the first paint in the first bundle: every layout, the index and the splash', () => {
-    // the router loads every layout at start; a route file outside the first bundle would hold the
-    // first paint back until its piece arrived
-    const needed = routes.filter((f) => /(^|\/)_layout\.tsx$/.test(f) || ['index.tsx', 'splash.tsx'].includes(path.relative(APP_DIR, f)));
-    expect(needed.filter((f) => !start.has(f) || pieces.has(f)).map(rel)).toEqual([]);
+  it('has every route file in the first bundle: the router never waits for a piece to show a route', () => {
+    expect(routes.filter((f) => !start.has(f) || pieces.has(f)).map(rel)).toEqual([]);
   });
 
   it('loads no package the first page does not need', () => {
@@ -151,15 +163,19 @@ describe('the start of the web build', () => {
   it("holds no page's code: route files take their screens from the pages' code", () => {
     const pages = [...start].filter(
       ([node]) =>
-        node === HUB ||
+        node.startsWith(AREAS_DIR + path.sep) ||
         (node.startsWith(path.join(ROOT, 'src/presentation/screens/')) && !node.includes('/screens/splash/')),
     );
     expect(pages.map(([node, reason]) => `${rel(node)}: ${reason}`)).toEqual([]);
   });
 
   it("holds no record that only pages read: route files hand their in-memory arguments to the pages' code", () => {
-    // a record class two route files import would go into the common piece, loaded at start
-    const shared = [...start].filter(([node, reason]) => node.startsWith(path.join(ROOT, 'src/data/')) && reason.startsWith('shared by'));
-    expect(shared.map(([node, reason]) => `${rel(node)}: ${reason}`)).toEqual([]);
+    const records = [...start].filter(([node, reason]) => node.startsWith(path.join(ROOT, 'src/data/')) && reason.startsWith('a route file'));
+    expect(records.map(([node, reason]) => `${rel(node)}: ${reason}`)).toEqual([]);
+  });
+
+  it('keeps the home light: its code and the shared code it needs hold no heavy package', () => {
+    const heavy = [...codeOf(HOME_AREAS, start)].filter(([node]) => node.startsWith('pkg:') && KEPT_OUT_OF_HOME.includes(packageOf(node)));
+    expect(heavy.map(([node, reason]) => `${rel(node)}: ${reason}`)).toEqual([]);
   });
 });

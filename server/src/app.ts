@@ -10,6 +10,7 @@ import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
 import { decodeUtf8, hasIllFormedText, ILL_FORMED_TEXT } from './http/text';
+import { HASHED_FOLDERS, WebFiles } from './http/webFiles';
 import { PasswordThrottle } from './lib/passwordThrottle';
 import { systemClock, type Clock } from './lib/time';
 import { routeModules } from './routes';
@@ -99,7 +100,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (config.testControls) app.addHook('onRequest', async (req, reply) => faultHook(ctx, req, reply));
 
   app.setErrorHandler((err, _req, reply) => sendError(err, reply));
-  app.setNotFoundHandler((req, reply) => notFound(ctx, req, reply));
+  const webFiles = new WebFiles();
+  app.setNotFoundHandler((req, reply) => notFound(ctx, webFiles, req, reply));
 
   app.register(async (api) => {
     for (const register of routeModules) register(api, ctx);
@@ -237,34 +239,9 @@ function answerClientError(err: Error & { code?: string }, socket: Duplex): void
 }
 
 const RESERVED_PREFIXES = ['/api', '/__test', '/files/', '/pay/'];
-/** Folders of the exported web build: their files, never the app page. */
-const BUILD_FOLDERS = ['/_expo/', '/assets/'];
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-};
 
 /** 404 for unknown paths; with a web build, its files and the app's page for its routes. */
-function notFound(ctx: AppContext, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+async function notFound(ctx: AppContext, webFiles: WebFiles, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const webDir = ctx.config.webDir;
   const urlPath = req.url.split('?')[0];
   const reserved = RESERVED_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(p.endsWith('/') ? p : `${p}/`));
@@ -284,8 +261,12 @@ function notFound(ctx: AppContext, req: FastifyRequest, reply: FastifyReply): Fa
   if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
   // a missing piece of the build (a script of an older build, say) is not an app route: the page
   // in its place would run as a broken script
-  else if (BUILD_FOLDERS.some((p) => urlPath.startsWith(p))) return reply.code(404).send(errorBody('Not found'));
+  else if (HASHED_FOLDERS.some((p) => urlPath.startsWith(p))) return reply.code(404).send(errorBody('Not found'));
   else if (!fs.existsSync(file)) return reply.code(404).send(errorBody('Not found'));
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.code(200).type(type).send(fs.readFileSync(file));
+  const header = (name: string) => {
+    const value = req.headers[name];
+    return Array.isArray(value) ? value.join(',') : value;
+  };
+  const answer = await webFiles.reply(file, urlPath, header('accept-encoding'), header('if-none-match'));
+  return reply.code(answer.status).headers(answer.headers).send(answer.body);
 }

@@ -1,5 +1,4 @@
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { Platform } from 'react-native';
+import type { FontSource } from 'expo-font';
 
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
@@ -112,31 +111,10 @@ export function fontFace(isPersian: boolean, role: FontRole, weight: number | st
 }
 
 /**
- * The faces the first page (the splash) shows: its title and its line under the bar. Only these
- * are loaded before the first paint; the others are loaded after it, and every other page waits
- * for them (`allFontsLoaded`).
+ * The faces the first page (the splash) shows: its title and its line under the bar. Android loads
+ * only these before the first paint (`useAppFonts`, fontLoading.ts).
  */
 export const START_FACES = ['Montserrat_900Black', 'Vazirmatn_700Bold'] as const;
 
-const START_SOURCES: Record<string, FontSource> = Object.fromEntries(START_FACES.map((name) => [name, FACES[name]]));
-
-let allFaces: Promise<void> | undefined;
-
-/**
- * Loads every face, once. Resolves when they are ready, or when loading failed (the texts then
- * fall back to the system font rather than keeping a page blank); never rejects.
- */
-export function allFontsLoaded(): Promise<void> {
-  allFaces ??= loadAsync(FACES).catch(() => undefined);
-  return allFaces;
-}
-
-/**
- * Loads the faces of the first page. Returns true once they are ready, or once loading them
- * failed; on the web build at once, as the browser draws a face as soon as it arrives (the
- * splash's texts fade in after 1.2 s). The rest are loaded with the pages' code.
- */
-export function useAppFonts(): { ready: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(START_SOURCES);
-  return { ready: Platform.OS === 'web' || loaded || error !== null, error };
-}
+/** Every face of the app, by its registered name. */
+export const FONT_FACES: Readonly<Record<string, FontSource>> = FACES;

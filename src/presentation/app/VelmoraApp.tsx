@@ -11,7 +11,7 @@ import { locationOf } from '@/core/router/routes';
 import { useStartupReady } from '@/core/startup';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
-import { useAppFonts } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/fontLoading';
 import { authProvider } from '@/state/authProvider';
 import { localeStore, useLocale } from '@/state/localeProvider';
 import { followThemeChanges, themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';

@@ -1,69 +1,112 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RoutePage } from '@/core/router/RoutePage';
 import { deferred } from '@/testing/deferred';
 
-import { forgetPagesForTesting, lazyPage, preloadPagesAfterFirstPaint } from './lazyPage';
-import type { PagesModule } from './pagesLoader';
+import { forgetPagesForTesting, lazyPage, preloadAreasAfterFirstPaint } from './lazyPage';
+import type { PageArea } from './pageAreas';
 
-const mockLoadPages = jest.fn<Promise<PagesModule>, []>();
-jest.mock('./pagesLoader', () => ({ loadPages: () => mockLoadPages(), afterFirstPaint: (run: () => void) => (run(), () => undefined) }));
+const mockLoadArea = jest.fn<Promise<unknown>, [PageArea]>();
+jest.mock('./pagesLoader', () => ({
+  loadArea: (area: PageArea) => mockLoadArea(area),
+  afterFirstPaint: (run: () => void) => (run(), () => undefined),
+}));
 
 let mockFonts: Promise<void> = Promise.resolve();
-jest.mock('@/core/theme/fonts', () => ({ ...jest.requireActual('@/core/theme/fonts'), allFontsLoaded: () => mockFonts }));
+jest.mock('./PageFaces', () => ({
+  facesBeforePages: () => mockFonts,
+  PageFaces: ({ children }: { children: unknown }) => children,
+}));
 
-const pages = {
-  LoginScreen: () => <Text>login page</Text>,
-  AppBottomNav: ({ currentIndex }: { currentIndex: number }) => <Text>{`bar ${currentIndex}`}</Text>,
-} as unknown as PagesModule;
+let mockSession: { signedIn: boolean } | undefined;
+jest.mock('@/core/router/sessionView', () => ({ useSessionView: () => mockSession }));
+jest.mock('expo-router', () => ({ usePathname: () => '/home' }));
+
+const areas: Record<string, Record<string, unknown>> = {
+  auth: { LoginScreen: () => <Text>login page</Text> },
+  shell: { AppBottomNav: ({ currentIndex }: { currentIndex: number }) => <Text>{`bar ${currentIndex}`}</Text> },
+  home: { HomeScreen: () => <Text>home page</Text> },
+};
 
 beforeEach(() => {
   forgetPagesForTesting();
-  mockLoadPages.mockReset();
+  mockLoadArea.mockReset();
+  mockLoadArea.mockImplementation(async (area) => areas[area]);
   mockFonts = Promise.resolve();
+  mockSession = { signedIn: true };
 });
 
 describe('lazyPage', () => {
-  test("shows the page's background until both its code and every face are at hand", async () => {
-    const code = deferred<PagesModule>();
+  test("fetches only the page's own area and shows the page's background until it and the faces are at hand", async () => {
+    const code = deferred<unknown>();
     const fonts = deferred<void>();
-    mockLoadPages.mockReturnValue(code.promise);
+    mockLoadArea.mockReturnValue(code.promise);
     mockFonts = fonts.promise;
     const Login = lazyPage('LoginScreen');
     render(<Login />);
     expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
-    await act(async () => code.resolve(pages));
+    expect(mockLoadArea.mock.calls).toEqual([['auth']]);
+    await act(async () => code.resolve(areas.auth));
     expect(screen.queryByText('login page')).toBeNull();
     await act(async () => fonts.resolve());
     expect(screen.getByText('login page')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  test('a failed fetch offers a retry, which fetches again and shows the page', async () => {
-    mockLoadPages.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(pages);
+  test("a failed fetch shows the shared failure view in the page's place; its retry fetches again and shows the page", async () => {
+    mockLoadArea.mockRejectedValueOnce(new Error('offline'));
     const Login = lazyPage('LoginScreen');
     render(<Login />);
     expect(await screen.findByTestId('page-load-error')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('splash-retry')));
+    expect(screen.getByText('خطا در دریافت اطلاعات')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('page-load-retry')));
     expect(await screen.findByText('login page')).toBeOnTheScreen();
-    expect(mockLoadPages).toHaveBeenCalledTimes(2);
+    expect(mockLoadArea).toHaveBeenCalledTimes(2);
   });
 
-  test('once fetched (ahead of time, as the splash does), later pages show at once and the code is fetched once', async () => {
-    mockLoadPages.mockResolvedValue(pages);
+  test('once fetched ahead of time (as the splash does), later pages of the area show at once and it is fetched once', async () => {
     await act(async () => {
-      preloadPagesAfterFirstPaint();
+      preloadAreasAfterFirstPaint(['shell', 'home']);
     });
     const Bar = lazyPage('AppBottomNav', { bare: true });
-    render(<Bar currentIndex={2} onTap={() => undefined} />);
+    const Home = lazyPage('HomeScreen');
+    render(
+      <>
+        <Bar currentIndex={2} onTap={() => undefined} />
+        <Home />
+      </>,
+    );
     expect(screen.getByText('bar 2')).toBeOnTheScreen();
-    expect(mockLoadPages).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+    expect(mockLoadArea.mock.calls).toEqual([['shell'], ['home']]);
   });
 
   test('a bare part (the tab bar) shows nothing while its code loads', () => {
-    mockLoadPages.mockReturnValue(new Promise(() => undefined));
+    mockLoadArea.mockReturnValue(new Promise(() => undefined));
     const Bar = lazyPage('AppBottomNav', { bare: true });
     render(<Bar currentIndex={0} onTap={() => undefined} />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a route page starts fetching its code while it still waits for the session', async () => {
+    mockSession = undefined;
+    const Home = lazyPage('HomeScreen');
+    const view = render(
+      <RoutePage>
+        <Home />
+      </RoutePage>,
+    );
+    await act(async () => undefined);
+    expect(mockLoadArea.mock.calls).toEqual([['home']]);
+    expect(screen.getByTestId('route-waiting')).toBeOnTheScreen();
+    mockSession = { signedIn: true };
+    view.rerender(
+      <RoutePage>
+        <Home />
+      </RoutePage>,
+    );
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+    expect(mockLoadArea).toHaveBeenCalledTimes(1);
   });
 });

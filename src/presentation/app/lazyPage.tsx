@@ -1,61 +1,67 @@
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { allFontsLoaded } from '@/core/theme/fonts';
+import { ErrorView } from '@/presentation/widgets/common/FeedbackViews';
 import { useAppColors } from '@/state/themeProvider';
-import { SplashConnectionErrorRetry } from '@/presentation/widgets/auth/SplashWidgets';
 
-import { afterFirstPaint, loadPages, type PagesModule } from './pagesLoader';
+import { PAGE_AREAS, type AreaModules, type PageArea, type PageName, type PageProps } from './pageAreas';
+import { afterFirstPaint, loadArea } from './pagesLoader';
+import { facesBeforePages, PageFaces } from './PageFaces';
 
-/** The names of the components in the pages' code. */
-export type PageName = {
-  [K in keyof PagesModule]: PagesModule[K] extends ComponentType<any> ? K : never;
-}[keyof PagesModule];
+export type { PageName } from './pageAreas';
 
-let loaded: PagesModule | undefined;
-let pending: Promise<PagesModule> | undefined;
+const loaded = new Map<PageArea, AreaModules[PageArea]>();
+const pending = new Map<PageArea, Promise<AreaModules[PageArea]>>();
 
 /**
- * Fetches the pages' code and waits for every font face, once; a failed fetch is tried again on
- * the next call. Resolves with the pages' code.
+ * Fetches an area's code once (with, on Android, every font face); a failed fetch is tried again
+ * on the next call. Resolves with the area's module.
  */
-export function preloadPages(): Promise<PagesModule> {
-  if (loaded) return Promise.resolve(loaded);
-  pending ??= Promise.all([loadPages(), allFontsLoaded()]).then(
-    ([pages]) => {
-      loaded = pages;
-      return pages;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+export function preloadArea<A extends PageArea>(area: A): Promise<AreaModules[A]> {
+  const known = loaded.get(area);
+  if (known) return Promise.resolve(known as AreaModules[A]);
+  let loading = pending.get(area);
+  if (!loading) {
+    loading = Promise.all([loadArea(area), facesBeforePages()]).then(
+      ([code]) => {
+        loaded.set(area, code);
+        pending.delete(area);
+        return code;
+      },
+      (error: unknown) => {
+        pending.delete(area);
+        throw error;
+      },
+    );
+    pending.set(area, loading);
+  }
+  return loading as Promise<AreaModules[A]>;
+}
+
+/** Fetches the areas once the first page has painted, so that the page after it opens at once. */
+export function preloadAreasAfterFirstPaint(areas: readonly PageArea[]): () => void {
+  return afterFirstPaint(() => {
+    for (const area of areas) void preloadArea(area).catch(() => undefined);
+  });
 }
 
 /** Forgets the fetched code, so that a test starts as the app does. */
 export function forgetPagesForTesting(): void {
-  loaded = undefined;
-  pending = undefined;
+  loaded.clear();
+  pending.clear();
 }
 
-/** Fetches the pages' code once the first page has painted, so that the next page opens at once. */
-export function preloadPagesAfterFirstPaint(): () => void {
-  return afterFirstPaint(() => void preloadPages().catch(() => undefined));
-}
-
-/** The pages' code once it is at hand; `failed` after a fetch failed, until `retry`. */
-function usePages(): { pages?: PagesModule; failed: boolean; retry: () => void } {
-  const [pages, setPages] = useState(() => loaded);
+/** An area's code once it is at hand; `failed` after a fetch failed, until `retry`. */
+function useArea(area: PageArea): { code?: AreaModules[PageArea]; failed: boolean; retry: () => void } {
+  const [code, setCode] = useState(() => loaded.get(area));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (pages) return;
+    if (code) return;
     let live = true;
-    preloadPages().then(
-      (code) => {
-        if (live) setPages(() => code);
+    preloadArea(area).then(
+      (module) => {
+        if (live) setCode(() => module);
       },
       () => {
         if (live) setFailed(true);
@@ -64,15 +70,15 @@ function usePages(): { pages?: PagesModule; failed: boolean; retry: () => void }
     return () => {
       live = false;
     };
-  }, [pages, attempt]);
+  }, [area, code, attempt]);
   const retry = () => {
     setFailed(false);
     setAttempt((n) => n + 1);
   };
-  return { pages, failed, retry };
+  return { code, failed, retry };
 }
 
-/** What a page shows until its code is at hand: its background, or a retry when the fetch failed. */
+/** What a page shows until its code is at hand: its background, or the failure and a retry. */
 function PageWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const colors = useAppColors();
   return (
@@ -80,28 +86,34 @@ function PageWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void
       testID={failed ? 'page-load-error' : 'page-loading'}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}
     >
-      {failed ? <SplashConnectionErrorRetry onRetry={onRetry} textColor={colors.textPrimary} dimColor={colors.textSecondary} /> : null}
+      {failed ? <ErrorView error={null} onRetry={onRetry} testID="page-load" /> : null}
     </View>
   );
 }
 
+export type LazyPage<K extends PageName> = ComponentType<PageProps<K>> & {
+  /** Fetches the page's code ahead of its first showing. */
+  preload: () => Promise<unknown>;
+};
+
 /**
- * A component of the pages' code (`src/presentation/pages.ts`), for route files and the shell:
- * it renders the component once the pages' code and faces are at hand. Until then a page shows its
- * background (with a retry if the fetch failed); a `bare` part, such as the tab bar, shows nothing.
+ * A component of the pages' code (`src/presentation/pages/`), for route files and the shell: it
+ * renders the component once its area's code is at hand. Until then a page shows its background
+ * (the failure view and a retry if the fetch failed, in place: the route stays); a `bare` part,
+ * such as the tab bar, shows nothing. A page's texts show once the faces they use are in.
  */
-export function lazyPage<K extends PageName>(
-  name: K,
-  options: { bare?: boolean } = {},
-): ComponentType<ComponentProps<PagesModule[K]>> {
-  function OnDemand(props: ComponentProps<PagesModule[K]>) {
-    const { pages, failed, retry } = usePages();
-    if (pages) {
-      const Component = pages[name] as ComponentType<object>;
-      return <Component {...(props as object)} />;
+export function lazyPage<K extends PageName>(name: K, options: { bare?: boolean } = {}): LazyPage<K> {
+  const area = PAGE_AREAS[name] as PageArea;
+  function OnDemand(props: PageProps<K>) {
+    const { code, failed, retry } = useArea(area);
+    if (code) {
+      const Component = (code as unknown as Record<string, ComponentType<object>>)[name];
+      const page = <Component {...(props as object)} />;
+      return options.bare ? page : <PageFaces>{page}</PageFaces>;
     }
     return options.bare ? null : <PageWaiting failed={failed} onRetry={retry} />;
   }
   OnDemand.displayName = `lazyPage(${name})`;
-  return OnDemand;
+  OnDemand.preload = () => preloadArea(area);
+  return OnDemand as LazyPage<K>;
 }

@@ -9,7 +9,10 @@ import { BrandColors, Palette } from '@/core/theme/tokens';
 import { withOpacity } from '@/core/theme/appColors';
 import { authProvider, type AuthProvider } from '@/state/authProvider';
 import { useThemeStore } from '@/state/themeProvider';
-import { preloadPagesAfterFirstPaint } from '@/presentation/app/lazyPage';
+import { ACCESS_TOKEN_KEY } from '@/core/api/apiConfig';
+import { secureTokenStore } from '@/core/api/tokenStore';
+import { preloadAreasAfterFirstPaint } from '@/presentation/app/lazyPage';
+import type { PageArea } from '@/presentation/app/pageAreas';
 import { easeIn, easeOut, elasticOut } from '@/presentation/widgets/auth/animationCurves';
 import { BrandLogoImage } from '@/presentation/widgets/auth/BrandLogo';
 import {
@@ -54,6 +57,26 @@ export function startDestination(session: StartFacts, needsUpdate: boolean): str
   if (session.user) return '/home';
   if (session.bootstrapFailed) return null;
   return '/onboarding';
+}
+
+/** The code of the home and its bar on a start with a stored session; else the pages before a login. */
+const SIGNED_IN_AREAS: readonly PageArea[] = ['home', 'shell'];
+const SIGNED_OUT_AREAS: readonly PageArea[] = ['auth'];
+
+/** Fetches the code of the page the start will most likely go on to, once the splash has painted. */
+function preloadNextPages(): () => void {
+  let live = true;
+  let cancel = () => {};
+  void secureTokenStore.read(ACCESS_TOKEN_KEY).then(
+    (token) => {
+      if (live) cancel = preloadAreasAfterFirstPaint(token ? SIGNED_IN_AREAS : SIGNED_OUT_AREAS);
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    cancel();
+  };
 }
 
 /** A tween from `from` to `to` over the part `start` … `end` of the controller, along `curve`. */
@@ -121,7 +144,7 @@ export function SplashScreen({ resume = null }: { resume?: string | null } = {})
   const anim = useSplashAnimations();
 
   // the next page's code is fetched while the brand animation plays
-  useEffect(() => preloadPagesAfterFirstPaint(), []);
+  useEffect(() => preloadNextPages(), []);
 
   useEffect(() => {
     let closed = false;

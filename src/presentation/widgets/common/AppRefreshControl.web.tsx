@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Palette, Scrim } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
 
-import { EASE_OUT } from './AnimatedSize';
+import { EASE_OUT_CSS } from './AnimatedSize.web';
 import { useRefreshRun } from './useRefreshRun';
 
 export interface AppRefreshControlProps {
@@ -54,13 +53,21 @@ export function AppRefreshControl({ onRefresh, style, children }: AppRefreshCont
   const colors = useAppColors();
   const { refreshing, start } = useRefreshRun(onRefresh);
   const box = useRef<View>(null);
-  const pull = useSharedValue(0);
+  const indicatorRef = useRef<View>(null);
+  // the indicator follows the pull without a render: its style is written as the pointer moves
+  const pull = useCallback((distance: number, settle = false) => {
+    const node = indicatorRef.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.style.transition = settle ? `transform 200ms ${EASE_OUT_CSS}, opacity 200ms ${EASE_OUT_CSS}` : 'none';
+    node.style.opacity = String(Math.min(1, distance / PULL_THRESHOLD));
+    node.style.transform = `translateY(${distance}px) rotate(${(distance / PULL_THRESHOLD) * 270}deg)`;
+  }, []);
   const busy = useRef(refreshing);
   const startRef = useRef(start);
   useEffect(() => {
     busy.current = refreshing;
     startRef.current = start;
-    pull.set(withTiming(refreshing ? REST : 0, { duration: 200, easing: EASE_OUT }));
+    pull(refreshing ? REST : 0, true);
   }, [refreshing, start, pull]);
 
   useEffect(() => {
@@ -107,14 +114,14 @@ export function AppRefreshControl({ onRefresh, style, children }: AppRefreshCont
         node.style.userSelect = 'none';
       }
       distance = Math.min(MAX_PULL, Math.max(0, (y - origin) * RESISTANCE));
-      pull.set(distance);
+      pull(distance);
       return true;
     };
     const end = () => {
       if (pulling) {
         clicksMutedUntil = Date.now() + 400;
         if (distance >= PULL_THRESHOLD) startRef.current();
-        else pull.set(withTiming(0, { duration: 200, easing: EASE_OUT }));
+        else pull(0, true);
       }
       originY = null;
       pulling = false;
@@ -169,25 +176,21 @@ export function AppRefreshControl({ onRefresh, style, children }: AppRefreshCont
     };
   }, [pull]);
 
-  const indicator = useAnimatedStyle(() => ({
-    opacity: Math.min(1, pull.value / PULL_THRESHOLD),
-    transform: [{ translateY: pull.value }, { rotate: `${(pull.value / PULL_THRESHOLD) * 270}deg` }],
-  }));
-
   return (
     <View ref={box} style={[outerLayout(style), styles.box]}>
       {children}
       <View pointerEvents="none" style={styles.lane}>
-        <Animated.View
+        <View
+          ref={indicatorRef}
           testID="pull-refresh-indicator"
-          style={[styles.indicator, { backgroundColor: colors.card, borderColor: colors.border }, indicator]}
+          style={[styles.indicator, styles.resting, { backgroundColor: colors.card, borderColor: colors.border }]}
         >
           {refreshing ? (
             <ActivityIndicator size="small" color={Palette.blue} />
           ) : (
             <MaterialIcons name="refresh" size={22} color={Palette.blue} />
           )}
-        </Animated.View>
+        </View>
       </View>
     </View>
   );
@@ -205,4 +208,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 2px 6px ${Scrim.shadow}`,
   },
+  resting: { opacity: 0 },
 });

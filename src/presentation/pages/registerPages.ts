@@ -1,0 +1,2 @@
+/** The registration wizard. */
+export { RegisterScreen } from '@/presentation/screens/auth/RegisterScreen';
