@@ -19,6 +19,7 @@ import { ToastHost } from '@/presentation/widgets/common/AppToast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { preloadPageAt } from './lazyPage';
 
 const MAX_REDIRECTS = 5;
 
@@ -33,6 +34,8 @@ function useStateHolders(): void {
     void localeStore.getState();
     const session = authProvider();
     void session.bootstrap().catch(() => undefined);
+    // a page opened by its address (a reload, a link) fetches its code while the session loads
+    if (Platform.OS === 'web' && typeof window !== 'undefined') preloadPageAt(window.location.pathname);
     installE2eHooks();
     return true;
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RoutePage } from '@/core/router/RoutePage';
 import { deferred } from '@/testing/deferred';
 
-import { forgetPagesForTesting, lazyPage, preloadAreasAfterFirstPaint } from './lazyPage';
+import { forgetPagesForTesting, lazyPage, preloadAreasAfterFirstPaint, preloadPageAt } from './lazyPage';
 import type { PageArea } from './pageAreas';
 
 const mockLoadArea = jest.fn<Promise<unknown>, [PageArea]>();
@@ -108,5 +108,19 @@ describe('lazyPage', () => {
     );
     expect(screen.getByText('home page')).toBeOnTheScreen();
     expect(mockLoadArea).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the code of the page a start opens', () => {
+  test.each([
+    ['/home', ['home', 'shell']],
+    ['/league', ['league', 'shell']],
+    ['/match/12', ['match']],
+    ['/team/4/squad', ['team']],
+    ['/splash', []],
+    ['/nowhere', []],
+  ])('%s fetches %p', (location, expected) => {
+    preloadPageAt(location);
+    expect(mockLoadArea.mock.calls.map(([area]) => area)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { branchIndexOf, matchRoute } from '@/core/router/routes';
 import { ErrorView } from '@/presentation/widgets/common/FeedbackViews';
 import { useAppColors } from '@/state/themeProvider';
 
@@ -43,6 +44,18 @@ export function preloadAreasAfterFirstPaint(areas: readonly PageArea[]): () => v
   return afterFirstPaint(() => {
     for (const area of areas) void preloadArea(area).catch(() => undefined);
   });
+}
+
+/**
+ * Fetches the code of the page a location shows (with the tab bar's, for a tab), so that it
+ * arrives while the start's session check runs.
+ */
+export function preloadPageAt(location: string): void {
+  const page = matchRoute(location)?.route.page;
+  if (!page || !Object.prototype.hasOwnProperty.call(PAGE_AREAS, page)) return;
+  const areas: PageArea[] = [PAGE_AREAS[page as PageName]];
+  if (branchIndexOf(location) >= 0) areas.push('shell');
+  for (const area of areas) void preloadArea(area).catch(() => undefined);
 }
 
 /** Forgets the fetched code, so that a test starts as the app does. */
