@@ -10,6 +10,7 @@ import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
 import { decodeUtf8, hasIllFormedText, ILL_FORMED_TEXT } from './http/text';
+import { TurnTaking } from './http/turns';
 import { PasswordThrottle } from './lib/passwordThrottle';
 import { systemClock, type Clock } from './lib/time';
 import { routeModules } from './routes';
@@ -28,6 +29,8 @@ export interface ServerOptions extends Partial<ServerConfig> {
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
+/** Handler work started in one turn of the event loop at most (see http/turns.ts). */
+const TURN_BUDGET_MS = 5;
 
 /**
  * Builds the stand-in server: opens (and seeds when new) the database and registers
@@ -97,6 +100,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (req, reply) => corsHook(req, reply));
   if (config.testControls) app.addHook('onRequest', async (req, reply) => faultHook(ctx, req, reply));
+  const turns = new TurnTaking(TURN_BUDGET_MS);
+  app.addHook('preHandler', (_req, _reply, done) => turns.take(done));
 
   app.setErrorHandler((err, _req, reply) => sendError(err, reply));
   app.setNotFoundHandler((req, reply) => notFound(ctx, req, reply));

@@ -593,3 +593,35 @@ CREATE TABLE IF NOT EXISTS support_attachments (
   size_bytes INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- ───────────────────────── derived figures ─────────────────────────
+
+-- A counter of the changes to what the computed figures (best elevens, leaders, the players'
+-- leaderboard) are made of: results, players' match figures and the names shown beside them.
+-- The server keeps a computed figure until this number moves (server/src/db/derived.ts).
+CREATE TABLE IF NOT EXISTS data_versions (
+  name TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO data_versions (name, version) VALUES ('figures', 0);
+
+CREATE TRIGGER IF NOT EXISTS figures_stats_added AFTER INSERT ON player_match_stats
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_stats_changed AFTER UPDATE ON player_match_stats
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_stats_removed AFTER DELETE ON player_match_stats
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_match_added AFTER INSERT ON matches
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_match_changed AFTER UPDATE ON matches
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_match_removed AFTER DELETE ON matches
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_player_changed AFTER UPDATE OF name, gamer_tag, avatar_path, team_id ON users
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_player_removed AFTER DELETE ON users
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_team_changed AFTER UPDATE OF name ON teams
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_team_removed AFTER DELETE ON teams
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;

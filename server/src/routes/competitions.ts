@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
+import { derivedFigures } from '../db/derived';
 import { FORMATIONS, POSITION_LINE } from '../db/seedData';
 import { requireUser } from '../http/auth';
 import { paging, queryOneOf, queryText, readBody } from '../http/body';
@@ -171,8 +172,15 @@ interface PlayerFigures {
   position: string | null;
 }
 
-/** Each player's figures over the competition's finished matches; team and position the most frequent. */
-function playerFigures(db: Db, competitionId: number): PlayerFigures[] {
+/**
+ * Each player's figures over the competition's finished matches; team and position the most
+ * frequent. Kept until the figures change (the list is shared: read it, never change it).
+ */
+function playerFigures(db: Db, competitionId: number): readonly PlayerFigures[] {
+  return derivedFigures(db, `players:${competitionId}`, () => computePlayerFigures(db, competitionId));
+}
+
+function computePlayerFigures(db: Db, competitionId: number): PlayerFigures[] {
   const rows = db
     .prepare(
       `SELECT pms.player_id, pms.team_id, pms.position, pms.rating, pms.goals, pms.assists, pms.clean_sheet, pms.is_mvp,
@@ -268,7 +276,11 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
  * The best eleven on a 4-3-3: for each slot the best average rating among the regular players
  * (at least 40 % of the most appearances) of that position, else of that line.
  */
-function bestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
+function bestEleven(db: Db, competitionId: number): readonly Record<string, unknown>[] {
+  return derivedFigures(db, `best-xi:${competitionId}`, () => computeBestEleven(db, competitionId));
+}
+
+function computeBestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
   const figures = playerFigures(db, competitionId).filter((p) => p.rating !== null);
   if (figures.length === 0) return [];
   const most = Math.max(...figures.map((p) => p.apps));
@@ -301,8 +313,14 @@ function bestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
 
 const STAT_CATEGORIES = ['scorers', 'assists', 'avgRating'] as const;
 
-/** The leaders of one category, best first. */
-function leaders(db: Db, competitionId: number, category: (typeof STAT_CATEGORIES)[number]): Record<string, unknown>[] {
+type StatCategory = (typeof STAT_CATEGORIES)[number];
+
+/** The leaders of one category, best first (kept until the figures change). */
+function leaders(db: Db, competitionId: number, category: StatCategory): readonly Record<string, unknown>[] {
+  return derivedFigures(db, `leaders:${competitionId}:${category}`, () => computeLeaders(db, competitionId, category));
+}
+
+function computeLeaders(db: Db, competitionId: number, category: StatCategory): Record<string, unknown>[] {
   const figures = playerFigures(db, competitionId);
   let ranked: { p: PlayerFigures; value: number }[];
   if (category === 'avgRating') {
