@@ -45,12 +45,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: AppContext = {
     db,
     config,
-    state: { faults: [], down: false, forceUpdate: config.forceUpdate },
+    state: { faults: [], down: false, forceUpdate: config.forceUpdate, clockOffsetMs: 0 },
     outbox: new OtpOutbox(),
     sessionEnds: new SessionEnds(),
     passwords: new PasswordThrottle(),
-    now: clock,
+    now: () => (ctx.state.clockOffsetMs === 0 ? clock() : new Date(clock().getTime() + ctx.state.clockOffsetMs)),
     reset() {
+      ctx.state.clockOffsetMs = 0;
       resetWorld(db, { now: ctx.now(), demoPassword: config.demoPassword });
       ctx.sessionEnds.emit('all');
       ctx.outbox.clear();

@@ -72,6 +72,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { code };
   });
 
+  // Moves the server's clock on (deadlines passing, events held); a reset puts it back.
+  app.post('/__test/clock', async (req) => {
+    ctx.state.clockOffsetMs += readBody(req).int('advance_ms', { min: 0, max: 365 * 86400_000 });
+    return { now: ctx.now().toISOString() };
+  });
+
   app.post('/__test/config', async (req) => {
     const body = readOptionalBody(req);
     const force = body.optBool('force_update');
