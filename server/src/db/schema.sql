@@ -133,6 +133,7 @@ CREATE TABLE IF NOT EXISTS app_settings (
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,                             -- random, also the file name
   owner_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  team_id INTEGER REFERENCES teams(id) ON DELETE SET NULL, -- the team a news picture was uploaded for
   purpose TEXT NOT NULL,                           -- avatar | team_logo | news | support | stats_screenshot
   content_type TEXT NOT NULL,
   ext TEXT NOT NULL,

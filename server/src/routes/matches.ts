@@ -6,7 +6,7 @@ import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
 import { addDays, apiTime, iso } from '../lib/time';
-import { readUpload, storedUploadPath, storeUpload } from '../shared/uploads';
+import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 import { MATCH_SELECT, matchById, matchJson, matchList, type MatchRow } from '../shared/matches';
 import { currentRoster, rosterRowJson } from '../shared/roster';
 import { captainedTeamIds, teamById } from '../shared/teams';
@@ -189,7 +189,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     let screenshot: string | null = null;
     const url = body.optStr('screenshot_url', { max: 1000, trim: true });
     if (url !== undefined && url !== '') {
-      if (!storedUploadPath(db, url, { purpose: 'stats_screenshot', ownerId: user.id })) {
+      if (!ownedUploadPath(db, url, { purpose: 'stats_screenshot', ownerId: user.id })) {
         throw invalid('"screenshot_url" must be the address of a screenshot you uploaded');
       }
       screenshot = url;

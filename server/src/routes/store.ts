@@ -22,7 +22,7 @@ import {
   type ReservationRow,
 } from '../shared/entries';
 import { loadOwned, type OwnedKind } from '../shared/owned';
-import { storedUploadPath } from '../shared/uploads';
+import { ownedUploadPath } from '../shared/uploads';
 
 /**
  * The paid products: price plans, discount checks, payment starts (membership, team
@@ -380,8 +380,8 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const instagram = optText(body, 'instagram', 200);
     const youtube = optText(body, 'youtube', 200);
     const logoUrl = optText(body, 'logo_url', 500);
-    const logoPath = logoUrl ? storedUploadPath(ctx.db, logoUrl) : null;
-    if (logoUrl && !logoPath) throw invalid('"logo_url" must be a picture uploaded to this server');
+    const logoPath = logoUrl ? ownedUploadPath(ctx.db, logoUrl, { purpose: 'team_logo', ownerId: user.id }) : null;
+    if (logoUrl && !logoPath) throw invalid('"logo_url" must be a team logo you uploaded');
     const planKey = body.oneOf('plan_key', TEAM_VERIFY_PLANS);
     const teamColor = body.str('team_color', { max: 7 });
     if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid('"team_color" must be a colour like #1E3A8A');

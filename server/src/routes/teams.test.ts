@@ -78,6 +78,19 @@ describe('rights of team management', () => {
       body: { text: 'با عکس', attachment_urls: ['https://example.com/a.png'] },
     });
     expect(foreign.statusCode).toBe(422);
+    // the team's pictures serve its managers; another team's, or an upload of another kind, do not
+    expect((await call(s, 'POST', '/api/v1/teams/1/news', { token: captain, body: { text: 'عکس دستیار', attachment_urls: [url] } })).statusCode).toBe(200);
+    const founder = (await login(s, 'founder@demo.local')).access_token;
+    const otherTeams = (await upload(founder, '/api/v1/teams/news-attachment-upload')).json().url as string;
+    const { payload, headers } = multipartFile(TINY_PNG, 'ticket.png');
+    const attachment = (await call(s, 'POST', '/api/v1/support/upload', { token: captain, raw: payload, headers })).json().url as string;
+    const posts = () => s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM media_posts WHERE team_id = 1').get();
+    const before = posts();
+    for (const picture of [otherTeams, attachment]) {
+      const refused = await call(s, 'POST', '/api/v1/teams/1/news', { token: captain, body: { text: 'با عکس', attachment_urls: [picture] } });
+      expect(refused.statusCode).toBe(422);
+    }
+    expect(posts()).toEqual(before);
   });
 
   test('deactivate needs "confirm_name" equal to the team name; a wrong name changes nothing', async () => {

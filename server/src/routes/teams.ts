@@ -10,7 +10,7 @@ import { absUrl } from '../http/urls';
 import { iso } from '../lib/time';
 import { currentRoster, rosterRowJson } from '../shared/roster';
 import { currentSeason, isAssistantManager, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
-import { readUpload, storedUploadPath, storeUpload } from '../shared/uploads';
+import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 
 /**
  * Teams: the public list and profile, the roster, honours, rank, and the management calls of a
@@ -125,7 +125,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!team) throw forbidden('Only the team captain or an assistant manager can do this');
     requireManagerOf(db, team, user);
     const file = await readUpload(req, { kinds: ['image'] });
-    const stored = storeUpload(db, file, user.id, 'news', ctx.now());
+    const stored = storeUpload(db, file, user.id, 'news', ctx.now(), team.id);
     return { url: absUrl(req, stored.path) };
   });
 
@@ -259,8 +259,9 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (competitionId !== null) found(db.prepare('SELECT id FROM competitions WHERE id = ?').get(competitionId), 'Competition');
     const urls = body.has('attachment_urls') ? body.strList('attachment_urls', { max: MAX_NEWS_ATTACHMENTS }) : [];
     const paths = urls.map((url, i) => {
-      const path = storedUploadPath(db, url, { purpose: 'news' });
-      if (!path) throw invalid(`"attachment_urls[${i}]" is not an uploaded news picture`);
+      // a news picture uploaded by the caller, or by another manager for this team
+      const path = ownedUploadPath(db, url, { purpose: 'news', ownerId: user.id, teamId: team.id });
+      if (!path) throw invalid(`"attachment_urls[${i}]" is not a news picture of this team`);
       return path;
     });
     const firstLine = text.split('\n')[0].slice(0, 80);

@@ -113,24 +113,40 @@ export async function readUpload(
   return { bytes, name, ...sniffed };
 }
 
-/** Stores an upload; its server path is /files/u/<id>.<ext>. */
-export function storeUpload(db: Db, file: ReceivedFile, ownerId: number | null, purpose: string, now: Date): { id: string; path: string } {
+/** What an upload is for (the field that may take it) and whose it is. */
+export type UploadPurpose = 'avatar' | 'team_logo' | 'news' | 'support' | 'stats_screenshot';
+
+/**
+ * Stores an upload; its server path is /files/u/<id>.<ext>. `teamId` names the team a picture
+ * was uploaded for, whose managers may then use it too.
+ */
+export function storeUpload(
+  db: Db,
+  file: ReceivedFile,
+  ownerId: number | null,
+  purpose: UploadPurpose,
+  now: Date,
+  teamId: number | null = null,
+): { id: string; path: string } {
   const id = randomId(12);
   db.prepare(
-    'INSERT INTO uploads (id, owner_id, purpose, content_type, ext, original_name, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, ownerId, purpose, file.contentType, file.ext, file.name, file.bytes.length, file.bytes, iso(now));
+    `INSERT INTO uploads (id, owner_id, team_id, purpose, content_type, ext, original_name, size, bytes, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, ownerId, teamId, purpose, file.contentType, file.ext, file.name, file.bytes.length, file.bytes, iso(now));
   return { id, path: `/files/u/${id}.${file.ext}` };
 }
 
 /**
- * The server path of the upload one of our upload URLs names, when it is stored (with that
- * purpose and owner when given); null otherwise.
+ * The server path of the upload one of our upload URLs names, when the caller may use it in a
+ * field that takes uploads of `purpose`: stored for that purpose, and uploaded by the caller
+ * (`ownerId`) or for the caller's team (`teamId`, when the field accepts the team's). Null for
+ * anything else, another user's upload or one of another kind included.
  */
-export function storedUploadPath(db: Db, url: string, only: { purpose?: string; ownerId?: number } = {}): string | null {
+export function ownedUploadPath(db: Db, url: string, use: { purpose: UploadPurpose; ownerId: number; teamId?: number }): string | null {
   const upload = uploadFromUrl(url);
   if (!upload) return null;
   const stored = db
-    .prepare('SELECT 1 FROM uploads WHERE id = ? AND (? IS NULL OR purpose = ?) AND (? IS NULL OR owner_id = ?)')
-    .get(upload.id, only.purpose ?? null, only.purpose ?? null, only.ownerId ?? null, only.ownerId ?? null);
+    .prepare('SELECT 1 FROM uploads WHERE id = ? AND purpose = ? AND (owner_id = ? OR (? IS NOT NULL AND team_id = ?))')
+    .get(upload.id, use.purpose, use.ownerId, use.teamId ?? null, use.teamId ?? null);
   return stored ? upload.path : null;
 }
