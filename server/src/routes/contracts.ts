@@ -9,7 +9,7 @@ import { transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
 import { loadOwned, type OwnedKind } from '../shared/owned';
 import { rosterLimit, rosterSize } from '../shared/roster';
-import { captainedTeam, teamLogoUrl } from '../shared/teams';
+import { captainedTeam, isCaptainOf, teamLogoUrl } from '../shared/teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -39,7 +39,8 @@ interface ContractRow {
 }
 
 function isTeamSide(ctx: AppContext, user: UserRow, c: ContractRow): boolean {
-  return teamRow(ctx.db, c.team_id)?.captain_id === user.id;
+  const team = teamRow(ctx.db, c.team_id);
+  return team !== null && isCaptainOf(team, user.id);
 }
 
 function isPlayerSide(user: UserRow, c: ContractRow): boolean {

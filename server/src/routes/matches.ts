@@ -9,7 +9,7 @@ import { addDays, apiTime, iso } from '../lib/time';
 import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 import { MATCH_SELECT, matchById, matchJson, matchList, type MatchRow } from '../shared/matches';
 import { currentRoster, rosterRowJson } from '../shared/roster';
-import { captainedTeamIds, teamById } from '../shared/teams';
+import { captainedTeamIds, isCaptainOf, teamById } from '../shared/teams';
 
 /**
  * Matches: one match and its parts (events, line-ups, team statistics), head-to-head and preview
@@ -162,7 +162,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const body = readBody(req);
     const match = matchById(db, parseId(body.idText('match_id'), 'Match'));
-    const captainOf = [match.home_team_id, match.away_team_id].filter((t) => teamById(db, t).captain_id === user.id);
+    const captainOf = [match.home_team_id, match.away_team_id].filter((t) => isCaptainOf(teamById(db, t), user.id));
     if (captainOf.length === 0) {
       throw forbidden(
         captainedTeamIds(db, user.id).length === 0
