@@ -217,6 +217,12 @@ CREATE TABLE IF NOT EXISTS requests (
   created_at TEXT NOT NULL,
   decided_at TEXT
 );
+-- One name change per team, one gamer tag per user and one trial per user and team wait at a time.
+CREATE UNIQUE INDEX IF NOT EXISTS requests_one_waiting ON requests(
+  kind,
+  CASE kind WHEN 'gamertag' THEN 0 ELSE team_id END,
+  CASE kind WHEN 'name_change' THEN 0 ELSE user_id END
+) WHERE status = 'pending' AND kind IN ('name_change', 'gamertag', 'trial');
 
 -- ───────────────────────── competitions and matches ─────────────────────────
 

@@ -8,6 +8,7 @@ import { badRequest, conflict, forbidden, invalid, notFound } from '../http/erro
 import { found, idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
 import { iso } from '../lib/time';
+import { placeRequest, type PlacedRequest, type RequestKind } from '../shared/requests';
 import { currentRoster, rosterRowJson } from '../shared/roster';
 import { currentSeason, isAssistantManager, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
 import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
@@ -49,11 +50,8 @@ function assistantJson(u: Pick<UserRow, 'id' | 'name' | 'position'>): Record<str
   return { id: idOut(u.id), player_id: idOut(u.id), player_name: u.name, player_position: u.position };
 }
 
-function addRequest(ctx: AppContext, kind: string, teamId: number, userId: number, payload: unknown): Record<string, unknown> {
-  const id = ctx.db
-    .prepare('INSERT INTO requests (kind, team_id, user_id, payload, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(kind, teamId, userId, JSON.stringify(payload), iso(ctx.now())).lastInsertRowid;
-  return { id: String(id), status: 'pending' };
+function addRequest(ctx: AppContext, kind: RequestKind, teamId: number, userId: number, payload: Record<string, unknown>): PlacedRequest {
+  return placeRequest(ctx.db, { kind, teamId, userId, payload, now: ctx.now() });
 }
 
 /** The signed-in caller's current team, or a 404 naming that there is none. */
@@ -235,7 +233,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (db.prepare('SELECT 1 FROM teams WHERE name = ? AND id <> ?').get(name, team.id)) {
       throw badRequest('This team name is already taken');
     }
-    return addRequest(ctx, 'name_change', team.id, user.id, { old_name: team.name, new_name: name });
+    return addRequest(ctx, 'name_change', team.id, user.id, { old_name: team.name, new_name: name }).answer;
   });
 
   app.post('/api/v1/teams/:id/logo', async (req) => {
@@ -245,7 +243,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     requireActive(team);
     const file = await readUpload(req, { kinds: ['image'] });
     const stored = storeUpload(db, file, user.id, 'team_logo', ctx.now());
-    return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }), url: absUrl(req, stored.path) };
+    return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }).answer, url: absUrl(req, stored.path) };
   });
 
   app.post('/api/v1/teams/:id/news', async (req) => {
@@ -292,7 +290,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
       instagram: body.str('instagram', { max: 200, trim: true }),
       youtube: body.str('youtube', { max: 200, trim: true }),
     };
-    return addRequest(ctx, 'social_links', team.id, user.id, links);
+    return addRequest(ctx, 'social_links', team.id, user.id, links).answer;
   });
 
   app.post('/api/v1/teams/:id/honor-request', async (req) => {
@@ -307,7 +305,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
       season: body.optStr('season', { max: 20, trim: true }) ?? null,
       competition_name: body.optStr('competition_name', { max: 120, trim: true }) ?? null,
     };
-    return addRequest(ctx, 'honor', team.id, user.id, honor);
+    return addRequest(ctx, 'honor', team.id, user.id, honor).answer;
   });
 
   app.post('/api/v1/teams/:id/trial-request', async (req) => {
@@ -317,8 +315,9 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const message = readBody(req).str('message', { nonEmpty: true, max: 4000, trim: true });
     if (isOnTeam(db, team.id, user.id)) throw badRequest('You are already on this team');
     return db.transaction(() => {
-      const answer = addRequest(ctx, 'trial', team.id, user.id, { message });
-      if (team.captain_id) {
+      const { answer, outcome } = addRequest(ctx, 'trial', team.id, user.id, { message });
+      // the captain hears of a new request and of a new message, not of the same one sent again
+      if (team.captain_id && outcome !== 'same') {
         db.prepare(
           `INSERT INTO notifications (user_id, type, title, body, is_read, action_route, created_at)
            VALUES (?, 'trial_request', ?, ?, 0, ?, ?)`,

@@ -12,6 +12,7 @@ import { endOtherSessions } from '../lib/sessions';
 import { activeSubscription } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { POSITIONS, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
+import { placeRequest } from '../shared/requests';
 import { readUpload, storeUpload } from '../shared/uploads';
 import { avatarUrl, secondaryPositions } from '../shared/users';
 
@@ -158,10 +159,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (ctx.db.prepare('SELECT 1 FROM users WHERE gamer_tag = ? AND id <> ?').get(tag, user.id)) {
       throw badRequest('This gamer tag is already registered', 'AUTH_GAMERTAG_TAKEN');
     }
-    const id = ctx.db
-      .prepare("INSERT INTO requests (kind, team_id, user_id, payload, created_at) VALUES ('gamertag', NULL, ?, ?, ?)")
-      .run(user.id, JSON.stringify({ old_gamertag: user.gamer_tag, new_gamertag: tag, reason }), iso(ctx.now())).lastInsertRowid;
-    return { id: String(id), status: 'pending' };
+    const payload = { old_gamertag: user.gamer_tag, new_gamertag: tag, reason };
+    return placeRequest(ctx.db, { kind: 'gamertag', teamId: null, userId: user.id, payload, now: ctx.now() }).answer;
   });
 
   app.get('/api/v1/user/me/settings', async (req) => {
