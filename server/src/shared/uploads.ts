@@ -2,6 +2,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, badRequest, invalid } from '../http/errors';
+import { isWellFormed } from '../http/text';
 import { uploadFromUrl } from '../http/urls';
 import { randomId } from '../lib/secrets';
 import { iso } from '../lib/time';
@@ -12,6 +13,7 @@ import { iso } from '../lib/time';
  */
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+const ILL_FORMED_FILE_NAME = 'The file name is not well-formed UTF-8 text';
 
 export type UploadKind = 'image' | 'pdf' | 'video';
 
@@ -109,6 +111,9 @@ export async function readUpload(
   if (!sniffed || !opts.kinds.includes(sniffed.kind)) {
     throw new ApiError(415, `Unsupported file type; allowed: ${opts.kinds.join(', ')}`);
   }
+  // The multipart reader decodes a file name leniently: bytes that are not UTF-8 arrive as U+FFFD.
+  // Such a name is refused, as JSON text that is not UTF-8 is, rather than stored changed.
+  if (part.filename && (part.filename.includes('\uFFFD') || !isWellFormed(part.filename))) throw badRequest(ILL_FORMED_FILE_NAME);
   const name = (part.filename || `upload.${sniffed.ext}`).replace(/[\\/\u0000-\u001f]/g, '_').slice(0, 200);
   return { bytes, name, ...sniffed };
 }
