@@ -9,7 +9,8 @@ import { OtpOutbox, SessionEnds, type AppContext, type FaultRule } from './conte
 import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
-import { decodeUtf8, hasIllFormedText, ILL_FORMED_TEXT } from './http/text';
+import { refusal } from './http/refusals';
+import { decodeUtf8, hasIllFormedText } from './http/text';
 import { TurnTaking } from './http/turns';
 import { PasswordThrottle } from './lib/passwordThrottle';
 import { systemClock, type Clock } from './lib/time';
@@ -82,15 +83,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : decodeUtf8(body);
-    if (text === null) return done(new ApiError(400, 'The body is not UTF-8 text'), undefined);
+    if (text === null) return done(new ApiError(400, refusal.bodyNotUtf8), undefined);
     if (text.trim() === '') return done(null, undefined);
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch {
-      return done(new ApiError(400, 'The body is not valid JSON'), undefined);
+      return done(new ApiError(400, refusal.bodyNotJson), undefined);
     }
-    if (hasIllFormedText(value)) return done(new ApiError(400, ILL_FORMED_TEXT), undefined);
+    if (hasIllFormedText(value)) return done(new ApiError(400, refusal.textIllFormed), undefined);
     done(null, value);
   });
   // The payment page's forms.
@@ -199,7 +200,7 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
   const e = (err ?? {}) as FastifyLikeError;
   switch (e.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return reply.code(413).send(errorBody('The body is too large'));
+      return reply.code(413).send(errorBody(refusal.bodyTooLarge));
     case 'FST_REQ_FILE_TOO_LARGE': {
       const tooLarge = fileTooLarge(UPLOAD_MAX_BYTES);
       return reply.code(tooLarge.status).send(errorBody(tooLarge.detail));
@@ -213,7 +214,7 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
       return reply.code(415).send(errorBody('Unsupported content type'));
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return reply.code(400).send(errorBody('The body is not valid JSON'));
+      return reply.code(400).send(errorBody(refusal.bodyNotJson));
     default:
       break;
   }

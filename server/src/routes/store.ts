@@ -5,6 +5,7 @@ import { teamRow, userRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, type BodyReader } from '../http/body';
 import { ApiError, badRequest, conflict, invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idNumber, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { applyDiscountCode, discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
@@ -381,10 +382,10 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const youtube = optText(body, 'youtube', 200);
     const logoUrl = optText(body, 'logo_url', 500);
     const logoPath = logoUrl ? ownedUploadPath(ctx.db, logoUrl, { purpose: 'team_logo', ownerId: user.id }) : null;
-    if (logoUrl && !logoPath) throw invalid('"logo_url" must be a team logo you uploaded');
+    if (logoUrl && !logoPath) throw invalid(refusal.notLike('logo_url', 'نشانی لوگوی تیمی که خودتان بارگذاری کرده‌اید'));
     const planKey = body.oneOf('plan_key', TEAM_VERIFY_PLANS);
     const teamColor = body.str('team_color', { max: 7 });
-    if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid('"team_color" must be a colour like #1E3A8A');
+    if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid(refusal.notLike('team_color', 'رنگی مانند #1E3A8A'));
     // the captain of an unverified team founds it here; anybody else on a team may not
     const own = foundingTeam(ctx.db, user);
     if (user.team_id !== null && !own) throw conflict('شما هم‌اکنون عضو یک تیم هستید');
@@ -434,7 +435,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const teamName = body.str('team_name', { nonEmpty: true, max: 60, trim: true });
     const playerIds = body.strList('player_ids', { max: MAX_ONE_NIGHT_PLAYERS }).map((id, i) => {
       const t = id.trim();
-      if (t === '' || t.length > 64) throw invalid(`"player_ids[${i}]" must be a gaming id of at most 64 characters`);
+      if (t === '' || t.length > 64) throw invalid(refusal.tooLong(`player_ids[${i}]`, 64));
       return t;
     });
     if (playerIds.length !== quantity) throw badRequest('تعداد بازیکنان با شناسه‌های واردشده برابر نیست');

@@ -5,6 +5,7 @@ import { teamRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
 import { iso } from '../lib/time';
@@ -86,7 +87,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const team = callerTeam(db, user);
     const category = queryText(req, 'category')?.trim() || 'rating';
     const column = BEST_CATEGORIES[category];
-    if (!column) throw invalid(`Query "category" must be one of: ${Object.keys(BEST_CATEGORIES).join(', ')}`);
+    if (!column) throw invalid(refusal.queryNotOneOf('category', Object.keys(BEST_CATEGORIES)));
     const { size, offset } = paging(req, 10, 'per_page', 10);
     const season = currentSeason(db);
     const rows = db
@@ -141,8 +142,8 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const nickname = body.optStr('nickname', { max: 40, trim: true });
     const color = body.str('color', { max: 7 });
     const header = body.str('header_bg_color', { max: 7 });
-    if (!COLOR_RE.test(color)) throw invalid('"color" must be a colour like #1D4ED8');
-    if (!COLOR_RE.test(header)) throw invalid('"header_bg_color" must be a colour like #0D1B2A');
+    if (!COLOR_RE.test(color)) throw invalid(refusal.notLike('color', 'رنگی مانند #1D4ED8'));
+    if (!COLOR_RE.test(header)) throw invalid(refusal.notLike('header_bg_color', 'رنگی مانند #0D1B2A'));
     db.prepare('UPDATE teams SET nickname = COALESCE(?, nickname), color = ?, header_bg_color = ? WHERE id = ?').run(
       nickname === undefined ? null : nickname,
       color.toUpperCase(),
@@ -259,7 +260,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const paths = urls.map((url, i) => {
       // a news picture uploaded by the caller, or by another manager for this team
       const path = ownedUploadPath(db, url, { purpose: 'news', ownerId: user.id, teamId: team.id });
-      if (!path) throw invalid(`"attachment_urls[${i}]" is not a news picture of this team`);
+      if (!path) throw invalid(refusal.notLike(`attachment_urls[${i}]`, 'نشانی تصویر خبری از همین تیم'));
       return path;
     });
     const firstLine = text.split('\n')[0].slice(0, 80);

@@ -2,7 +2,9 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, badRequest, invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { isWellFormed } from '../http/text';
+import { persianDigits } from '../lib/validate';
 import { uploadFromUrl } from '../http/urls';
 import { randomId } from '../lib/secrets';
 import { iso } from '../lib/time';
@@ -13,7 +15,8 @@ import { iso } from '../lib/time';
  */
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
-const ILL_FORMED_FILE_NAME = 'The file name is not well-formed UTF-8 text';
+const ILL_FORMED_FILE_NAME = 'نام فایل متن UTF-8 درست نیست';
+const KIND_NAMES: Record<UploadKind, string> = { image: 'تصویر', pdf: 'PDF', video: 'ویدیو' };
 
 export type UploadKind = 'image' | 'pdf' | 'video';
 
@@ -61,7 +64,7 @@ export interface ReceivedFile {
 
 /** The answer to a file over the limit. */
 export function fileTooLarge(maxBytes: number): ApiError {
-  return new ApiError(413, `The file is too large (at most ${maxBytes / (1024 * 1024)} MB)`);
+  return new ApiError(413, `حجم فایل بیش از اندازه است (حداکثر ${persianDigits(maxBytes / (1024 * 1024))} مگابایت)`);
 }
 
 interface MultipartFailure {
@@ -77,9 +80,9 @@ function multipartError(e: unknown, maxBytes: number): ApiError {
     case 'FST_FILES_LIMIT':
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
-      return new ApiError(413, 'Send one file part named "file"');
+      return new ApiError(413, 'فقط یک فایل با نام «file» بفرستید');
     default:
-      return badRequest('The multipart body is malformed or incomplete');
+      return badRequest('بدنهٔ چندبخشی درخواست ناقص یا نادرست است');
   }
 }
 
@@ -93,12 +96,12 @@ export async function readUpload(
   opts: { kinds: UploadKind[]; maxBytes?: number } = { kinds: ['image'] },
 ): Promise<ReceivedFile> {
   const maxBytes = Math.min(opts.maxBytes ?? UPLOAD_MAX_BYTES, UPLOAD_MAX_BYTES);
-  if (!req.isMultipart()) throw new ApiError(415, 'Send the file as multipart/form-data with a part named "file"');
+  if (!req.isMultipart()) throw new ApiError(415, 'فایل را به صورت multipart/form-data با بخشی به نام «file» بفرستید');
   let part: MultipartFile | undefined;
   let bytes: Buffer;
   try {
     part = await req.file({ limits: { fileSize: maxBytes } });
-    if (!part || part.fieldname !== 'file') throw invalid('A file part named "file" is required');
+    if (!part || part.fieldname !== 'file') throw invalid(refusal.required('file'));
     bytes = await part.toBuffer();
   } catch (e) {
     throw multipartError(e, maxBytes);
@@ -106,10 +109,10 @@ export async function readUpload(
   // The reader marks a file as cut only when bytes beyond the limit arrive; when the last
   // chunk it handed over ended exactly at the limit, the buffer looks whole but is cut.
   if (part.file.truncated || bytes.length > maxBytes) throw fileTooLarge(maxBytes);
-  if (bytes.length === 0) throw invalid('The file is empty');
+  if (bytes.length === 0) throw invalid('فایل خالی است');
   const sniffed = sniffFile(bytes);
   if (!sniffed || !opts.kinds.includes(sniffed.kind)) {
-    throw new ApiError(415, `Unsupported file type; allowed: ${opts.kinds.join(', ')}`);
+    throw new ApiError(415, `نوع این فایل پذیرفته نیست؛ مجاز: ${opts.kinds.map((k) => KIND_NAMES[k]).join('، ')}`);
   }
   // The multipart reader decodes a file name leniently: bytes that are not UTF-8 arrive as U+FFFD.
   // Such a name is refused, as JSON text that is not UTF-8 is, rather than stored changed.
