@@ -21,7 +21,9 @@ describe('figures kept between requests', () => {
     };
     const topScorer = async (): Promise<Leader> => (await get('/api/v1/leagues/2/stats?category=scorers&limit=1'))[0];
     const topOfAll = async (): Promise<Leader> => (await get('/api/v1/players?sort=goals&limit=1'))[0];
-    const before = { league: await topScorer(), all: await topOfAll(), eleven: await get('/api/v1/leagues/2/best-xi') };
+    const market = async () => (await get('/api/v1/players/market?per_page=5')) as { id: string; average_rating: number }[];
+    const before = { league: await topScorer(), all: await topOfAll(), eleven: await get('/api/v1/leagues/2/best-xi'), market: await market() };
+    expect(before.market[0].id).not.toBe('1');
 
     // an administrator takes in a report of a played league match: the demo captain scored 40
     const db = s.app.ctx.db;
@@ -31,6 +33,9 @@ describe('figures kept between requests', () => {
     db.prepare('UPDATE player_match_stats SET goals = goals + 40 WHERE match_id = ? AND player_id = 1').run(match.match_id);
     expect(await topScorer()).toMatchObject({ player_id: '1', player_name: 'امیر رضایی' });
     expect((await topOfAll()).player_id).toBe('1');
+    // and rated 10 in every match he played, he leads the transfer market
+    db.prepare('UPDATE player_match_stats SET rating = 10 WHERE player_id = 1').run();
+    expect((await market())[0]).toMatchObject({ id: '1', average_rating: 10 });
 
     // his name as the leaders show it follows his profile
     const renamed = await call(s, 'PUT', '/api/v1/user/me', { token, body: { name: 'امیر رضایی‌نژاد', email: 'captain@demo.local' } });
@@ -44,5 +49,6 @@ describe('figures kept between requests', () => {
     expect(await topScorer()).toEqual(before.league);
     expect(await topOfAll()).toEqual(before.all);
     expect(await get('/api/v1/leagues/2/best-xi')).toEqual(before.eleven);
+    expect(await market()).toEqual(before.market);
   });
 });

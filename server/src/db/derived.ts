@@ -1,7 +1,8 @@
 import type { Db } from './database';
 
 /**
- * Figures computed from the stored ones (best elevens, leaders, the players' leaderboard): each is
+ * Figures computed from the stored ones (best elevens, leaders, the players' leaderboard, the
+ * transfer market's figures): each is
  * computed once and kept until what it is made of changes. The schema's triggers count every change
  * of results, players' match figures and the names shown beside them in `data_versions`
  * ("figures"); a kept value of another count is stale. A rebuilt database forgets all it kept.
