@@ -211,7 +211,7 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
       return reply.code(414).send(errorBody('The address is too long'));
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return reply.code(415).send(errorBody('Unsupported content type'));
+      return reply.code(415).send(errorBody(refusal.bodyOfOtherType));
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return reply.code(400).send(errorBody(refusal.bodyNotJson));

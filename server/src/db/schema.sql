@@ -604,7 +604,8 @@ CREATE TABLE IF NOT EXISTS support_attachments (
 -- ───────────────────────── derived figures ─────────────────────────
 
 -- A counter of the changes to what the computed figures (best elevens, leaders, the players'
--- leaderboard) are made of: results, players' match figures and the names shown beside them.
+-- leaderboard, the transfer market's figures) are made of: results, players' match figures and the
+-- names shown beside them.
 -- The server keeps a computed figure until this number moves (server/src/db/derived.ts).
 CREATE TABLE IF NOT EXISTS data_versions (
   name TEXT PRIMARY KEY,

@@ -34,6 +34,7 @@ export const refusal = {
   bodyNotUtf8: 'بدنهٔ درخواست متن UTF-8 نیست',
   textIllFormed: 'متن فرستاده‌شده یونیکد درست نیست',
   bodyTooLarge: 'بدنهٔ درخواست بیش از اندازه بزرگ است',
+  bodyOfOtherType: 'نوع محتوای بدنهٔ درخواست پذیرفته نیست',
   queryRequired: (key: string) => `${queryValue(key)} لازم است`,
   queryNotOneOf: (key: string, values: readonly string[]) => `${queryValue(key)} باید یکی از این‌ها باشد: ${list(values)}`,
   queryNotWhole: (key: string) => `${queryValue(key)} باید عدد صحیح باشد`,
