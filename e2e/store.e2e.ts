@@ -156,6 +156,34 @@ test('the per-team fee with a code, cancelled on the payment page, leads home', 
   expect(errors).toEqual([]);
 });
 
+test('a per-team fee paid after its deadline is refused on the payment page, which says why, and the result fails', async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  await openStore(page, request);
+  await page.getByTestId('reservation-card-6').click();
+  await expect(page.getByTestId('team-fee-dialog')).toBeVisible();
+  const popupOpened = page.context().waitForEvent('page');
+  await page.getByTestId('team-fee-pay').click();
+  const gateway = await popupOpened;
+  await expect(gateway.locator('.amount')).toHaveText('500,000 تومان');
+
+  // the hour to pay the winter cup's fee passes before the captain presses Pay
+  await controls.advanceClock(request, 60 * 60_000);
+  await gateway.locator('#pay').click();
+  await expect(gateway.locator('#reason')).toHaveText('پرداخت انجام نشد و مبلغی کسر نشد: مهلت پرداخت این رزرو به پایان رسیده است');
+  await expect(gateway.locator('#status')).toHaveText('ناموفق / لغو شده');
+  await expect(gateway.locator('#pay')).toHaveCount(0);
+  await shot(gateway, 'fa-gateway-refused');
+  await gateway.locator('#back').click();
+  await expect(gateway).toHaveURL(/\/payment-result\?status=failed&/);
+  await expect(gateway.getByTestId('payment-result-title')).toHaveText('ثبت ورودی ناموفق');
+  await expect(gateway.getByTestId('payment-result-ref')).toHaveCount(0);
+  await shot(gateway, 'fa-result-refused');
+
+  const teams = await api<{ team_id: string }[]>(request, '/api/v1/leagues/6/teams');
+  expect(teams.map((t) => t.team_id)).not.toContain('1');
+  expect(errors).toEqual([]);
+});
+
 test('a two-place one-night order goes to the payment page, then the form empties', async ({ page, request }) => {
   const errors = trackPageErrors(page);
   await openStore(page, request, 'player@demo.local');

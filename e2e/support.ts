@@ -138,6 +138,11 @@ export const controls = {
   async config(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
     await request.post('/__test/config', { data: config });
   },
+  /** Moves the server's clock on (a reset puts it back). */
+  async advanceClock(request: APIRequestContext, ms: number): Promise<void> {
+    const r = await request.post('/__test/clock', { data: { advance_ms: ms } });
+    expect(r.ok()).toBeTruthy();
+  },
   async user(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
     const r = await request.get(`/__test/users/${encodeURIComponent(email)}`);
     return (await r.json()) as Record<string, unknown>;

@@ -9,7 +9,9 @@ import { OtpOutbox, SessionEnds, type AppContext, type FaultRule } from './conte
 import { openDatabase } from './db/database';
 import { resetWorld, seedWorld } from './db/seed';
 import { ApiError, errorBody } from './http/errors';
-import { decodeUtf8, hasIllFormedText, ILL_FORMED_TEXT } from './http/text';
+import { refusal } from './http/refusals';
+import { decodeUtf8, hasIllFormedText } from './http/text';
+import { TurnTaking } from './http/turns';
 import { HASHED_FOLDERS, WebFiles } from './http/webFiles';
 import { PasswordThrottle } from './lib/passwordThrottle';
 import { systemClock, type Clock } from './lib/time';
@@ -29,6 +31,8 @@ export interface ServerOptions extends Partial<ServerConfig> {
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
+/** Handler work started in one turn of the event loop at most (see http/turns.ts). */
+const TURN_BUDGET_MS = 5;
 
 /**
  * Builds the stand-in server: opens (and seeds when new) the database and registers
@@ -43,12 +47,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: AppContext = {
     db,
     config,
-    state: { faults: [], down: false, forceUpdate: config.forceUpdate },
+    state: { faults: [], down: false, forceUpdate: config.forceUpdate, clockOffsetMs: 0 },
     outbox: new OtpOutbox(),
     sessionEnds: new SessionEnds(),
     passwords: new PasswordThrottle(),
-    now: clock,
+    now: () => (ctx.state.clockOffsetMs === 0 ? clock() : new Date(clock().getTime() + ctx.state.clockOffsetMs)),
     reset() {
+      ctx.state.clockOffsetMs = 0;
       resetWorld(db, { now: ctx.now(), demoPassword: config.demoPassword });
       ctx.sessionEnds.emit('all');
       ctx.outbox.clear();
@@ -79,15 +84,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : decodeUtf8(body);
-    if (text === null) return done(new ApiError(400, 'The body is not UTF-8 text'), undefined);
+    if (text === null) return done(new ApiError(400, refusal.bodyNotUtf8), undefined);
     if (text.trim() === '') return done(null, undefined);
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch {
-      return done(new ApiError(400, 'The body is not valid JSON'), undefined);
+      return done(new ApiError(400, refusal.bodyNotJson), undefined);
     }
-    if (hasIllFormedText(value)) return done(new ApiError(400, ILL_FORMED_TEXT), undefined);
+    if (hasIllFormedText(value)) return done(new ApiError(400, refusal.textIllFormed), undefined);
     done(null, value);
   });
   // The payment page's forms.
@@ -98,6 +103,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (req, reply) => corsHook(req, reply));
   if (config.testControls) app.addHook('onRequest', async (req, reply) => faultHook(ctx, req, reply));
+  const turns = new TurnTaking(TURN_BUDGET_MS);
+  app.addHook('preHandler', (_req, _reply, done) => turns.take(done));
 
   app.setErrorHandler((err, _req, reply) => sendError(err, reply));
   const webFiles = new WebFiles();
@@ -195,7 +202,7 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
   const e = (err ?? {}) as FastifyLikeError;
   switch (e.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return reply.code(413).send(errorBody('The body is too large'));
+      return reply.code(413).send(errorBody(refusal.bodyTooLarge));
     case 'FST_REQ_FILE_TOO_LARGE': {
       const tooLarge = fileTooLarge(UPLOAD_MAX_BYTES);
       return reply.code(tooLarge.status).send(errorBody(tooLarge.detail));
@@ -206,10 +213,10 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
       return reply.code(414).send(errorBody('The address is too long'));
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return reply.code(415).send(errorBody('Unsupported content type'));
+      return reply.code(415).send(errorBody(refusal.bodyOfOtherType));
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return reply.code(400).send(errorBody('The body is not valid JSON'));
+      return reply.code(400).send(errorBody(refusal.bodyNotJson));
     default:
       break;
   }

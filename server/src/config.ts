@@ -11,9 +11,29 @@ export interface ServerConfig {
   forceUpdate: boolean;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /**
+   * Origins of web builds of the app served from elsewhere (a development server, say) to which
+   * the payment page may return; the server's own address is always one.
+   */
+  appOrigins: string[];
 }
 
 export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', 'data', 'standin.db');
+
+/** The origins of a list separated by commas or blanks; entries that are no http(s) origin are left out. */
+export function originList(value: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const entry of (value ?? '').split(/[\s,]+/)) {
+    if (entry === '') continue;
+    try {
+      const url = new URL(entry);
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && !origins.includes(url.origin)) origins.push(url.origin);
+    } catch {
+      // not an address
+    }
+  }
+  return origins;
+}
 
 function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -32,5 +52,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     forceUpdate: env.STANDIN_FORCE_UPDATE === '1',
     accessTtlSeconds: intSetting(env.STANDIN_ACCESS_TTL, 900) || 900,
     refreshTtlSeconds: intSetting(env.STANDIN_REFRESH_TTL, 30 * 24 * 3600) || 30 * 24 * 3600,
+    appOrigins: originList(env.STANDIN_APP_ORIGINS),
   };
 }

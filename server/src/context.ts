@@ -18,6 +18,8 @@ export interface RuntimeState {
   faults: FaultRule[];
   down: boolean;
   forceUpdate: boolean;
+  /** How far the test controls moved the server's clock on (ms). */
+  clockOffsetMs: number;
 }
 
 /**

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
+import { forgetDerivedFigures } from './derived';
 
 export type Db = Database.Database;
 
@@ -30,6 +31,7 @@ export interface OpenResult {
 export function openDatabase(file: string): OpenResult {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
+  keepPreparedStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
@@ -48,6 +50,30 @@ export function openDatabase(file: string): OpenResult {
   return { db, fresh: true };
 }
 
+/** Distinct statements kept at most; beyond it the kept ones are dropped and prepared anew. */
+const MAX_KEPT_STATEMENTS = 2000;
+
+/**
+ * Makes `db.prepare` compile each SQL text once and hand back the same statement afterwards:
+ * requests run the same few hundred statements over and over, and compiling them is a large
+ * share of a request's time. The statements are only run (`get`, `all`, `run`), never switched
+ * to another mode (`pluck`, `raw`, `expand`, `bind`), so that sharing them is safe; SQLite
+ * compiles a kept statement again by itself when the schema changed (a reset of the world).
+ */
+function keepPreparedStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+      statement = compile(sql);
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 function hasSeed(db: Db): boolean {
   try {
     return db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() !== undefined;
@@ -58,6 +84,7 @@ function hasSeed(db: Db): boolean {
 
 /** Drops every table and creates the schema again (empty). */
 export function rebuildSchema(db: Db): void {
+  forgetDerivedFigures(db);
   db.pragma('foreign_keys = OFF');
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")

@@ -133,6 +133,7 @@ CREATE TABLE IF NOT EXISTS app_settings (
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,                             -- random, also the file name
   owner_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  team_id INTEGER REFERENCES teams(id) ON DELETE SET NULL, -- the team a news picture was uploaded for
   purpose TEXT NOT NULL,                           -- avatar | team_logo | news | support | stats_screenshot
   content_type TEXT NOT NULL,
   ext TEXT NOT NULL,
@@ -216,6 +217,12 @@ CREATE TABLE IF NOT EXISTS requests (
   created_at TEXT NOT NULL,
   decided_at TEXT
 );
+-- One name change per team, one gamer tag per user and one trial per user and team wait at a time.
+CREATE UNIQUE INDEX IF NOT EXISTS requests_one_waiting ON requests(
+  kind,
+  CASE kind WHEN 'gamertag' THEN 0 ELSE team_id END,
+  CASE kind WHEN 'name_change' THEN 0 ELSE user_id END
+) WHERE status = 'pending' AND kind IN ('name_change', 'gamertag', 'trial');
 
 -- ───────────────────────── competitions and matches ─────────────────────────
 
@@ -593,3 +600,36 @@ CREATE TABLE IF NOT EXISTS support_attachments (
   size_bytes INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- ───────────────────────── derived figures ─────────────────────────
+
+-- A counter of the changes to what the computed figures (best elevens, leaders, the players'
+-- leaderboard, the transfer market's figures) are made of: results, players' match figures and the
+-- names shown beside them.
+-- The server keeps a computed figure until this number moves (server/src/db/derived.ts).
+CREATE TABLE IF NOT EXISTS data_versions (
+  name TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO data_versions (name, version) VALUES ('figures', 0);
+
+CREATE TRIGGER IF NOT EXISTS figures_stats_added AFTER INSERT ON player_match_stats
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_stats_changed AFTER UPDATE ON player_match_stats
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_stats_removed AFTER DELETE ON player_match_stats
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_match_added AFTER INSERT ON matches
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_match_changed AFTER UPDATE ON matches
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_match_removed AFTER DELETE ON matches
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_player_changed AFTER UPDATE OF name, gamer_tag, avatar_path, team_id ON users
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_player_removed AFTER DELETE ON users
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_team_changed AFTER UPDATE OF name ON teams
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;
+CREATE TRIGGER IF NOT EXISTS figures_team_removed AFTER DELETE ON teams
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'figures'; END;

@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { invalid } from './errors';
+import { refusal } from './refusals';
 
 /**
  * Typed readers of a JSON body. Every wrong kind or missing key is a 422 with a
- * "detail" text, thrown before the handler changes anything.
+ * "detail" text (a Persian sentence naming the key and the limit, see refusals.ts), thrown
+ * before the handler changes anything.
  */
 export class BodyReader {
   constructor(readonly raw: Record<string, unknown>) {}
@@ -14,17 +16,17 @@ export class BodyReader {
 
   private value(key: string): unknown {
     const v = this.raw[key];
-    if (v === undefined || v === null) throw invalid(`"${key}" is required`);
+    if (v === undefined || v === null) throw invalid(refusal.required(key));
     return v;
   }
 
   /** A required text; `nonEmpty` also refuses blanks only. `max` limits its length. */
   str(key: string, opts: { nonEmpty?: boolean; max?: number; trim?: boolean } = {}): string {
     const v = this.value(key);
-    if (typeof v !== 'string') throw invalid(`"${key}" must be a text`);
+    if (typeof v !== 'string') throw invalid(refusal.notText(key));
     const s = opts.trim ? v.trim() : v;
-    if (opts.nonEmpty && s.trim() === '') throw invalid(`"${key}" must not be empty`);
-    if (opts.max !== undefined && s.length > opts.max) throw invalid(`"${key}" is longer than ${opts.max} characters`);
+    if (opts.nonEmpty && s.trim() === '') throw invalid(refusal.empty(key));
+    if (opts.max !== undefined && s.length > opts.max) throw invalid(refusal.tooLong(key, opts.max));
     return s;
   }
 
@@ -35,7 +37,7 @@ export class BodyReader {
 
   oneOf<T extends string>(key: string, values: readonly T[]): T {
     const v = this.str(key);
-    if (!(values as readonly string[]).includes(v)) throw invalid(`"${key}" must be one of: ${values.join(', ')}`);
+    if (!(values as readonly string[]).includes(v)) throw invalid(refusal.notOneOf(key, values));
     return v as T;
   }
 
@@ -45,9 +47,9 @@ export class BodyReader {
 
   num(key: string, opts: { min?: number; max?: number } = {}): number {
     const v = this.value(key);
-    if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid(`"${key}" must be a number`);
-    if (opts.min !== undefined && v < opts.min) throw invalid(`"${key}" must be at least ${opts.min}`);
-    if (opts.max !== undefined && v > opts.max) throw invalid(`"${key}" must be at most ${opts.max}`);
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid(refusal.notNumber(key));
+    if (opts.min !== undefined && v < opts.min) throw invalid(refusal.tooSmall(key, opts.min));
+    if (opts.max !== undefined && v > opts.max) throw invalid(refusal.tooLarge(key, opts.max));
     return v;
   }
 
@@ -57,7 +59,7 @@ export class BodyReader {
 
   int(key: string, opts: { min?: number; max?: number } = {}): number {
     const v = this.num(key, opts);
-    if (!Number.isInteger(v)) throw invalid(`"${key}" must be a whole number`);
+    if (!Number.isInteger(v)) throw invalid(refusal.notWhole(key));
     return v;
   }
 
@@ -67,7 +69,7 @@ export class BodyReader {
 
   bool(key: string): boolean {
     const v = this.value(key);
-    if (typeof v !== 'boolean') throw invalid(`"${key}" must be true or false`);
+    if (typeof v !== 'boolean') throw invalid(refusal.notBoolean(key));
     return v;
   }
 
@@ -80,7 +82,7 @@ export class BodyReader {
     const v = this.value(key);
     if (typeof v === 'number' && Number.isInteger(v)) return String(v);
     if (typeof v === 'string' && v.trim() !== '') return v.trim();
-    throw invalid(`"${key}" must be an id`);
+    throw invalid(refusal.notId(key));
   }
 
   optIdText(key: string): string | undefined {
@@ -89,14 +91,14 @@ export class BodyReader {
 
   list(key: string, opts: { max?: number } = {}): unknown[] {
     const v = this.value(key);
-    if (!Array.isArray(v)) throw invalid(`"${key}" must be a list`);
-    if (opts.max !== undefined && v.length > opts.max) throw invalid(`"${key}" has more than ${opts.max} items`);
+    if (!Array.isArray(v)) throw invalid(refusal.notList(key));
+    if (opts.max !== undefined && v.length > opts.max) throw invalid(refusal.tooMany(key, opts.max));
     return v;
   }
 
   strList(key: string, opts: { max?: number } = {}): string[] {
     return this.list(key, opts).map((item, i) => {
-      if (typeof item !== 'string') throw invalid(`"${key}[${i}]" must be a text`);
+      if (typeof item !== 'string') throw invalid(refusal.notText(`${key}[${i}]`));
       return item;
     });
   }
@@ -106,13 +108,13 @@ export class BodyReader {
     return this.list(key, opts).map((item, i) => {
       if (typeof item === 'number' && Number.isInteger(item)) return String(item);
       if (typeof item === 'string' && item.trim() !== '') return item.trim();
-      throw invalid(`"${key}[${i}]" must be an id`);
+      throw invalid(refusal.notId(`${key}[${i}]`));
     });
   }
 
   obj(key: string): Record<string, unknown> {
     const v = this.value(key);
-    if (!isPlainObject(v)) throw invalid(`"${key}" must be an object`);
+    if (!isPlainObject(v)) throw invalid(refusal.notObject(key));
     return v;
   }
 
@@ -133,7 +135,7 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
 /** The request's JSON body, which must be an object. */
 export function readBody(req: FastifyRequest): BodyReader {
   const body = req.body;
-  if (!isPlainObject(body)) throw invalid('The body must be a JSON object');
+  if (!isPlainObject(body)) throw invalid(refusal.bodyNotObject);
   return new BodyReader(body);
 }
 
@@ -145,7 +147,7 @@ export function readOptionalBody(req: FastifyRequest): BodyReader {
 
 /** Readers for one item of a list (throws 422 when it is not an object). */
 export function readItem(item: unknown, label: string): BodyReader {
-  if (!isPlainObject(item)) throw invalid(`"${label}" must be an object`);
+  if (!isPlainObject(item)) throw invalid(refusal.notObject(label));
   return new BodyReader(item);
 }
 
@@ -164,7 +166,7 @@ export function queryText(req: FastifyRequest, key: string): string | undefined 
  */
 export function queryOneOf<T extends string>(key: string, value: string | undefined, values: readonly T[]): T {
   if (value === undefined || !(values as readonly string[]).includes(value)) {
-    throw invalid(`Query "${key}" must be one of: ${values.join(', ')}`);
+    throw invalid(refusal.queryNotOneOf(key, values));
   }
   return value as T;
 }
@@ -173,7 +175,7 @@ export function queryOneOf<T extends string>(key: string, value: string | undefi
 export function queryInt(req: FastifyRequest, key: string, fallback: number, opts: { min?: number; max?: number } = {}): number {
   const text = queryText(req, key);
   if (text === undefined || text.trim() === '') return fallback;
-  if (!/^-?\d+$/.test(text.trim())) throw invalid(`Query "${key}" must be a whole number`);
+  if (!/^-?\d+$/.test(text.trim())) throw invalid(refusal.queryNotWhole(key));
   let n = Number(text.trim());
   if (opts.min !== undefined && n < opts.min) n = opts.min;
   if (opts.max !== undefined && n > opts.max) n = opts.max;

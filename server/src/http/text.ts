@@ -5,8 +5,6 @@
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-export const ILL_FORMED_TEXT = 'The text is not well-formed Unicode';
-
 export function isWellFormed(text: string): boolean {
   return !LONE_SURROGATE.test(text);
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { badRequest } from '../http/errors';
+import { badRequest, conflict } from '../http/errors';
 import { iso } from './time';
 
 export const PRODUCT_TYPES = ['subscription', 'one_night', 'reservation', 'team_verify'] as const;
@@ -40,14 +40,14 @@ function refused(amountIrr: number, message: string): DiscountResult {
   };
 }
 
+export const DISCOUNT_USED_UP = 'ظرفیت استفاده از این کد تخفیف تمام شده است';
+
 /** Applies a discount code to an amount; an unusable code is a refusal with a message. */
 export function evaluateDiscount(db: Db, code: string, productType: ProductType, amountIrr: number, now: Date): DiscountResult {
   const row = db.prepare('SELECT * FROM discount_codes WHERE code = ?').get(code.trim()) as DiscountRow | undefined;
   if (!row || !row.active) return refused(amountIrr, 'کد تخفیف نامعتبر است');
   if (row.expires_at && row.expires_at <= iso(now)) return refused(amountIrr, 'کد تخفیف منقضی شده است');
-  if (row.max_uses !== null && row.used_count >= row.max_uses) {
-    return refused(amountIrr, 'ظرفیت استفاده از این کد تخفیف تمام شده است');
-  }
+  if (row.max_uses !== null && row.used_count >= row.max_uses) return refused(amountIrr, DISCOUNT_USED_UP);
   if (row.product_types) {
     const types = JSON.parse(row.product_types) as string[];
     if (!types.includes(productType)) return refused(amountIrr, 'این کد تخفیف برای این خرید قابل استفاده نیست');
@@ -79,9 +79,16 @@ export function applyDiscountCode(
   return { amountIrr: d.final_amount_irr, discountCode: d.code };
 }
 
-/** Counts one use of a code (when the order it discounted is completed). */
+/**
+ * Counts one use of a code when the order it discounted is paid, in the one statement that checks
+ * the limit: past it (orders started while uses were left) the payment is refused (409).
+ */
 export function consumeDiscount(db: Db, code: string | null): void {
-  if (code) db.prepare('UPDATE discount_codes SET used_count = used_count + 1 WHERE code = ?').run(code);
+  if (!code) return;
+  const counted = db
+    .prepare('UPDATE discount_codes SET used_count = used_count + 1 WHERE code = ? AND (max_uses IS NULL OR used_count < max_uses)')
+    .run(code).changes;
+  if (counted !== 1) throw conflict(DISCOUNT_USED_UP);
 }
 
 /** The check's answer without the internal fields. */

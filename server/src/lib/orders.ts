@@ -49,21 +49,34 @@ registerOrderEffect('subscription', ({ db, order, payload, now }) => {
 
 export const APP_RETURN_BASE = 'velmora://payment-callback';
 
+/** Loopback addresses: a server on one of them is reached under each of their names. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
 /**
- * Where the payment page sends the user back to: the web build's own origin when the
- * payment was started from a browser (Origin header), else the app's link.
+ * The origins this server has on the connection of the request: its own address and port as
+ * the socket has them (never a header the client wrote); on loopback, under each loopback name.
  */
-export function returnBaseFor(req: FastifyRequest): string {
+export function ownOrigins(req: FastifyRequest): string[] {
+  const socket = req.raw.socket;
+  const port = socket.localPort;
+  let address = socket.localAddress;
+  if (!port || !address) return [];
+  if (address.startsWith('::ffff:')) address = address.slice('::ffff:'.length);
+  const loopback = address === '::1' || /^127\./.test(address);
+  const hosts = loopback ? LOOPBACK_HOSTS : [address.includes(':') ? `[${address}]` : address];
+  return hosts.flatMap((host) => (port === 80 ? [`http://${host}`, `http://${host}:80`] : [`http://${host}:${port}`]));
+}
+
+/**
+ * Where the payment page sends the user back to: a web build of the app on the origin the
+ * payment was started from (the Origin header) when that is the app's own, the server's own
+ * address or one of the configured app origins; else the app's link. Any other origin would
+ * make the payment page send people wherever a caller names.
+ */
+export function returnBaseFor(req: FastifyRequest, appOrigins: readonly string[]): string {
   const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== 'null') {
-    try {
-      const u = new URL(origin);
-      if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === origin.replace(/\/$/, '')) {
-        return `${u.origin}/payment-callback`;
-      }
-    } catch {
-      // not an origin: fall through
-    }
+  if (typeof origin === 'string' && (ownOrigins(req).includes(origin) || appOrigins.includes(origin))) {
+    return `${origin}/payment-callback`;
   }
   return APP_RETURN_BASE;
 }
@@ -128,7 +141,27 @@ export function startPayment(
   req: FastifyRequest,
   o: Omit<NewOrder, 'returnBase' | 'publicBase' | 'now'>,
 ): PaymentStart {
-  return createOrder(ctx.db, { ...o, returnBase: returnBaseFor(req), publicBase: publicBase(req), now: ctx.now() });
+  return createOrder(ctx.db, {
+    ...o,
+    returnBase: returnBaseFor(req, ctx.config.appOrigins),
+    publicBase: publicBase(req),
+    now: ctx.now(),
+  });
+}
+
+/** The answer of a payment start for an order that is already open. */
+export function openedPayment(order: OrderRow, publicBase: string): PaymentStart {
+  return { order_id: order.id, redirect_url: `${publicBase}/pay/${order.id}`, free: false };
+}
+
+/** The reason an order that another one replaced shows on its payment page. */
+export const ORDER_REPLACED = 'این سفارش با سفارش تازه‌تری جایگزین شده است';
+
+/** Ends the pending orders that meet `where` unpaid, with the reason their payment page shows. */
+export function cancelOrders(db: Db, where: string, args: unknown[], reason: string, now: Date): number {
+  return db
+    .prepare(`UPDATE orders SET status = 'failed', failure_reason = ?, completed_at = ? WHERE status = 'pending' AND (${where})`)
+    .run(reason, iso(now), ...args).changes;
 }
 
 export function getOrder(db: Db, id: string): OrderRow | null {
@@ -137,7 +170,8 @@ export function getOrder(db: Db, id: string): OrderRow | null {
 
 /**
  * Marks a pending order paid (running its effect) or failed. An order that is no
- * longer pending is returned unchanged.
+ * longer pending is returned unchanged. A payment whose effect refuses (a deadline passed, no
+ * place left, a discount code used up) fails with the reason and charges nothing.
  */
 export function completeOrder(db: Db, id: string, outcome: 'paid' | 'failed', now: Date): OrderRow {
   const order = getOrder(db, id);

@@ -10,6 +10,11 @@ export const POSITIONS = ['GK', 'LB', 'RB', 'CB', 'LWB', 'RWB', 'CDM', 'CM', 'CA
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
+/** A number written with Persian digits. */
+export function persianDigits(n: number): string {
+  return String(n).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+}
+
 export function latinDigits(text: string): string {
   return text.replace(/[۰-۹٠-٩]/g, (c) => {
     const i = PERSIAN_DIGITS.indexOf(c);

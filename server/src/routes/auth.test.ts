@@ -152,6 +152,36 @@ describe('registration', () => {
     expect(me).toMatchObject({ id: userId, gamer_tag: 'SaraGoal', is_phone_verified: true, team_id: null, role: 'player' });
   });
 
+  test('a code is sent again only while its kind is unverified; a refusal voids nothing', async () => {
+    const reg = await call(s, 'POST', '/api/v1/auth/register', {
+      body: { name: 'نگار', gamer_tag: 'NegarKeeper', email: 'negar@example.com', phone: '09351114455', password: 'secret1', platform: 'ps5', accepted_terms: true },
+    });
+    const userId = reg.json().user_id as string;
+    const resend = (user: string, type: string) => call(s, 'POST', '/api/v1/auth/resend-otp', { body: { user_id: user, type } });
+    const codes = () => countRows(s, 'SELECT COUNT(*) AS n FROM otp_codes WHERE used_at IS NULL');
+    const phoneCode = await otp('negar@example.com', 'phone');
+    expect((await resend(userId, 'email')).statusCode).toBe(200);
+    const emailCode = await otp('negar@example.com', 'email');
+    expect((await call(s, 'POST', '/api/v1/auth/verify-email', { body: { user_id: userId, code: emailCode } })).statusCode).toBe(200);
+
+    // the e-mail is verified: no new e-mail code, and the phone code still works
+    const pending = codes();
+    const refused = await resend(userId, 'email');
+    expect([refused.statusCode, refused.json().detail]).toEqual([409, 'ایمیل این حساب قبلاً تأیید شده است']);
+    expect(codes()).toBe(pending);
+    expect(await otp('negar@example.com', 'email')).toBe(emailCode);
+    expect((await call(s, 'POST', '/api/v1/auth/verify-phone', { body: { user_id: userId, code: phoneCode } })).statusCode).toBe(200);
+    expect((await resend(userId, 'phone')).statusCode).toBe(409);
+
+    // a verified demo account is sent nothing either, and keeps its pending reset code
+    await call(s, 'POST', '/api/v1/auth/forgot-password', { body: { email: 'manager@demo.local' } });
+    const reset = await otp('manager@demo.local', 'reset');
+    for (const type of ['email', 'phone']) expect((await resend('2', type)).statusCode).toBe(409);
+    expect((await call(s, 'GET', '/__test/otp?email=manager@demo.local&type=email')).statusCode).toBe(404);
+    const verified = await call(s, 'POST', '/api/v1/auth/verify-reset-otp', { body: { email: 'manager@demo.local', code: reset } });
+    expect(verified.statusCode).toBe(200);
+  });
+
   test.each([
     ['e-mail', { email: 'CAPTAIN@demo.local' }, 'AUTH_EMAIL_TAKEN'],
     ['gamer tag', { gamer_tag: 'democaptain' }, 'AUTH_GAMERTAG_TAKEN'],

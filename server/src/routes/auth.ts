@@ -122,6 +122,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (type !== 'email' && type !== 'phone') throw badRequest('Invalid code type', 'AUTH_INVALID_OTP_TYPE');
     const target = type === 'email' ? user.email : user.phone;
     if (!target) throw badRequest(type === 'email' ? 'ایمیلی برای این حساب ثبت نشده است' : 'شماره موبایلی برای این حساب ثبت نشده است');
+    // a code is only for what is still to verify: one sent anyway would void the pending one
+    if ((type === 'email' ? user.email_verified : user.phone_verified) === 1) {
+      throw conflict(type === 'email' ? 'ایمیل این حساب قبلاً تأیید شده است' : 'شماره موبایل این حساب قبلاً تأیید شده است');
+    }
     issueOtp(ctx, user.id, type, target);
     return { message: 'Verification code sent' };
   });

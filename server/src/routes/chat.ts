@@ -144,7 +144,7 @@ function attachSocket(app: FastifyInstance, ctx: AppContext, hub: ChatHub): void
 
 function peerOf(ctx: AppContext, me: UserRow, segment: string): PeerRow {
   const id = parseId(segment, 'User');
-  if (id === me.id) throw invalid('You cannot message yourself');
+  if (id === me.id) throw invalid('نمی‌توانید به خودتان پیام بدهید');
   return found(ctx.db.prepare('SELECT id, name, gamer_tag, avatar_path FROM users WHERE id = ?').get(id) as PeerRow | undefined, 'User');
 }
 

@@ -59,12 +59,32 @@ describe('competition registration', () => {
     expect(detail).toMatchObject({ status: 'open', entry_fee_irr: 0, registered_teams: 4 });
   });
 
-  test('registering again before paying keeps the reservation and starts a fresh payment', async () => {
+  test('one payable order per team and competition: the same terms answer the open order, other terms replace it', async () => {
+    const pending = () =>
+      count("SELECT COUNT(*) AS n FROM orders o JOIN reservations r ON r.id = o.reservation_id WHERE r.competition_id = 6 AND r.team_id = 1 AND o.status = 'pending'");
+    const statusOf = (orderId: string) => (s.app.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: string }).status;
     const first = (await register(captain, '6', { team_id: '1' })).json();
     const again = (await register(captain, '6', { team_id: '1' })).json();
-    expect(again).toMatchObject({ payment_required: true, mode: 'per_team', reservation_id: first.reservation_id });
-    expect(again.order_id).not.toBe(first.order_id);
-    expect(again.redirect_url).not.toBe(first.redirect_url);
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ payment_required: true, mode: 'per_team', redirect_url: `${s.url}/pay/${first.order_id}` });
+
+    // another code: the open order is cancelled and a new one opened; the same code again answers it
+    const coded = (await register(captain, '6', { team_id: '1', discount_code: 'OFF20' })).json();
+    expect(coded.order_id).not.toBe(first.order_id);
+    expect(statusOf(first.order_id)).toBe('failed');
+    expect((await register(captain, '6', { team_id: '1', discount_code: 'off20' })).json()).toEqual(coded);
+    // none after a code: a new order again, at the full fee
+    const plain = (await register(captain, '6', { team_id: '1' })).json();
+    expect(plain.order_id).not.toBe(coded.order_id);
+    expect(statusOf(coded.order_id)).toBe('failed');
+    expect(s.app.ctx.db.prepare('SELECT amount_irr FROM orders WHERE id = ?').get(plain.order_id)).toEqual({ amount_irr: 5_000_000 });
+    expect([first.reservation_id, coded.reservation_id]).toEqual([plain.reservation_id, plain.reservation_id]);
+    expect(pending()).toBe(1);
+
+    // twenty registrations at once: still the one open order
+    const answers = await Promise.all(Array.from({ length: 20 }, () => register(captain, '6', { team_id: '1' })));
+    expect(new Set(answers.map((a) => a.json().order_id))).toEqual(new Set([plain.order_id]));
+    expect(pending()).toBe(1);
     expect(count('SELECT COUNT(*) AS n FROM reservations WHERE competition_id = 6 AND team_id = 1')).toBe(1);
     expect(entered(6)).toBe(0);
   });

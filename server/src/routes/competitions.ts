@@ -1,16 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
+import { derivedFigures } from '../db/derived';
+import type { OrderRow } from '../db/rows';
 import { FORMATIONS, POSITION_LINE } from '../db/seedData';
 import { requireUser } from '../http/auth';
 import { paging, queryOneOf, queryText, readBody } from '../http/body';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
-import { pictureUrl } from '../http/urls';
+import { pictureUrl, publicBase } from '../http/urls';
 import { applyDiscountCode, consumeDiscount } from '../lib/discounts';
-import { startPayment } from '../lib/orders';
+import { cancelOrders, openedPayment, ORDER_REPLACED, startPayment } from '../lib/orders';
 import { competitionStandings } from '../lib/standings';
 import { addDays, apiTime, iso } from '../lib/time';
+import { enterCompetition, entryRefusal, heldReservation, isEntered, registeredCount } from '../shared/entries';
 import { matchList } from '../shared/matches';
 import { teamById } from '../shared/teams';
 
@@ -66,10 +69,6 @@ function groupQualifyCount(c: CompetitionRow): number {
   return 2;
 }
 
-function registeredCount(db: Db, competitionId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM competition_teams WHERE competition_id = ?').get(competitionId) as { n: number }).n;
-}
-
 export function competitionJson(db: Db, req: FastifyRequest, c: CompetitionRow): Record<string, unknown> {
   return {
     id: idOut(c.id),
@@ -95,23 +94,6 @@ export function competitionJson(db: Db, req: FastifyRequest, c: CompetitionRow):
 export function competitionById(db: Db, segment: unknown): CompetitionRow {
   const id = parseId(segment, 'Competition');
   return found(db.prepare('SELECT * FROM competitions WHERE id = ?').get(id) as CompetitionRow | undefined, 'Competition');
-}
-
-/** Enters a team into a competition (idempotent); a competition that fills up becomes "full". */
-export function enterCompetition(db: Db, competitionId: number, teamId: number, now: Date): void {
-  db.prepare('INSERT OR IGNORE INTO competition_teams (competition_id, team_id, group_name, registered_at) VALUES (?, ?, NULL, ?)').run(
-    competitionId,
-    teamId,
-    iso(now),
-  );
-  db.prepare("UPDATE reservations SET status = 'registered' WHERE competition_id = ? AND team_id = ? AND status = 'reserved'").run(
-    competitionId,
-    teamId,
-  );
-  db.prepare(
-    `UPDATE competitions SET status = 'full' WHERE id = ? AND status = 'open'
-       AND (SELECT COUNT(*) FROM competition_teams WHERE competition_id = ?) >= max_teams`,
-  ).run(competitionId, competitionId);
 }
 
 // ───────── computed tables ─────────
@@ -171,8 +153,15 @@ interface PlayerFigures {
   position: string | null;
 }
 
-/** Each player's figures over the competition's finished matches; team and position the most frequent. */
-function playerFigures(db: Db, competitionId: number): PlayerFigures[] {
+/**
+ * Each player's figures over the competition's finished matches; team and position the most
+ * frequent. Kept until the figures change (the list is shared: read it, never change it).
+ */
+function playerFigures(db: Db, competitionId: number): readonly PlayerFigures[] {
+  return derivedFigures(db, `players:${competitionId}`, () => computePlayerFigures(db, competitionId));
+}
+
+function computePlayerFigures(db: Db, competitionId: number): PlayerFigures[] {
   const rows = db
     .prepare(
       `SELECT pms.player_id, pms.team_id, pms.position, pms.rating, pms.goals, pms.assists, pms.clean_sheet, pms.is_mvp,
@@ -268,7 +257,11 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
  * The best eleven on a 4-3-3: for each slot the best average rating among the regular players
  * (at least 40 % of the most appearances) of that position, else of that line.
  */
-function bestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
+function bestEleven(db: Db, competitionId: number): readonly Record<string, unknown>[] {
+  return derivedFigures(db, `best-xi:${competitionId}`, () => computeBestEleven(db, competitionId));
+}
+
+function computeBestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
   const figures = playerFigures(db, competitionId).filter((p) => p.rating !== null);
   if (figures.length === 0) return [];
   const most = Math.max(...figures.map((p) => p.apps));
@@ -301,8 +294,14 @@ function bestEleven(db: Db, competitionId: number): Record<string, unknown>[] {
 
 const STAT_CATEGORIES = ['scorers', 'assists', 'avgRating'] as const;
 
-/** The leaders of one category, best first. */
-function leaders(db: Db, competitionId: number, category: (typeof STAT_CATEGORIES)[number]): Record<string, unknown>[] {
+type StatCategory = (typeof STAT_CATEGORIES)[number];
+
+/** The leaders of one category, best first (kept until the figures change). */
+function leaders(db: Db, competitionId: number, category: StatCategory): readonly Record<string, unknown>[] {
+  return derivedFigures(db, `leaders:${competitionId}:${category}`, () => computeLeaders(db, competitionId, category));
+}
+
+function computeLeaders(db: Db, competitionId: number, category: StatCategory): Record<string, unknown>[] {
   const figures = playerFigures(db, competitionId);
   let ranked: { p: PlayerFigures; value: number }[];
   if (category === 'avgRating') {
@@ -440,23 +439,12 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
     const team = teamById(db, teamId);
     if (team.captain_id !== user.id) throw forbidden('Only the captain of the team can register it');
     if (!team.is_active) throw conflict('This team is deactivated');
-    if (db.prepare('SELECT 1 FROM competition_teams WHERE competition_id = ? AND team_id = ?').get(c.id, team.id)) {
-      throw conflict('The team is already registered in this competition');
-    }
+    if (isEntered(db, c.id, team.id)) throw conflict('The team is already registered in this competition');
     const now = ctx.now();
     const mode = c.entry_fee_mode;
-    const held = db
-      .prepare("SELECT id FROM reservations WHERE competition_id = ? AND team_id = ? AND status = 'reserved' AND deadline > ?")
-      .get(c.id, team.id, iso(now)) as { id: number } | undefined;
-    if (!held) {
-      if (c.status !== 'open') throw conflict('Registration for this competition is closed');
-      const othersHolding = (
-        db
-          .prepare("SELECT COUNT(*) AS n FROM reservations WHERE competition_id = ? AND team_id <> ? AND status = 'reserved' AND deadline > ?")
-          .get(c.id, team.id, iso(now)) as { n: number }
-      ).n;
-      if (registeredCount(db, c.id) + othersHolding >= c.max_teams) throw conflict('The competition is full');
-    }
+    const held = heldReservation(db, c.id, team.id, now);
+    const refusal = entryRefusal(db, c, team.id, now, held !== undefined);
+    if (refusal) throw conflict(refusal);
     const answer = (payment: boolean, reservationId: number | null, redirectUrl: string | null = null) => ({
       payment_required: payment,
       mode,
@@ -465,7 +453,10 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
 
     if (c.entry_fee_irr <= 0) {
-      enterCompetition(db, c.id, team.id, now);
+      db.transaction(() => {
+        cancelTeamFeeOrders(db, c.id, team.id, now);
+        enterCompetition(db, c.id, team.id, now);
+      })();
       return answer(false, null);
     }
 
@@ -500,23 +491,48 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
 
     const { amountIrr: amount, discountCode: discount } = applyDiscountCode(db, code, 'reservation', c.entry_fee_irr, now);
-    if (amount <= 0) {
-      db.transaction(() => {
+    return db.transaction(() => {
+      // One payable order per team and competition: the same terms again answer the open order
+      // (the app keeps its payment address); other terms replace it.
+      const open = openTeamFeeOrder(db, c.id, team.id);
+      if (open && held && open.reservation_id === held.id && open.discount_code === discount && open.amount_irr === amount) {
+        const start = openedPayment(open, publicBase(req));
+        return { ...answer(true, held.id, start.redirect_url), order_id: start.order_id };
+      }
+      cancelTeamFeeOrders(db, c.id, team.id, now);
+      if (amount <= 0) {
         enterCompetition(db, c.id, team.id, now);
         consumeDiscount(db, discount);
-      })();
-      return answer(false, null);
-    }
-    const reservationId = reserve();
-    const pay = startPayment(ctx, req, {
-      kind: 'reservation',
-      userId: user.id,
-      amountIrr: amount,
-      originalAmountIrr: c.entry_fee_irr,
-      discountCode: discount,
-      reservationId,
-      payload: { reservation_id: reservationId, team_fee: true },
-    });
-    return { ...answer(true, reservationId, pay.redirect_url), order_id: pay.order_id };
+        return answer(false, null);
+      }
+      const reservationId = reserve();
+      const pay = startPayment(ctx, req, {
+        kind: 'reservation',
+        userId: user.id,
+        amountIrr: amount,
+        originalAmountIrr: c.entry_fee_irr,
+        discountCode: discount,
+        reservationId,
+        payload: { reservation_id: reservationId, team_fee: true },
+      });
+      return { ...answer(true, reservationId, pay.redirect_url), order_id: pay.order_id };
+    })();
   });
 }
+
+/** The team's open order of a per-team entry fee in the competition, if any (the newest). */
+function openTeamFeeOrder(db: Db, competitionId: number, teamId: number): OrderRow | undefined {
+  return db
+    .prepare(`SELECT o.* FROM orders o ${TEAM_FEE_ORDERS} ORDER BY o.created_at DESC, o.rowid DESC LIMIT 1`)
+    .get(competitionId, teamId) as OrderRow | undefined;
+}
+
+/** Ends the team's open orders of per-team entry fees in the competition unpaid: another order takes their place. */
+function cancelTeamFeeOrders(db: Db, competitionId: number, teamId: number, now: Date): void {
+  cancelOrders(db, `id IN (SELECT o.id FROM orders o ${TEAM_FEE_ORDERS})`, [competitionId, teamId], ORDER_REPLACED, now);
+}
+
+/** Joins and conditions of the open per-team fee orders of a competition (?) and team (?). */
+const TEAM_FEE_ORDERS = `JOIN reservations r ON r.id = o.reservation_id
+  WHERE r.competition_id = ? AND r.team_id = ? AND o.kind = 'reservation' AND o.status = 'pending'
+    AND json_extract(o.payload, '$.team_fee') = 1`;

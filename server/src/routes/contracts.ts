@@ -4,12 +4,13 @@ import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryOneOf, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idOut, parseId } from '../http/ids';
 import { transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
 import { loadOwned, type OwnedKind } from '../shared/owned';
 import { rosterLimit, rosterSize } from '../shared/roster';
-import { captainedTeam, teamLogoUrl } from '../shared/teams';
+import { captainedTeam, isCaptainOf, teamLogoUrl } from '../shared/teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -39,7 +40,8 @@ interface ContractRow {
 }
 
 function isTeamSide(ctx: AppContext, user: UserRow, c: ContractRow): boolean {
-  return teamRow(ctx.db, c.team_id)?.captain_id === user.id;
+  const team = teamRow(ctx.db, c.team_id);
+  return team !== null && isCaptainOf(team, user.id);
 }
 
 function isPlayerSide(user: UserRow, c: ContractRow): boolean {
@@ -102,7 +104,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/contracts/status', async (req) => {
     const user = requireUser(ctx, req);
     const idText = queryText(req, 'player_id');
-    if (idText === undefined || idText.trim() === '') throw invalid('Query "player_id" is required');
+    if (idText === undefined || idText.trim() === '') throw invalid(refusal.queryRequired('player_id'));
     const player = found(userRow(ctx.db, parseId(idText.trim(), 'Player')), 'Player');
     const team = captainedTeam(ctx.db, user.id);
     if (team && player.team_id === team.id) return { state: 'on_team', team_id: idOut(team.id) };

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import type { Db } from '../db/database';
+import { derivedFigures } from '../db/derived';
 import { requireUser } from '../http/auth';
 import { paging, queryInt, queryOneOf, queryText } from '../http/body';
 import { idOut } from '../http/ids';
@@ -34,6 +36,34 @@ const LEADER_VALUE: Record<LeaderboardSort, string> = {
   assists: 'SUM(s.assists)',
 };
 
+/** The most a leaderboard lists. */
+const LEADERBOARD_MAX = 100;
+
+/**
+ * The best players of all finished matches by `sort`, the first LEADERBOARD_MAX of them, best
+ * first; kept until the figures change.
+ */
+function leaderboard(db: Db, sort: LeaderboardSort): readonly LeaderRow[] {
+  return derivedFigures(db, `leaderboard:${sort}`, () => {
+    const ratedOnly = sort === 'rating' ? 'AND s.rating IS NOT NULL' : '';
+    const having = sort === 'rating' ? `HAVING COUNT(*) >= ${MIN_RATED_MATCHES}` : 'HAVING value > 0';
+    return db
+      .prepare(
+        `SELECT u.id AS player_id, u.gamer_tag, u.name, u.avatar_path, u.team_id, t.name AS team_name,
+                ${LEADER_VALUE[sort]} AS value
+         FROM player_match_stats s
+         JOIN matches m ON m.id = s.match_id AND m.status = 'finished'
+         JOIN users u ON u.id = s.player_id
+         LEFT JOIN teams t ON t.id = u.team_id
+         WHERE 1 = 1 ${ratedOnly}
+         GROUP BY u.id
+         ${having}
+         ORDER BY value DESC, u.id ASC LIMIT ?`,
+      )
+      .all(LEADERBOARD_MAX) as LeaderRow[];
+  });
+}
+
 export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/transfers', async (req) => {
     requireUser(ctx, req);
@@ -59,24 +89,8 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/players', async (req) => {
     requireUser(ctx, req);
     const sort: LeaderboardSort = queryOneOf('sort', queryText(req, 'sort') ?? 'rating', LEADERBOARD_SORTS);
-    const limit = queryInt(req, 'limit', 10, { min: 1, max: 100 });
-    const ratedOnly = sort === 'rating' ? 'AND s.rating IS NOT NULL' : '';
-    const having = sort === 'rating' ? `HAVING COUNT(*) >= ${MIN_RATED_MATCHES}` : 'HAVING value > 0';
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.id AS player_id, u.gamer_tag, u.name, u.avatar_path, u.team_id, t.name AS team_name,
-                ${LEADER_VALUE[sort]} AS value
-         FROM player_match_stats s
-         JOIN matches m ON m.id = s.match_id AND m.status = 'finished'
-         JOIN users u ON u.id = s.player_id
-         LEFT JOIN teams t ON t.id = u.team_id
-         WHERE 1 = 1 ${ratedOnly}
-         GROUP BY u.id
-         ${having}
-         ORDER BY value DESC, u.id ASC LIMIT ?`,
-      )
-      .all(limit) as LeaderRow[];
-    return rows.map((r) => ({
+    const limit = queryInt(req, 'limit', 10, { min: 1, max: LEADERBOARD_MAX });
+    return leaderboard(ctx.db, sort).slice(0, limit).map((r) => ({
       player_id: idOut(r.player_id),
       gamer_tag: r.gamer_tag,
       player_name: r.name,

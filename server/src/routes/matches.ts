@@ -3,13 +3,14 @@ import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, paging, queryText, type BodyReader } from '../http/body';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
 import { addDays, apiTime, iso } from '../lib/time';
-import { readUpload, storedUploadPath, storeUpload } from '../shared/uploads';
+import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 import { MATCH_SELECT, matchById, matchJson, matchList, type MatchRow } from '../shared/matches';
 import { currentRoster, rosterRowJson } from '../shared/roster';
-import { captainedTeamIds, teamById } from '../shared/teams';
+import { captainedTeamIds, isCaptainOf, teamById } from '../shared/teams';
 
 /**
  * Matches: one match and its parts (events, line-ups, team statistics), head-to-head and preview
@@ -80,11 +81,11 @@ function readReport(data: BodyReader, teamPlayers: Set<string>): Record<string, 
   report.lineup = (data.has('lineup') ? data.list('lineup', { max: 40 }) : []).map((item, i) => {
     const row = readItem(item, `lineup[${i}]`);
     const playerId = row.idText('player_id');
-    if (!teamPlayers.has(playerId)) throw invalid(`"lineup[${i}].player_id" is not a player of the team`);
-    if (seen.has(playerId)) throw invalid(`"lineup[${i}].player_id" is listed twice`);
+    if (!teamPlayers.has(playerId)) throw invalid(`«lineup[${i}].player_id» بازیکن این تیم نیست`);
+    if (seen.has(playerId)) throw invalid(`«lineup[${i}].player_id» دو بار آمده است`);
     seen.add(playerId);
     const slot = row.int('slot_index', { min: 0, max: 10 });
-    if (slots.has(slot)) throw invalid(`"lineup[${i}].slot_index" is taken twice`);
+    if (slots.has(slot)) throw invalid(`«lineup[${i}].slot_index» دو بار گرفته شده است`);
     slots.add(slot);
     return {
       player_id: playerId,
@@ -115,7 +116,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const day = queryText(req, 'date')?.trim() ?? '';
     const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
     const start = m ? Date.parse(`${day}T00:00:00+03:30`) : NaN;
-    if (!m || Number.isNaN(start)) throw invalid('Query "date" must be a day written YYYY-MM-DD');
+    if (!m || Number.isNaN(start)) throw invalid(refusal.queryNotLike('date', 'روزی به شکل YYYY-MM-DD'));
     const from = iso(new Date(start));
     const to = iso(addDays(new Date(start), 1));
     return list(req, 'm.match_date >= ? AND m.match_date < ?', [from, to], 'm.match_date, m.id');
@@ -162,7 +163,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const body = readBody(req);
     const match = matchById(db, parseId(body.idText('match_id'), 'Match'));
-    const captainOf = [match.home_team_id, match.away_team_id].filter((t) => teamById(db, t).captain_id === user.id);
+    const captainOf = [match.home_team_id, match.away_team_id].filter((t) => isCaptainOf(teamById(db, t), user.id));
     if (captainOf.length === 0) {
       throw forbidden(
         captainedTeamIds(db, user.id).length === 0
@@ -189,8 +190,8 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     let screenshot: string | null = null;
     const url = body.optStr('screenshot_url', { max: 1000, trim: true });
     if (url !== undefined && url !== '') {
-      if (!storedUploadPath(db, url, { purpose: 'stats_screenshot', ownerId: user.id })) {
-        throw invalid('"screenshot_url" must be the address of a screenshot you uploaded');
+      if (!ownedUploadPath(db, url, { purpose: 'stats_screenshot', ownerId: user.id })) {
+        throw invalid(refusal.notLike('screenshot_url', 'نشانی اسکرین‌شاتی که خودتان بارگذاری کرده‌اید'));
       }
       screenshot = url;
     }
@@ -225,7 +226,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const status = queryText(req, 'status')?.trim();
     const page = paging(req, 10, 'limit', 50);
     if (status !== undefined && status !== '') {
-      if (!['scheduled', 'live', 'finished'].includes(status)) throw invalid('Query "status" must be scheduled, live or finished');
+      if (!['scheduled', 'live', 'finished'].includes(status)) throw invalid(refusal.queryNotOneOf('status', ['scheduled', 'live', 'finished']));
       const order = status === 'scheduled' ? 'm.match_date, m.id' : 'm.match_date DESC, m.id DESC';
       return list(req, 'm.status = ?', [status], order, page);
     }
@@ -274,7 +275,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     requireUser(ctx, req);
     const match = matchById(db, parseId(req.params.id, 'Match'));
     const teamText = queryText(req, 'team_id');
-    if (teamText === undefined || teamText.trim() === '') throw invalid('Query "team_id" is required');
+    if (teamText === undefined || teamText.trim() === '') throw invalid(refusal.queryRequired('team_id'));
     const teamId = parseId(teamText.trim(), 'Team');
     if (teamId !== match.home_team_id && teamId !== match.away_team_id) throw notFound('The team does not play in this match');
     const rows = db

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
 import { paging, queryOneOf, queryText } from '../http/body';
 import { invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idNumber, idOut, parseId } from '../http/ids';
 import { absUrl, pictureUrl } from '../http/urls';
 import { apiTime } from '../lib/time';
@@ -107,7 +108,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     const section = queryOneOf('main_section', queryText(req, 'main_section'), MEDIA_SECTIONS);
     const competitionText = queryText(req, 'competition_id')?.trim() ?? '';
     const competitionId = competitionText === '' ? null : idNumber(competitionText);
-    if (competitionText !== '' && competitionId === null) throw invalid('Query "competition_id" must be an id');
+    if (competitionText !== '' && competitionId === null) throw invalid(refusal.queryNotId('competition_id'));
     const { size, offset } = paging(req, 20, 'limit', 50);
     const posts = ctx.db
       .prepare(

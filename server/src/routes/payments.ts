@@ -7,7 +7,9 @@ import { completeOrder, getOrder, paymentReturnUrl } from '../lib/orders';
 /**
  * The stand-in payment page: GET /pay/<orderId> shows the order with Pay and Cancel;
  * each posts back, completes the order and sends the browser to the order's return
- * address with status, order_id, type, reservation_id and ref_id.
+ * address with status, order_id, type, reservation_id and ref_id. A payment the order's
+ * checks refuse charges nothing and comes back to the page, which then gives the reason and
+ * a way back to the app (status "failed").
  */
 
 const KIND_LABELS: Record<string, string> = {
@@ -38,6 +40,7 @@ h1{font-size:20px;margin:0 0 16px}.row{display:flex;justify-content:space-betwee
 .amount{font-size:22px;font-weight:700;color:#facc15}.actions{display:flex;gap:12px;margin-top:24px}
 button,a.button{flex:1;border:0;border-radius:12px;padding:14px;font-size:16px;font-weight:700;cursor:pointer;text-align:center;text-decoration:none}
 .pay{background:#10b981;color:#fff}.cancel{background:#334155;color:#e2e8f0}.note{font-size:12px;color:#94a3b8;margin-top:16px}
+.reason{background:#7f1d1d;color:#fecaca;border-radius:12px;padding:12px;margin:16px 0 0;line-height:1.7}
 </style></head><body><main class="card">${inner}</main></body></html>`;
 }
 
@@ -53,6 +56,9 @@ function orderPage(order: OrderRow): string {
       : '',
     `<div class="row"><span>مبلغ قابل پرداخت</span><span class="amount">${toman(order.amount_irr)} تومان</span></div>`,
     `<div class="row"><span>وضعیت</span><span id="status">${STATUS_LABELS[order.status] ?? escapeXml(order.status)}</span></div>`,
+    order.status === 'failed' && order.failure_reason
+      ? `<p class="reason" id="reason">پرداخت انجام نشد و مبلغی کسر نشد: ${escapeXml(order.failure_reason)}</p>`
+      : '',
   ].join('');
   const actions =
     order.status === 'pending'
@@ -87,6 +93,8 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
         return reply.redirect(paymentReturnUrl(order, order.status === 'paid' ? 'already_paid' : 'failed'), 303);
       }
       const done = completeOrder(ctx.db, order.id, outcome, ctx.now());
+      // refused: back to the page, which gives the reason
+      if (outcome === 'paid' && done.status !== 'paid') return reply.redirect(`/pay/${done.id}`, 303);
       return reply.redirect(paymentReturnUrl(done, done.status === 'paid' ? 'paid' : 'failed'), 303);
     };
   app.post<{ Params: { orderId: string } }>('/pay/:orderId/pay', finish('paid'));

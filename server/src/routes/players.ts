@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { likeContains, type Db } from '../db/database';
+import { derivedFigures } from '../db/derived';
 import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryOneOf, queryText } from '../http/body';
@@ -191,6 +192,31 @@ function playerDetail(req: FastifyRequest, db: Db, u: UserRow): Record<string, u
   };
 }
 
+interface MarketFigures {
+  matches_played: number;
+  average_rating: number | null;
+  goals: number;
+  assists: number;
+  mvp_count: number;
+}
+
+const NO_FIGURES: MarketFigures = { matches_played: 0, average_rating: null, goals: 0, assists: 0, mvp_count: 0 };
+
+/** Every player's figures over all finished matches, by player id (kept until the figures change). */
+function marketFigures(db: Db): ReadonlyMap<number, MarketFigures> {
+  return derivedFigures(db, 'market', () => {
+    const rows = db
+      .prepare(
+        `SELECT pms.player_id, COUNT(*) AS matches_played, AVG(pms.rating) AS average_rating, SUM(pms.goals) AS goals,
+           SUM(pms.assists) AS assists, SUM(pms.is_mvp) AS mvp_count
+         FROM player_match_stats pms JOIN matches m ON m.id = pms.match_id WHERE m.status = 'finished'
+         GROUP BY pms.player_id`,
+      )
+      .all() as (MarketFigures & { player_id: number })[];
+    return new Map(rows.map(({ player_id, ...figures }) => [player_id, figures]));
+  });
+}
+
 export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
@@ -222,29 +248,23 @@ export function playerRoutes(app: FastifyInstance, ctx: AppContext): void {
       queryOneOf('contract_status', status, CONTRACT_STATUSES);
       where.push(status === 'free' ? 'u.team_id IS NULL' : 'u.team_id IS NOT NULL');
     }
-    const rows = db
-      .prepare(
-        `SELECT u.*, t.name AS team_name, COALESCE(s.matches_played, 0) AS matches_played, s.average_rating,
-           COALESCE(s.goals, 0) AS goals, COALESCE(s.assists, 0) AS assists, COALESCE(s.mvp_count, 0) AS mvp_count
-         FROM users u LEFT JOIN teams t ON t.id = u.team_id
-         LEFT JOIN (
-           SELECT pms.player_id, COUNT(*) AS matches_played, AVG(pms.rating) AS average_rating, SUM(pms.goals) AS goals,
-             SUM(pms.assists) AS assists, SUM(pms.is_mvp) AS mvp_count
-           FROM player_match_stats pms JOIN matches m ON m.id = pms.match_id WHERE m.status = 'finished'
-           GROUP BY pms.player_id
-         ) s ON s.player_id = u.id
-         WHERE ${where.join(' AND ')}
-         ORDER BY COALESCE(s.average_rating, 0) DESC, u.id
-         LIMIT ? OFFSET ?`,
-      )
-      .all(...args, size, offset) as (UserRow & {
-      team_name: string | null;
-      matches_played: number;
-      average_rating: number | null;
-      goals: number;
-      assists: number;
-      mvp_count: number;
-    })[];
+    // the members that meet the filters, best rating first (their figures are the kept ones); then
+    // the rows of the page
+    const figures = marketFigures(db);
+    const rating = (id: number) => figures.get(id)?.average_rating ?? 0;
+    const page = (db.prepare(`SELECT u.id FROM users u WHERE ${where.join(' AND ')}`).all(...args) as { id: number }[])
+      .map((u) => u.id)
+      .sort((a, b) => rating(b) - rating(a) || a - b)
+      .slice(offset, offset + size);
+    if (page.length === 0) return [];
+    const byId = new Map(
+      (
+        db
+          .prepare(`SELECT u.*, t.name AS team_name FROM users u LEFT JOIN teams t ON t.id = u.team_id WHERE u.id IN (${page.map(() => '?').join(', ')})`)
+          .all(...page) as (UserRow & { team_name: string | null })[]
+      ).map((u) => [u.id, u]),
+    );
+    const rows = page.map((id) => ({ ...byId.get(id)!, ...(figures.get(id) ?? NO_FIGURES) }));
     return rows.map((u) => ({
       id: idOut(u.id),
       gamer_tag: u.gamer_tag,

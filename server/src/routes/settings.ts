@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { queryText } from '../http/body';
 import { invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { absUrl } from '../http/urls';
 import { readSetting, transferWindow, type AppVersionSetting, type ContactLinks } from '../lib/appSettings';
 import { apiTime } from '../lib/time';
@@ -29,7 +30,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/settings/app-version-check', async (req) => {
     const raw = queryText(req, 'current_version_code');
     if (raw !== undefined && raw.trim() !== '' && !/^\d+$/.test(raw.trim())) {
-      throw invalid('Query "current_version_code" must be a whole number');
+      throw invalid(refusal.queryNotWhole('current_version_code'));
     }
     const current = raw && raw.trim() !== '' ? Number(raw.trim()) : 0;
     const v = readSetting<AppVersionSetting>(ctx.db, 'app_version', { min_version_code: 0, latest_version_code: 0 });

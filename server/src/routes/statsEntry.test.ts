@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { call, countRows, login, withTestServer } from '../testing/harness';
+import { call, countRows, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 
 /** The captains' reports: one per match and team, the marks of the wizard, an admin's refusal. */
 
@@ -96,5 +96,22 @@ describe('who may report', () => {
     const res = await submit(captain, String(other.id));
     expect(res.statusCode).toBe(403);
     expect(res.json().detail).toBe('Your team did not play this match');
+  });
+});
+
+describe('the captain of a deactivated team', () => {
+  test('is no captain: no match to report, no reports, no screenshot, no report, as on the captain pages', async () => {
+    const matchId = (await eligible(captain))[0].id;
+    const deactivated = await call(s, 'DELETE', '/api/v1/teams/1/deactivate', { token: captain, body: { confirm_name: 'عقاب‌های پارس' } });
+    expect(deactivated.statusCode).toBe(200);
+    expect((await call(s, 'GET', '/api/v1/captain/me/team-stats', { token: captain })).statusCode).toBe(403);
+    expect(await eligible(captain)).toEqual([]);
+    expect(await mine(captain)).toEqual([]);
+    const { payload, headers } = multipartFile(TINY_PNG, 'shot.png');
+    expect((await call(s, 'POST', '/api/v1/matches/stats-entry-upload', { token: captain, raw: payload, headers })).statusCode).toBe(403);
+    const before = countRows(s, 'SELECT COUNT(*) AS n FROM stats_entries');
+    const res = await submit(captain, matchId);
+    expect([res.statusCode, res.json().detail]).toEqual([403, 'Only a team captain can send match statistics']);
+    expect(countRows(s, 'SELECT COUNT(*) AS n FROM stats_entries')).toBe(before);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { call, countRows, login, withTestServer } from '../testing/harness';
+import { call, countRows, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 
 const s = withTestServer();
 beforeEach(async () => {
@@ -204,6 +204,23 @@ describe('team verification and one-night entries', () => {
     const res = await call(s, 'POST', '/api/v1/payments/team-verify', { token: t.access_token, body: { ...pendingTeam, ...change } });
     expect(res.statusCode).toBe(status);
     expect(count('SELECT COUNT(*) AS n FROM orders')).toBe(0);
+  });
+
+  test('a logo must be a team logo the payer uploaded', async () => {
+    const upload = async (email: string, path: string) => {
+      const { payload, headers } = multipartFile(TINY_PNG, 'logo.png');
+      const res = await call(s, 'POST', path, { token: (await login(s, email)).access_token, raw: payload, headers });
+      expect(res.statusCode).toBe(200);
+      return res.json().url as string;
+    };
+    const t = await login(s, 'newbie@demo.local');
+    const verify = (logo: string) => call(s, 'POST', '/api/v1/payments/team-verify', { token: t.access_token, body: { ...pendingTeam, logo_url: logo } });
+    for (const logo of [await upload('player@demo.local', '/api/v1/teams/logo-upload'), await upload('newbie@demo.local', '/api/v1/support/upload')]) {
+      expect((await verify(logo)).statusCode).toBe(422);
+    }
+    expect(count('SELECT COUNT(*) AS n FROM orders')).toBe(0);
+    const own = await verify(await upload('newbie@demo.local', '/api/v1/teams/logo-upload'));
+    expect(own.statusCode).toBe(200);
   });
 
   test('a one-night order records the entry once paid; a mismatched quantity or a finished event is refused', async () => {

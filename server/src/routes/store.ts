@@ -5,6 +5,7 @@ import { teamRow, userRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { readBody, readItem, type BodyReader } from '../http/body';
 import { ApiError, badRequest, conflict, invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idNumber, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { applyDiscountCode, discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
@@ -12,8 +13,17 @@ import { registerOrderEffect, startPayment, type NewOrder, type PaymentStart } f
 import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { requirePlatform } from '../lib/validate';
+import {
+  enterCompetition,
+  entryRefusal,
+  isEntered,
+  RESERVATION_SETTLED,
+  reservationPaymentRefusal,
+  type EntryCompetition,
+  type ReservationRow,
+} from '../shared/entries';
 import { loadOwned, type OwnedKind } from '../shared/owned';
-import { storedUploadPath } from '../shared/uploads';
+import { ownedUploadPath } from '../shared/uploads';
 
 /**
  * The paid products: price plans, discount checks, payment starts (membership, team
@@ -24,6 +34,7 @@ import { storedUploadPath } from '../shared/uploads';
 
 const MAX_AMOUNT_IRR = 1_000_000_000_000;
 const MAX_ONE_NIGHT_PLAYERS = 64;
+const ONE_NIGHT_CLOSED = 'ثبت‌نام این رویداد بسته است';
 const TEAM_VERIFY_PLANS = ['champions', 'futures'] as const;
 const HONOR_TYPES = ['league', 'champions'] as const;
 
@@ -134,9 +145,11 @@ registerOrderEffect('team_verify', ({ db, order, payload, now }) => {
   for (const h of p.honors) honor.run(teamId, h.title, h.type, h.season, 'trophy', iso(now));
 });
 
-/** A paid entry of a one-night event. */
+/** A paid entry of a one-night event, while the event still takes entries. */
 registerOrderEffect('one_night', ({ db, order, payload, now }) => {
   const p = payload as unknown as OneNightPayload;
+  const event = db.prepare('SELECT * FROM one_night_events WHERE id = ?').get(p.event_id) as OneNightEventRow | undefined;
+  if (!event || !orderableEvent(event, now)) throw new Error(ONE_NIGHT_CLOSED);
   db.prepare(
     `INSERT INTO one_night_entries (event_id, user_id, team_name, quantity, player_ids, order_id, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, 'paid', ?)`,
@@ -146,16 +159,33 @@ registerOrderEffect('one_night', ({ db, order, payload, now }) => {
 /**
  * Paid reservation fees: the chosen players are marked paid by the payer; the
  * reservation is registered (and the team entered) once its required players have paid.
+ * Paid after the reservation's deadline, for a reservation already settled (a per-team fee), or
+ * entering the team when no place is left, the payment is refused.
  */
 registerOrderEffect('reservation', ({ db, order, payload, now }) => {
   const p = payload as unknown as ReservationOrderPayload;
   const reservation = db.prepare('SELECT * FROM reservations WHERE id = ?').get(p.reservation_id) as ReservationRow | undefined;
   if (!reservation) throw new Error('رزرو یافت نشد');
+  const competition = db.prepare('SELECT id, status, max_teams FROM competitions WHERE id = ?').get(reservation.competition_id) as
+    | EntryCompetition
+    | undefined;
+  if (!competition) throw new Error('مسابقه یافت نشد');
+  const entered = isEntered(db, competition.id, reservation.team_id);
+  if (p.team_fee && (reservation.status !== 'reserved' || entered)) throw new Error(RESERVATION_SETTLED);
+  const late = reservationPaymentRefusal(reservation, now);
+  if (late) throw new Error(late);
+  const register = () => {
+    if (entered) return;
+    // the reservation held its place until now: the teams registered meanwhile must leave it room
+    const refusal = entryRefusal(db, competition, reservation.team_id, now, true);
+    if (refusal) throw new Error(refusal);
+    enterCompetition(db, competition.id, reservation.team_id, now);
+  };
   if (p.team_fee) {
     db.prepare(
       'UPDATE reservation_players SET is_paid = 1, paid_by = ?, paid_at = ?, order_id = ? WHERE reservation_id = ? AND is_paid = 0',
     ).run(order.user_id, iso(now), order.id, reservation.id);
-    registerReservation(db, reservation, now);
+    register();
     return;
   }
   const mark = db.prepare(
@@ -170,32 +200,10 @@ registerOrderEffect('reservation', ({ db, order, payload, now }) => {
   const paid = (db.prepare('SELECT COUNT(*) AS n FROM reservation_players WHERE reservation_id = ? AND is_paid = 1').get(reservation.id) as {
     n: number;
   }).n;
-  if (paid >= reservation.required_players) registerReservation(db, reservation, now);
+  if (paid >= reservation.required_players) register();
 });
 
-function registerReservation(db: Db, reservation: ReservationRow, now: Date): void {
-  db.prepare("UPDATE reservations SET status = 'registered' WHERE id = ?").run(reservation.id);
-  db.prepare('INSERT OR IGNORE INTO competition_teams (competition_id, team_id, registered_at) VALUES (?, ?, ?)').run(
-    reservation.competition_id,
-    reservation.team_id,
-    iso(now),
-  );
-}
-
 // ───────── rows and JSON ─────────
-
-interface ReservationRow {
-  id: number;
-  competition_id: number;
-  team_id: number;
-  created_by: number | null;
-  entry_fee_mode: string;
-  entry_fee_per_player_irr: number;
-  required_players: number;
-  deadline: string;
-  status: string;
-  created_at: string;
-}
 
 interface ReservationPlayerRow {
   id: number;
@@ -373,11 +381,11 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const instagram = optText(body, 'instagram', 200);
     const youtube = optText(body, 'youtube', 200);
     const logoUrl = optText(body, 'logo_url', 500);
-    const logoPath = logoUrl ? storedUploadPath(ctx.db, logoUrl) : null;
-    if (logoUrl && !logoPath) throw invalid('"logo_url" must be a picture uploaded to this server');
+    const logoPath = logoUrl ? ownedUploadPath(ctx.db, logoUrl, { purpose: 'team_logo', ownerId: user.id }) : null;
+    if (logoUrl && !logoPath) throw invalid(refusal.notLike('logo_url', 'نشانی لوگوی تیمی که خودتان بارگذاری کرده‌اید'));
     const planKey = body.oneOf('plan_key', TEAM_VERIFY_PLANS);
     const teamColor = body.str('team_color', { max: 7 });
-    if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid('"team_color" must be a colour like #1E3A8A');
+    if (!/^#[0-9A-Fa-f]{6}$/.test(teamColor)) throw invalid(refusal.notLike('team_color', 'رنگی مانند #1E3A8A'));
     // the captain of an unverified team founds it here; anybody else on a team may not
     const own = foundingTeam(ctx.db, user);
     if (user.team_id !== null && !own) throw conflict('شما هم‌اکنون عضو یک تیم هستید');
@@ -427,7 +435,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const teamName = body.str('team_name', { nonEmpty: true, max: 60, trim: true });
     const playerIds = body.strList('player_ids', { max: MAX_ONE_NIGHT_PLAYERS }).map((id, i) => {
       const t = id.trim();
-      if (t === '' || t.length > 64) throw invalid(`"player_ids[${i}]" must be a gaming id of at most 64 characters`);
+      if (t === '' || t.length > 64) throw invalid(refusal.tooLong(`player_ids[${i}]`, 64));
       return t;
     });
     if (playerIds.length !== quantity) throw badRequest('تعداد بازیکنان با شناسه‌های واردشده برابر نیست');
@@ -435,7 +443,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.db.prepare('SELECT * FROM one_night_events WHERE id = ?').get(parseId(eventId, 'Event')) as OneNightEventRow | undefined,
       'Event',
     );
-    if (!orderableEvent(event, ctx.now())) throw badRequest('ثبت‌نام این رویداد بسته است');
+    if (!orderableEvent(event, ctx.now())) throw badRequest(ONE_NIGHT_CLOSED);
     const total = event.entry_fee_irr * quantity;
     const { amountIrr, discountCode } = priceWithCode(ctx, body, 'one_night', total);
     const payload: OneNightPayload = { event_id: event.id, team_name: teamName, quantity, player_ids: playerIds };
@@ -455,6 +463,8 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const ids = body.idList('player_ids', { max: 100 });
     const r = teamReservation(ctx, user, req.params.id);
     if (r.entry_fee_mode !== 'per_player') throw badRequest('ورودی این رزرو به صورت تیمی پرداخت می‌شود');
+    const late = reservationPaymentRefusal(r, ctx.now());
+    if (late) throw conflict(late);
     if (ids.length === 0) throw badRequest('هیچ بازیکنی انتخاب نشده است');
     const unique = [...new Set(ids)];
     const entry = ctx.db.prepare('SELECT is_paid FROM reservation_players WHERE reservation_id = ? AND player_id = ?');

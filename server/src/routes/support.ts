@@ -169,12 +169,12 @@ export function supportRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const text = (body.optStr('text', { max: MESSAGE_MAX }) ?? '').trim();
     const ids = body.has('attachment_ids') ? body.idList('attachment_ids', { max: 5 }) : [];
-    if (text === '' && ids.length === 0) throw invalid('A message needs a text or an attachment');
+    if (text === '' && ids.length === 0) throw invalid('پیام باید متن یا پیوستی داشته باشد');
     if (ticket.status === 'closed') throw conflict('This ticket is closed');
     const attachments = [...new Set(ids)].map((raw) => {
       const a = ctx.db.prepare(`${ATTACHMENT_SELECT} WHERE a.id = ?`).get(parseId(raw, 'Attachment')) as AttachmentRow | undefined;
-      if (!a || a.user_id !== user.id) throw invalid(`Unknown attachment "${raw}"`);
-      if (a.message_id !== null) throw invalid(`Attachment "${raw}" was already sent`);
+      if (!a || a.user_id !== user.id) throw invalid(`پیوست «${raw}» پیدا نشد`);
+      if (a.message_id !== null) throw invalid(`پیوست «${raw}» پیش‌تر فرستاده شده است`);
       return a;
     });
     const now = iso(ctx.now());

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { call, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
+import { call, countRows, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
 
 const s = withTestServer();
 let captain: string;
@@ -78,6 +78,19 @@ describe('rights of team management', () => {
       body: { text: 'با عکس', attachment_urls: ['https://example.com/a.png'] },
     });
     expect(foreign.statusCode).toBe(422);
+    // the team's pictures serve its managers; another team's, or an upload of another kind, do not
+    expect((await call(s, 'POST', '/api/v1/teams/1/news', { token: captain, body: { text: 'عکس دستیار', attachment_urls: [url] } })).statusCode).toBe(200);
+    const founder = (await login(s, 'founder@demo.local')).access_token;
+    const otherTeams = (await upload(founder, '/api/v1/teams/news-attachment-upload')).json().url as string;
+    const { payload, headers } = multipartFile(TINY_PNG, 'ticket.png');
+    const attachment = (await call(s, 'POST', '/api/v1/support/upload', { token: captain, raw: payload, headers })).json().url as string;
+    const posts = () => s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM media_posts WHERE team_id = 1').get();
+    const before = posts();
+    for (const picture of [otherTeams, attachment]) {
+      const refused = await call(s, 'POST', '/api/v1/teams/1/news', { token: captain, body: { text: 'با عکس', attachment_urls: [picture] } });
+      expect(refused.statusCode).toBe(422);
+    }
+    expect(posts()).toEqual(before);
   });
 
   test('deactivate needs "confirm_name" equal to the team name; a wrong name changes nothing', async () => {
@@ -223,6 +236,41 @@ describe('answers read by the client', () => {
     for (const c of cups) expect(c).toEqual({ cup_name: expect.any(String), result: expect.any(String), season: expect.any(String) });
     const leagues = (await call(s, 'GET', '/api/v1/captain/me/league-rankings', { token: captain })).json();
     expect(leagues[0]).toEqual({ league_name: expect.any(String), rank: expect.any(Number), season: expect.any(String) });
+  });
+});
+
+describe('requests that wait for an administrator', () => {
+  const db = () => s.app.ctx.db;
+  const waiting = (kind: string, where: string, ...args: unknown[]) =>
+    db().prepare(`SELECT id, payload FROM requests WHERE kind = ? AND status = 'pending' AND ${where} ORDER BY id`).all(kind, ...args) as {
+      id: number;
+      payload: string;
+    }[];
+
+  test('a team has one name change waiting: the same name again answers it, another name takes its place', async () => {
+    const ask = (newName: string) => call(s, 'POST', '/api/v1/teams/1/name-change-request', { token: captain, body: { new_name: newName } });
+    const first = await ask('شاهین‌های تازه');
+    expect(first.json()).toEqual({ id: expect.any(String), status: 'pending' });
+    expect((await ask('شاهین‌های تازه')).json()).toEqual(first.json());
+    expect((await ask('عقاب‌های نو')).json()).toEqual(first.json());
+    const rows = waiting('name_change', 'team_id = 1');
+    expect(rows.map((r) => [String(r.id), JSON.parse(r.payload).new_name])).toEqual([[first.json().id, 'عقاب‌های نو']]);
+  });
+
+  test('a trial waits once per player and team, and its captain is told once per message', async () => {
+    const captainOf = (teamId: number) => (db().prepare('SELECT captain_id AS id FROM teams WHERE id = ?').get(teamId) as { id: number }).id;
+    const told = (teamId: number) => countRows(s, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = 'trial_request'", captainOf(teamId));
+    const ask = (teamId: number, message: string) => call(s, 'POST', `/api/v1/teams/${teamId}/trial-request`, { token: newbie, body: { message } });
+    const before = told(3);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => ask(3, 'پست: هافبک میانی')));
+    expect(new Set(answers.map((a) => a.json().id)).size).toBe(1);
+    expect(told(3)).toBe(before + 1);
+    const replaced = (await ask(3, 'پست: هافبک میانی یا دفاع')).json();
+    expect(replaced.id).toBe(answers[0].json().id);
+    expect(told(3)).toBe(before + 2);
+    expect(waiting('trial', 'team_id = 3 AND user_id = 4').map((r) => JSON.parse(r.payload).message)).toEqual(['پست: هافبک میانی یا دفاع']);
+    // another team's trial is a request of its own
+    expect((await ask(5, 'پست: هافبک میانی')).json().id).not.toBe(replaced.id);
   });
 });
 

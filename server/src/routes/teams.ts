@@ -5,12 +5,14 @@ import { teamRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
 import { paging, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
 import { iso } from '../lib/time';
+import { placeRequest, type PlacedRequest, type RequestKind } from '../shared/requests';
 import { currentRoster, rosterRowJson } from '../shared/roster';
 import { currentSeason, isAssistantManager, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
-import { readUpload, storedUploadPath, storeUpload } from '../shared/uploads';
+import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 
 /**
  * Teams: the public list and profile, the roster, honours, rank, and the management calls of a
@@ -49,11 +51,8 @@ function assistantJson(u: Pick<UserRow, 'id' | 'name' | 'position'>): Record<str
   return { id: idOut(u.id), player_id: idOut(u.id), player_name: u.name, player_position: u.position };
 }
 
-function addRequest(ctx: AppContext, kind: string, teamId: number, userId: number, payload: unknown): Record<string, unknown> {
-  const id = ctx.db
-    .prepare('INSERT INTO requests (kind, team_id, user_id, payload, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(kind, teamId, userId, JSON.stringify(payload), iso(ctx.now())).lastInsertRowid;
-  return { id: String(id), status: 'pending' };
+function addRequest(ctx: AppContext, kind: RequestKind, teamId: number, userId: number, payload: Record<string, unknown>): PlacedRequest {
+  return placeRequest(ctx.db, { kind, teamId, userId, payload, now: ctx.now() });
 }
 
 /** The signed-in caller's current team, or a 404 naming that there is none. */
@@ -88,7 +87,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const team = callerTeam(db, user);
     const category = queryText(req, 'category')?.trim() || 'rating';
     const column = BEST_CATEGORIES[category];
-    if (!column) throw invalid(`Query "category" must be one of: ${Object.keys(BEST_CATEGORIES).join(', ')}`);
+    if (!column) throw invalid(refusal.queryNotOneOf('category', Object.keys(BEST_CATEGORIES)));
     const { size, offset } = paging(req, 10, 'per_page', 10);
     const season = currentSeason(db);
     const rows = db
@@ -125,7 +124,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!team) throw forbidden('Only the team captain or an assistant manager can do this');
     requireManagerOf(db, team, user);
     const file = await readUpload(req, { kinds: ['image'] });
-    const stored = storeUpload(db, file, user.id, 'news', ctx.now());
+    const stored = storeUpload(db, file, user.id, 'news', ctx.now(), team.id);
     return { url: absUrl(req, stored.path) };
   });
 
@@ -143,8 +142,8 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const nickname = body.optStr('nickname', { max: 40, trim: true });
     const color = body.str('color', { max: 7 });
     const header = body.str('header_bg_color', { max: 7 });
-    if (!COLOR_RE.test(color)) throw invalid('"color" must be a colour like #1D4ED8');
-    if (!COLOR_RE.test(header)) throw invalid('"header_bg_color" must be a colour like #0D1B2A');
+    if (!COLOR_RE.test(color)) throw invalid(refusal.notLike('color', 'رنگی مانند #1D4ED8'));
+    if (!COLOR_RE.test(header)) throw invalid(refusal.notLike('header_bg_color', 'رنگی مانند #0D1B2A'));
     db.prepare('UPDATE teams SET nickname = COALESCE(?, nickname), color = ?, header_bg_color = ? WHERE id = ?').run(
       nickname === undefined ? null : nickname,
       color.toUpperCase(),
@@ -235,7 +234,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (db.prepare('SELECT 1 FROM teams WHERE name = ? AND id <> ?').get(name, team.id)) {
       throw badRequest('This team name is already taken');
     }
-    return addRequest(ctx, 'name_change', team.id, user.id, { old_name: team.name, new_name: name });
+    return addRequest(ctx, 'name_change', team.id, user.id, { old_name: team.name, new_name: name }).answer;
   });
 
   app.post('/api/v1/teams/:id/logo', async (req) => {
@@ -245,7 +244,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     requireActive(team);
     const file = await readUpload(req, { kinds: ['image'] });
     const stored = storeUpload(db, file, user.id, 'team_logo', ctx.now());
-    return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }), url: absUrl(req, stored.path) };
+    return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }).answer, url: absUrl(req, stored.path) };
   });
 
   app.post('/api/v1/teams/:id/news', async (req) => {
@@ -259,8 +258,9 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (competitionId !== null) found(db.prepare('SELECT id FROM competitions WHERE id = ?').get(competitionId), 'Competition');
     const urls = body.has('attachment_urls') ? body.strList('attachment_urls', { max: MAX_NEWS_ATTACHMENTS }) : [];
     const paths = urls.map((url, i) => {
-      const path = storedUploadPath(db, url, { purpose: 'news' });
-      if (!path) throw invalid(`"attachment_urls[${i}]" is not an uploaded news picture`);
+      // a news picture uploaded by the caller, or by another manager for this team
+      const path = ownedUploadPath(db, url, { purpose: 'news', ownerId: user.id, teamId: team.id });
+      if (!path) throw invalid(refusal.notLike(`attachment_urls[${i}]`, 'نشانی تصویر خبری از همین تیم'));
       return path;
     });
     const firstLine = text.split('\n')[0].slice(0, 80);
@@ -291,7 +291,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
       instagram: body.str('instagram', { max: 200, trim: true }),
       youtube: body.str('youtube', { max: 200, trim: true }),
     };
-    return addRequest(ctx, 'social_links', team.id, user.id, links);
+    return addRequest(ctx, 'social_links', team.id, user.id, links).answer;
   });
 
   app.post('/api/v1/teams/:id/honor-request', async (req) => {
@@ -306,7 +306,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
       season: body.optStr('season', { max: 20, trim: true }) ?? null,
       competition_name: body.optStr('competition_name', { max: 120, trim: true }) ?? null,
     };
-    return addRequest(ctx, 'honor', team.id, user.id, honor);
+    return addRequest(ctx, 'honor', team.id, user.id, honor).answer;
   });
 
   app.post('/api/v1/teams/:id/trial-request', async (req) => {
@@ -316,8 +316,9 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const message = readBody(req).str('message', { nonEmpty: true, max: 4000, trim: true });
     if (isOnTeam(db, team.id, user.id)) throw badRequest('You are already on this team');
     return db.transaction(() => {
-      const answer = addRequest(ctx, 'trial', team.id, user.id, { message });
-      if (team.captain_id) {
+      const { answer, outcome } = addRequest(ctx, 'trial', team.id, user.id, { message });
+      // the captain hears of a new request and of a new message, not of the same one sent again
+      if (team.captain_id && outcome !== 'same') {
         db.prepare(
           `INSERT INTO notifications (user_id, type, title, body, is_read, action_route, created_at)
            VALUES (?, 'trial_request', ?, ?, 0, ?, ?)`,

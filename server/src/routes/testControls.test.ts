@@ -18,6 +18,8 @@ describe('POST /__test/reset', () => {
     await call(s, 'POST', '/api/v1/auth/forgot-password', { body: { email: 'player@demo.local' } });
     await call(s, 'POST', '/__test/faults', { body: { path: '/api/v1/settings/*', count: 5, status: 503 } });
     await call(s, 'POST', '/__test/config', { body: { force_update: true } });
+    const moved = (await call(s, 'POST', '/__test/clock', { body: { advance_ms: 2 * 86400_000 } })).json();
+    expect(Date.parse(moved.now) - Date.now()).toBeGreaterThan(2 * 86400_000 - 60_000);
 
     expect((await call(s, 'POST', '/__test/reset')).json()).toEqual({ ok: true });
 
@@ -32,6 +34,7 @@ describe('POST /__test/reset', () => {
     expect((await call(s, 'GET', '/__test/otp?email=player@demo.local&type=reset')).statusCode).toBe(404);
     expect((await call(s, 'GET', '/api/v1/settings/contact_us')).statusCode).toBe(200);
     expect((await call(s, 'POST', '/__test/config', { body: {} })).json()).toEqual({ force_update: false });
+    expect(Math.abs(Date.parse((await call(s, 'POST', '/__test/clock', { body: { advance_ms: 0 } })).json().now) - Date.now())).toBeLessThan(60_000);
     // and the demo accounts sign in as before
     await login(s, 'captain@demo.local');
   });

@@ -3,6 +3,7 @@ import type { AppContext, FaultRule } from '../context';
 import type { UserRow } from '../db/rows';
 import { queryText, readBody, readOptionalBody } from '../http/body';
 import { invalid, notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { expireAccessTokens } from '../lib/sessions';
 import { activeSubscription } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
@@ -29,7 +30,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/__test/faults', async (req) => {
     const body = readBody(req);
     const path = body.str('path', { nonEmpty: true, max: 500 });
-    if (!path.startsWith('/')) throw invalid('"path" must start with /');
+    if (!path.startsWith('/')) throw invalid(refusal.notLike('path', 'مسیری که با / آغاز می‌شود'));
     const rule: FaultRule = {
       path,
       method: body.optStr('method', { max: 10 })?.toUpperCase() ?? null,
@@ -66,10 +67,16 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/__test/otp', async (req) => {
     const user = userByEmail(ctx, queryText(req, 'email'));
     const type = queryText(req, 'type') ?? 'email';
-    if (!['email', 'phone', 'reset', 'phone_change'].includes(type)) throw invalid('Unknown code type');
+    if (!['email', 'phone', 'reset', 'phone_change'].includes(type)) throw invalid(refusal.queryNotOneOf('type', ['email', 'phone', 'reset', 'phone_change']));
     const code = ctx.outbox.lastCode(user.id, type);
     if (!code) throw notFound('No code was sent');
     return { code };
+  });
+
+  // Moves the server's clock on (deadlines passing, events held); a reset puts it back.
+  app.post('/__test/clock', async (req) => {
+    ctx.state.clockOffsetMs += readBody(req).int('advance_ms', { min: 0, max: 365 * 86400_000 });
+    return { now: ctx.now().toISOString() };
   });
 
   app.post('/__test/config', async (req) => {

@@ -93,6 +93,25 @@ describe('profile', () => {
   });
 });
 
+describe('gamer tag requests', () => {
+  test('one waits at a time: the same request again answers it, another one takes its place', async () => {
+    const token = (await login(s, 'player@demo.local')).access_token;
+    const ask = (tag: string, reason: string) => call(s, 'POST', '/api/v1/user/me/gamertag-request', { token, body: { new_gamertag: tag, reason } });
+    const first = (await ask('StrikerNine', 'نام تازه')).json();
+    expect(first).toEqual({ id: expect.any(String), status: 'pending' });
+    const again = await Promise.all(Array.from({ length: 5 }, () => ask('StrikerNine', 'نام تازه')));
+    expect(again.map((a) => a.json())).toEqual(Array(5).fill(first));
+    expect((await ask('StrikerTen', 'این یکی بهتر است')).json()).toEqual(first);
+    const rows = s.app.ctx.db.prepare("SELECT id, payload FROM requests WHERE kind = 'gamertag' AND user_id = 3 AND status = 'pending'").all() as {
+      id: number;
+      payload: string;
+    }[];
+    expect(rows.map((r) => [String(r.id), JSON.parse(r.payload)])).toEqual([
+      [first.id, { old_gamertag: 'DemoPlayer', new_gamertag: 'StrikerTen', reason: 'این یکی بهتر است' }],
+    ]);
+  });
+});
+
 describe('positions', () => {
   const put = (token: string, body: unknown) => call(s, 'PUT', '/api/v1/user/me/positions', { token, body });
 

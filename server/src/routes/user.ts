@@ -4,6 +4,7 @@ import { teamRow, userRow, type UserRow } from '../db/rows';
 import { requireSession, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { badRequest, invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { idOut } from '../http/ids';
 import { issueOtp, markOtpUsed, matchOtp } from '../lib/otp';
 import { checkPassword, passwordAccountKey } from '../lib/passwordThrottle';
@@ -12,6 +13,7 @@ import { endOtherSessions } from '../lib/sessions';
 import { activeSubscription } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { POSITIONS, requireEmail, requirePassword, requirePhone, requirePlatform } from '../lib/validate';
+import { placeRequest } from '../shared/requests';
 import { readUpload, storeUpload } from '../shared/uploads';
 import { avatarUrl, secondaryPositions } from '../shared/users';
 
@@ -67,7 +69,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = body.str('name', { nonEmpty: true, max: 100, trim: true });
     const email = requireEmail(body.str('email', { max: 254 }));
     const country = body.optStr('country', { max: 8, trim: true });
-    if (country !== undefined && !/^[A-Za-z]{2}$/.test(country)) throw invalid('"country" must be a two-letter country code');
+    if (country !== undefined && !/^[A-Za-z]{2}$/.test(country)) throw invalid(refusal.notLike('country', 'کد دوحرفی کشور'));
     const other = ctx.db.prepare('SELECT id FROM users WHERE email = ? AND id <> ?').get(email, user.id);
     if (other) throw badRequest('This email is already registered', 'AUTH_EMAIL_TAKEN');
     ctx.db
@@ -99,7 +101,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     // the other positions as chosen, in their order; the main one may be among them
     const secondary = body.has('secondary_positions') ? body.strList('secondary_positions', { max: POSITIONS.length }) : [];
     for (const p of secondary) {
-      if (!(POSITIONS as readonly string[]).includes(p)) throw invalid(`Unknown position "${p}"`);
+      if (!(POSITIONS as readonly string[]).includes(p)) throw invalid(refusal.notOneOf('secondary_positions', POSITIONS));
     }
     const unique = [...new Set(secondary)];
     ctx.db.prepare('UPDATE users SET position = ?, secondary_positions = ? WHERE id = ?').run(position, JSON.stringify(unique), user.id);
@@ -158,10 +160,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (ctx.db.prepare('SELECT 1 FROM users WHERE gamer_tag = ? AND id <> ?').get(tag, user.id)) {
       throw badRequest('This gamer tag is already registered', 'AUTH_GAMERTAG_TAKEN');
     }
-    const id = ctx.db
-      .prepare("INSERT INTO requests (kind, team_id, user_id, payload, created_at) VALUES ('gamertag', NULL, ?, ?, ?)")
-      .run(user.id, JSON.stringify({ old_gamertag: user.gamer_tag, new_gamertag: tag, reason }), iso(ctx.now())).lastInsertRowid;
-    return { id: String(id), status: 'pending' };
+    const payload = { old_gamertag: user.gamer_tag, new_gamertag: tag, reason };
+    return placeRequest(ctx.db, { kind: 'gamertag', teamId: null, userId: user.id, payload, now: ctx.now() }).answer;
   });
 
   app.get('/api/v1/user/me/settings', async (req) => {

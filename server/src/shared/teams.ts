@@ -49,6 +49,14 @@ export function loadTeam(db: Db, segment: unknown): TeamRow {
   return teamById(db, parseId(segment, 'Team'));
 }
 
+/**
+ * The user captains the team: he is its captain and the team is active. This is the one rule of
+ * every captain's right: the captain of a deactivated team has none.
+ */
+export function isCaptainOf(team: Pick<TeamRow, 'captain_id' | 'is_active'>, userId: number): boolean {
+  return team.captain_id === userId && team.is_active === 1;
+}
+
 /** The active team the user captains, or null. */
 export function captainedTeam(db: Db, userId: number): TeamRow | null {
   return (
@@ -73,9 +81,11 @@ export function isAssistantManager(db: Db, teamId: number, userId: number): bool
   );
 }
 
-/** The ids of the teams the user captains. */
+/** The ids of the active teams the user captains (see isCaptainOf). */
 export function captainedTeamIds(db: Db, userId: number): number[] {
-  return (db.prepare('SELECT id FROM teams WHERE captain_id = ?').all(userId) as { id: number }[]).map((r) => r.id);
+  return (db.prepare('SELECT id FROM teams WHERE captain_id = ? AND is_active = 1 ORDER BY id').all(userId) as { id: number }[]).map(
+    (r) => r.id,
+  );
 }
 
 /** The season of the competitions under way (the latest season when none is). */

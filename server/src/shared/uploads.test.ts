@@ -93,3 +93,38 @@ describe('malformed multipart bodies', () => {
     expect(uploads()).toBe(before);
   });
 });
+
+describe('file names', () => {
+  /** A multipart body whose part header carries the file name as these exact bytes. */
+  function withNameBytes(head: string, name: Buffer): { payload: Buffer; headers: Record<string, string> } {
+    const boundary = '----standinNames';
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; ${head}`),
+      name,
+      Buffer.from(`"\r\nContent-Type: image/png\r\n\r\n`),
+      TINY_PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  }
+
+  test.each([
+    ['bytes that are no UTF-8', 'filename="', Buffer.from([0xff, 0xfe, 0x2e, 0x70, 0x6e, 0x67])],
+    ['a cut-off sequence', 'filename="', Buffer.concat([Buffer.from('عکس'), Buffer.from([0xd8]), Buffer.from('.png')])],
+    ['an encoded name that is no UTF-8', 'filename*=UTF-8\'\'%FF%FE.png; x="', Buffer.alloc(0)],
+  ])('a name of %s is refused with 400, nothing stored', async (_label, head, name) => {
+    const before = { count: uploads(), avatar: avatarPath() };
+    const { payload, headers } = withNameBytes(head, name);
+    const res = await uploadInTwo(payload, headers, 20);
+    expect([res.status, typeof JSON.parse(res.body).detail]).toEqual([400, 'string']);
+    expect({ count: uploads(), avatar: avatarPath() }).toEqual(before);
+  });
+
+  test('a Persian name is kept as sent', async () => {
+    const { payload, headers } = withNameBytes('filename="', Buffer.from('لوگوی تیم.png'));
+    const res = await uploadInTwo(payload, headers, 20);
+    expect(res.status).toBe(200);
+    const stored = s.app.ctx.db.prepare('SELECT original_name FROM uploads ORDER BY created_at DESC, rowid DESC LIMIT 1').get();
+    expect(stored).toEqual({ original_name: 'لوگوی تیم.png' });
+  });
+});

@@ -2,6 +2,9 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, badRequest, invalid } from '../http/errors';
+import { refusal } from '../http/refusals';
+import { isWellFormed } from '../http/text';
+import { persianDigits } from '../lib/validate';
 import { uploadFromUrl } from '../http/urls';
 import { randomId } from '../lib/secrets';
 import { iso } from '../lib/time';
@@ -12,6 +15,8 @@ import { iso } from '../lib/time';
  */
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+const ILL_FORMED_FILE_NAME = 'نام فایل متن UTF-8 درست نیست';
+const KIND_NAMES: Record<UploadKind, string> = { image: 'تصویر', pdf: 'PDF', video: 'ویدیو' };
 
 export type UploadKind = 'image' | 'pdf' | 'video';
 
@@ -59,7 +64,7 @@ export interface ReceivedFile {
 
 /** The answer to a file over the limit. */
 export function fileTooLarge(maxBytes: number): ApiError {
-  return new ApiError(413, `The file is too large (at most ${maxBytes / (1024 * 1024)} MB)`);
+  return new ApiError(413, `حجم فایل بیش از اندازه است (حداکثر ${persianDigits(maxBytes / (1024 * 1024))} مگابایت)`);
 }
 
 interface MultipartFailure {
@@ -75,9 +80,9 @@ function multipartError(e: unknown, maxBytes: number): ApiError {
     case 'FST_FILES_LIMIT':
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
-      return new ApiError(413, 'Send one file part named "file"');
+      return new ApiError(413, 'فقط یک فایل با نام «file» بفرستید');
     default:
-      return badRequest('The multipart body is malformed or incomplete');
+      return badRequest('بدنهٔ چندبخشی درخواست ناقص یا نادرست است');
   }
 }
 
@@ -91,12 +96,12 @@ export async function readUpload(
   opts: { kinds: UploadKind[]; maxBytes?: number } = { kinds: ['image'] },
 ): Promise<ReceivedFile> {
   const maxBytes = Math.min(opts.maxBytes ?? UPLOAD_MAX_BYTES, UPLOAD_MAX_BYTES);
-  if (!req.isMultipart()) throw new ApiError(415, 'Send the file as multipart/form-data with a part named "file"');
+  if (!req.isMultipart()) throw new ApiError(415, 'فایل را به صورت multipart/form-data با بخشی به نام «file» بفرستید');
   let part: MultipartFile | undefined;
   let bytes: Buffer;
   try {
     part = await req.file({ limits: { fileSize: maxBytes } });
-    if (!part || part.fieldname !== 'file') throw invalid('A file part named "file" is required');
+    if (!part || part.fieldname !== 'file') throw invalid(refusal.required('file'));
     bytes = await part.toBuffer();
   } catch (e) {
     throw multipartError(e, maxBytes);
@@ -104,33 +109,52 @@ export async function readUpload(
   // The reader marks a file as cut only when bytes beyond the limit arrive; when the last
   // chunk it handed over ended exactly at the limit, the buffer looks whole but is cut.
   if (part.file.truncated || bytes.length > maxBytes) throw fileTooLarge(maxBytes);
-  if (bytes.length === 0) throw invalid('The file is empty');
+  if (bytes.length === 0) throw invalid('فایل خالی است');
   const sniffed = sniffFile(bytes);
   if (!sniffed || !opts.kinds.includes(sniffed.kind)) {
-    throw new ApiError(415, `Unsupported file type; allowed: ${opts.kinds.join(', ')}`);
+    throw new ApiError(415, `نوع این فایل پذیرفته نیست؛ مجاز: ${opts.kinds.map((k) => KIND_NAMES[k]).join('، ')}`);
   }
+  // The multipart reader decodes a file name leniently: bytes that are not UTF-8 arrive as U+FFFD.
+  // Such a name is refused, as JSON text that is not UTF-8 is, rather than stored changed.
+  if (part.filename && (part.filename.includes('\uFFFD') || !isWellFormed(part.filename))) throw badRequest(ILL_FORMED_FILE_NAME);
   const name = (part.filename || `upload.${sniffed.ext}`).replace(/[\\/\u0000-\u001f]/g, '_').slice(0, 200);
   return { bytes, name, ...sniffed };
 }
 
-/** Stores an upload; its server path is /files/u/<id>.<ext>. */
-export function storeUpload(db: Db, file: ReceivedFile, ownerId: number | null, purpose: string, now: Date): { id: string; path: string } {
+/** What an upload is for (the field that may take it) and whose it is. */
+export type UploadPurpose = 'avatar' | 'team_logo' | 'news' | 'support' | 'stats_screenshot';
+
+/**
+ * Stores an upload; its server path is /files/u/<id>.<ext>. `teamId` names the team a picture
+ * was uploaded for, whose managers may then use it too.
+ */
+export function storeUpload(
+  db: Db,
+  file: ReceivedFile,
+  ownerId: number | null,
+  purpose: UploadPurpose,
+  now: Date,
+  teamId: number | null = null,
+): { id: string; path: string } {
   const id = randomId(12);
   db.prepare(
-    'INSERT INTO uploads (id, owner_id, purpose, content_type, ext, original_name, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, ownerId, purpose, file.contentType, file.ext, file.name, file.bytes.length, file.bytes, iso(now));
+    `INSERT INTO uploads (id, owner_id, team_id, purpose, content_type, ext, original_name, size, bytes, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, ownerId, teamId, purpose, file.contentType, file.ext, file.name, file.bytes.length, file.bytes, iso(now));
   return { id, path: `/files/u/${id}.${file.ext}` };
 }
 
 /**
- * The server path of the upload one of our upload URLs names, when it is stored (with that
- * purpose and owner when given); null otherwise.
+ * The server path of the upload one of our upload URLs names, when the caller may use it in a
+ * field that takes uploads of `purpose`: stored for that purpose, and uploaded by the caller
+ * (`ownerId`) or for the caller's team (`teamId`, when the field accepts the team's). Null for
+ * anything else, another user's upload or one of another kind included.
  */
-export function storedUploadPath(db: Db, url: string, only: { purpose?: string; ownerId?: number } = {}): string | null {
+export function ownedUploadPath(db: Db, url: string, use: { purpose: UploadPurpose; ownerId: number; teamId?: number }): string | null {
   const upload = uploadFromUrl(url);
   if (!upload) return null;
   const stored = db
-    .prepare('SELECT 1 FROM uploads WHERE id = ? AND (? IS NULL OR purpose = ?) AND (? IS NULL OR owner_id = ?)')
-    .get(upload.id, only.purpose ?? null, only.purpose ?? null, only.ownerId ?? null, only.ownerId ?? null);
+    .prepare('SELECT 1 FROM uploads WHERE id = ? AND purpose = ? AND (owner_id = ? OR (? IS NOT NULL AND team_id = ?))')
+    .get(upload.id, use.purpose, use.ownerId, use.teamId ?? null, use.teamId ?? null);
   return stored ? upload.path : null;
 }

@@ -179,7 +179,7 @@ describe('attachments', () => {
         'POST /api/v1/support/upload': () => {
           const n = uploads.length;
           uploads.push(names[n]);
-          if (n === 2) return jsonResponse(413, { detail: 'The file is too large' });
+          if (n === 2) return jsonResponse(413, { detail: 'حجم فایل بیش از اندازه است (حداکثر ۵ مگابایت)' });
           return new Promise((r) => (release = () => r(attachment(40 + n, names[n]))));
         },
       },
@@ -209,7 +209,7 @@ describe('attachments', () => {
     fireEvent.press(screen.getByTestId('support-attach-toggle'));
     fireEvent.press(screen.getByTestId('support-attach-image'));
     await flush();
-    expect(AppToast.current()).toMatchObject({ type: 'error', message: 'The file is too large' });
+    expect(AppToast.current()).toMatchObject({ type: 'error', message: 'حجم فایل بیش از اندازه است (حداکثر ۵ مگابایت)' });
     expect(screen.queryByTestId('support-uploading')).toBeNull();
     expect(screen.getByTestId('support-pending-name')).toHaveTextContent('second.mp4');
     expect(calls.filter((c) => c.path === '/api/v1/support/upload')).toHaveLength(3);
