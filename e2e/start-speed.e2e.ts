@@ -96,7 +96,11 @@ test.describe('start-up speed', () => {
     await expect(page.getByTestId('page-load-error')).toBeVisible();
     await expect(page.getByTestId('page-load-error')).toContainText('خطا در دریافت اطلاعات');
     await shot(page, 'page-load-error');
-    expect(refused).toBe(1);
+    // no loop of tries: the failure stays until the retry
+    const tries = refused;
+    expect(tries).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    expect(refused).toBe(tries);
     await expect(page).toHaveURL(/\/login$/);
 
     await page.unrouteAll();
