@@ -36,6 +36,7 @@ import {
   SLIDE_MS,
   useBarFrame,
   type AppBottomNavProps,
+  type LayerPaint,
   type NavItem,
 } from './appBottomNavParts';
 import { BAR_TOP, barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
@@ -190,14 +191,8 @@ interface PainterProps {
   isDark: boolean;
 }
 
-/** The outline where the circle stands now, rebuilt on the UI thread as the circle slides. */
-function useOutlineProps(slide: SharedValue<number>, itemWidth: number, width: number, barHeight: number) {
-  return useAnimatedProps(() => ({ d: outlineToSvg(barOutline((slide.get() + 0.5) * itemWidth, width, barHeight)) }));
-}
-
 /** The painted bar: shadow, fill, glows, rim and hairline, following the notch. */
 const NotchBarPainter = memo(function NotchBarPainter({ slide, itemWidth, width, barHeight, color, isDark }: PainterProps) {
-  const outline = useOutlineProps(slide, itemWidth, width, barHeight);
   if (width <= 0) return null;
   const total = BAR_TOP + barHeight;
   return (
@@ -207,11 +202,28 @@ const NotchBarPainter = memo(function NotchBarPainter({ slide, itemWidth, width,
         total={total}
         color={color}
         isDark={isDark}
-        layer={(key, paint) => <AnimatedPath key={key} testID={`nav-layer-${key}`} animatedProps={outline} {...paint} />}
+        layer={(key, paint) => (
+          <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
+        )}
       />
     </Svg>
   );
 });
+
+interface OutlineLayerProps {
+  slide: SharedValue<number>;
+  itemWidth: number;
+  width: number;
+  barHeight: number;
+  paint: LayerPaint;
+  testID: string;
+}
+
+/** One layer of the bar: the outline where the circle stands now, rebuilt on the UI thread as it slides. */
+function OutlineLayer({ slide, itemWidth, width, barHeight, paint, testID }: OutlineLayerProps) {
+  const outline = useAnimatedProps(() => ({ d: outlineToSvg(barOutline((slide.get() + 0.5) * itemWidth, width, barHeight)) }));
+  return <AnimatedPath testID={testID} animatedProps={outline} {...paint} />;
+}
 
 interface HighlightProps {
   slide: SharedValue<number>;

@@ -206,7 +206,7 @@ function NavCell({ index, item, label, selected, opacity, fadeRef, mutedColor, f
       onPress={onPress}
       style={styles.cell}
     >
-      <View ref={fadeRef} style={[styles.cellInner, { opacity }]}>
+      <View ref={fadeRef} testID={`nav-tab-${index}-fade`} style={[styles.cellInner, { opacity }]}>
         <View style={[cellTransitions.icon, { transform: [{ scale: selected ? SELECTED_ICON_SCALE : 1 }] }]}>
           <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={colour} />
         </View>
