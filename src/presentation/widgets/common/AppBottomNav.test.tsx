@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { getAnimatedStyle, withRepeat, withTiming } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -8,6 +7,7 @@ import { EnStrings } from '@/core/l10n/enStrings';
 import { FaStrings } from '@/core/l10n/faStrings';
 import { localeStore } from '@/state/localeProvider';
 import { themeStore } from '@/state/themeProvider';
+import { renderCounted } from '@/testing/countedRender';
 
 import { circleLeft } from './appBottomNavParts';
 import { AppBottomNav, barOutline, outlineLength } from './AppBottomNav';
@@ -32,14 +32,8 @@ function animatedProps(view: ReactTestInstance): Record<string, unknown> {
 
 /** Renders the bar, counting React's commits. */
 function countedBar(currentIndex: number) {
-  const commits = { count: 0 };
-  const ui = (index: number): ReactElement => (
-    <Profiler id="bar" onRender={() => (commits.count += 1)}>
-      <AppBottomNav currentIndex={index} onTap={jest.fn()} />
-    </Profiler>
-  );
-  const view = render(ui(currentIndex));
-  return { commits, select: (index: number) => view.rerender(ui(index)) };
+  const { commits, rerender } = renderCounted((index: number) => <AppBottomNav currentIndex={index} onTap={jest.fn()} />, currentIndex);
+  return { commits, select: rerender };
 }
 
 beforeEach(() => jest.useFakeTimers());

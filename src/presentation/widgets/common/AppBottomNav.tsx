@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -19,7 +19,7 @@ import { AccentColors } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 
 import {
-  BarPaint,
+  BarLayout,
   BOUNCE,
   BOUNCE_MS,
   cellOpacity,
@@ -29,15 +29,14 @@ import {
   HIGHLIGHT_FILTER,
   ICON_SCALE_MS,
   LABEL_TINT_MS,
-  NAV_BAR_HEIGHT,
-  NAV_ITEMS,
   navStyles as styles,
+  PaintedBar,
   SELECTED_ICON_SCALE,
   SLIDE_MS,
   useBarFrame,
   type AppBottomNavProps,
+  type CellContent,
   type LayerPaint,
-  type NavItem,
 } from './appBottomNavParts';
 import { BAR_TOP, barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
@@ -87,59 +86,44 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
     ],
   }));
 
-  const selected = NAV_ITEMS[currentIndex];
-
   return (
-    <View
-      testID="app-bottom-nav"
-      accessibilityRole="tablist"
-      onLayout={frame.onLayout}
-      style={[styles.root, { height: NAV_BAR_HEIGHT + frame.bottomInset, pointerEvents: 'box-none' }]}
-    >
-      <NotchBarPainter slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} color={colors.navBar} isDark={isDark} />
-      {isDark && width > 0 ? (
-        <TravellingHighlight slide={slide} restingIndex={currentIndex} itemWidth={itemWidth} width={width} barHeight={barHeight} />
-      ) : null}
-      <View style={styles.row}>
-        {NAV_ITEMS.map((item, i) => (
-          <NavCell
-            key={i}
-            index={i}
-            item={item}
-            label={item.label(frame.strings)}
-            selected={i === currentIndex}
-            slide={slide}
-            mutedColor={colors.textMuted}
-            fontFamilies={frame.fontFamilies}
-            fontScale={frame.fontScale}
-            onPress={() => {
-              if (i !== currentIndex) onTap(i);
-            }}
+    <BarLayout
+      frame={frame}
+      currentIndex={currentIndex}
+      onTap={onTap}
+      paint={
+        <>
+          <PaintedBar
+            frame={frame}
+            layer={(key, paint) => (
+              <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
+            )}
           />
-        ))}
-      </View>
-      {selected ? (
+          {isDark && width > 0 ? (
+            <TravellingHighlight slide={slide} restingIndex={currentIndex} itemWidth={itemWidth} width={width} barHeight={barHeight} />
+          ) : null}
+        </>
+      }
+      cell={(content) => (
+        <NavCell {...content} slide={slide} mutedColor={colors.textMuted} fontFamilies={frame.fontFamilies} fontScale={frame.fontScale} />
+      )}
+      circle={(selected) => (
         <Animated.View testID="nav-floating-circle" style={[styles.circle, { pointerEvents: 'none' }, circleStyle]}>
           <MaterialCommunityIcons name={selected.activeIcon} size={26} color={Palette.white} />
         </Animated.View>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }
 
-interface NavCellProps {
-  index: number;
-  item: NavItem;
-  label: string;
-  selected: boolean;
+interface NavCellProps extends CellContent {
   slide: SharedValue<number>;
   mutedColor: string;
   fontFamilies: [string | undefined, string | undefined];
   fontScale: number;
-  onPress: () => void;
 }
 
-function NavCell({ index, item, label, selected, slide, mutedColor, fontFamilies, fontScale, onPress }: NavCellProps) {
+function NavCell({ index, item, label, selected, slide, mutedColor, fontFamilies, fontScale }: NavCellProps) {
   const scale = useSharedValue(selected ? SELECTED_ICON_SCALE : 1);
   const tint = useSharedValue(selected ? 1 : 0);
 
@@ -158,57 +142,20 @@ function NavCell({ index, item, label, selected, slide, mutedColor, fontFamilies
   const iconColor = selected ? AccentColors.blue : mutedColor;
 
   return (
-    <Pressable
-      testID={`nav-tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.cell}
-    >
-      <Animated.View style={[styles.cellInner, fade]}>
-        <Animated.View style={grow}>
-          <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={iconColor} />
-        </Animated.View>
-        <Animated.Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.label, { fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] }, colour]}
-        >
-          {label}
-        </Animated.Text>
+    <Animated.View style={[styles.cellInner, fade]}>
+      <Animated.View style={grow}>
+        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={iconColor} />
       </Animated.View>
-    </Pressable>
+      <Animated.Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] }, colour]}
+      >
+        {label}
+      </Animated.Text>
+    </Animated.View>
   );
 }
-
-interface PainterProps {
-  slide: SharedValue<number>;
-  itemWidth: number;
-  width: number;
-  barHeight: number;
-  color: string;
-  isDark: boolean;
-}
-
-/** The painted bar: shadow, fill, glows, rim and hairline, following the notch. */
-const NotchBarPainter = memo(function NotchBarPainter({ slide, itemWidth, width, barHeight, color, isDark }: PainterProps) {
-  if (width <= 0) return null;
-  const total = BAR_TOP + barHeight;
-  return (
-    <Svg width={width} height={total} style={[StyleSheet.absoluteFill, { pointerEvents: 'none' }]}>
-      <BarPaint
-        width={width}
-        total={total}
-        color={color}
-        isDark={isDark}
-        layer={(key, paint) => (
-          <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
-        )}
-      />
-    </Svg>
-  );
-});
 
 interface OutlineLayerProps {
   slide: SharedValue<number>;

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { themeStore } from '@/state/themeProvider';
+import { renderCounted } from '@/testing/countedRender';
 import { keyframeProperties, writableNodeStyle } from '@/testing/webAnimations';
 
 import { circleLeft } from './appBottomNavParts';
@@ -19,18 +19,12 @@ afterEach(() => {
 
 /** Renders the web bar, counting React's commits; `node(id)` is the style its slide writes to. */
 function bar(currentIndex: number) {
-  const commits = { count: 0 };
-  const ui = (index: number): ReactElement => (
-    <Profiler id="bar" onRender={() => (commits.count += 1)}>
-      <AppBottomNav currentIndex={index} onTap={jest.fn()} />
-    </Profiler>
-  );
-  const view = render(ui(currentIndex));
+  const { commits, rerender } = renderCounted((index: number) => <AppBottomNav currentIndex={index} onTap={jest.fn()} />, currentIndex);
   const styles = ['nav-floating-circle', ...[0, 1, 2, 3, 4].map((i) => `nav-tab-${i}-fade`)].map(
     (id) => [id, writableNodeStyle(screen.getByTestId(id))] as const,
   );
   const node = (id: string) => Object.fromEntries(styles)[id];
-  return { node, commits, select: (index: number) => view.rerender(ui(index)) };
+  return { node, commits, select: rerender };
 }
 
 const lights = () => screen.queryAllByTestId('nav-highlight-light');

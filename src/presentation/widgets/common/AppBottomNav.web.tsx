@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { AccentColors } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 
 import {
-  BarPaint,
+  BarLayout,
   bounceScale,
   BOUNCE_MS,
   cellOpacity,
@@ -17,14 +17,14 @@ import {
   HIGHLIGHT_FILTER,
   ICON_SCALE_MS,
   LABEL_TINT_MS,
-  NAV_BAR_HEIGHT,
   NAV_ITEMS,
   navStyles as styles,
+  PaintedBar,
   SELECTED_ICON_SCALE,
   SLIDE_MS,
   useBarFrame,
   type AppBottomNavProps,
-  type NavItem,
+  type CellContent,
 } from './appBottomNavParts';
 import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from './navBarGeometry';
 
@@ -124,39 +124,34 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   // drawn where the notch rests; a slide moves the nodes itself, and the render at its end agrees
   const position = rest.index;
   const d = width > 0 ? outlineToSvg(barOutline((position + 0.5) * itemWidth, width, barHeight)) : '';
-  const selected = NAV_ITEMS[currentIndex];
 
   return (
-    <View
-      testID="app-bottom-nav"
-      accessibilityRole="tablist"
-      onLayout={frame.onLayout}
-      style={[styles.root, { height: NAV_BAR_HEIGHT + frame.bottomInset, pointerEvents: 'box-none' }]}
-    >
-      <NotchBarPainter d={d} keepLayer={keepLayer} width={width} barHeight={barHeight} color={colors.navBar} isDark={isDark} />
-      {isDark && width > 0 ? (
-        <TravellingHighlight notch={(rest.index + 0.5) * itemWidth} phaseMs={rest.phaseMs} shown={!rest.moving} width={width} barHeight={barHeight} />
-      ) : null}
-      <View style={styles.row}>
-        {NAV_ITEMS.map((item, i) => (
-          <NavCell
-            key={i}
-            index={i}
-            item={item}
-            label={item.label(frame.strings)}
-            selected={i === currentIndex}
-            opacity={cellOpacity(position, i)}
-            fadeRef={cellKeepers[i]}
-            mutedColor={colors.textMuted}
-            fontFamilies={frame.fontFamilies}
-            fontScale={frame.fontScale}
-            onPress={() => {
-              if (i !== currentIndex) onTap(i);
-            }}
+    <BarLayout
+      frame={frame}
+      currentIndex={currentIndex}
+      onTap={onTap}
+      paint={
+        <>
+          <PaintedBar
+            frame={frame}
+            layer={(key, paint) => <Path key={key} ref={(shape: unknown) => keepLayer(key, svgNode(shape))} d={d} {...paint} />}
           />
-        ))}
-      </View>
-      {selected ? (
+          {isDark && width > 0 ? (
+            <TravellingHighlight notch={(rest.index + 0.5) * itemWidth} phaseMs={rest.phaseMs} shown={!rest.moving} width={width} barHeight={barHeight} />
+          ) : null}
+        </>
+      }
+      cell={(content) => (
+        <NavCell
+          {...content}
+          opacity={cellOpacity(position, content.index)}
+          fadeRef={cellKeepers[content.index]}
+          mutedColor={colors.textMuted}
+          fontFamilies={frame.fontFamilies}
+          fontScale={frame.fontScale}
+        />
+      )}
+      circle={(selected) => (
         <View
           ref={keepCircle}
           testID="nav-floating-circle"
@@ -164,8 +159,8 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
         >
           <MaterialCommunityIcons name={selected.activeIcon} size={26} color={Palette.white} />
         </View>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }
 
@@ -181,48 +176,34 @@ function onFrames(ms: number, frame: (elapsed: number) => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
-interface NavCellProps {
-  index: number;
-  item: NavItem;
-  label: string;
-  selected: boolean;
+interface NavCellProps extends CellContent {
   /** As drawn at this render; a slide changes it on the node itself. */
   opacity: number;
   fadeRef: (node: unknown) => void;
   mutedColor: string;
   fontFamilies: [string | undefined, string | undefined];
   fontScale: number;
-  onPress: () => void;
 }
 
-function NavCell({ index, item, label, selected, opacity, fadeRef, mutedColor, fontFamilies, fontScale, onPress }: NavCellProps) {
+function NavCell({ index, item, label, selected, opacity, fadeRef, mutedColor, fontFamilies, fontScale }: NavCellProps) {
   const colour = selected ? AccentColors.blue : mutedColor;
   return (
-    <Pressable
-      testID={`nav-tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.cell}
-    >
-      <View ref={fadeRef} testID={`nav-tab-${index}-fade`} style={[styles.cellInner, { opacity }]}>
-        <View style={[cellTransitions.icon, { transform: [{ scale: selected ? SELECTED_ICON_SCALE : 1 }] }]}>
-          <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={colour} />
-        </View>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            styles.label,
-            cellTransitions.label,
-            { color: colour, fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] },
-          ]}
-        >
-          {label}
-        </Text>
+    <View ref={fadeRef} testID={`nav-tab-${index}-fade`} style={[styles.cellInner, { opacity }]}>
+      <View style={[cellTransitions.icon, { transform: [{ scale: selected ? SELECTED_ICON_SCALE : 1 }] }]}>
+        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={colour} />
       </View>
-    </Pressable>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.label,
+          cellTransitions.label,
+          { color: colour, fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
   );
 }
 
@@ -231,41 +212,6 @@ const cellTransitions = {
   icon: { transitionProperty: 'transform', transitionDuration: `${ICON_SCALE_MS}ms`, transitionTimingFunction: EASE_OUT_BACK } as unknown as ViewStyle,
   label: { transitionProperty: 'color', transitionDuration: `${LABEL_TINT_MS}ms`, transitionTimingFunction: 'linear' } as unknown as ViewStyle,
 };
-
-interface PainterProps {
-  /** The outline where the notch stands at this render. */
-  d: string;
-  /** Keeps each layer's node, which a slide redraws on each of its frames. */
-  keepLayer: (key: string, node: SVGElement | null) => void;
-  width: number;
-  barHeight: number;
-  color: string;
-  isDark: boolean;
-}
-
-/** The painted bar: drawn again only when the notch has moved, or the look or the size changed. */
-const NotchBarPainter = memo(function NotchBarPainter({ d, keepLayer, width, barHeight, color, isDark }: PainterProps) {
-  if (width <= 0) return null;
-  const total = BAR_TOP + barHeight;
-  return (
-    <Svg width={width} height={total} style={[StyleSheet.absoluteFill, { pointerEvents: 'none' }]}>
-      <BarPaint
-        width={width}
-        total={total}
-        color={color}
-        isDark={isDark}
-        layer={(key, paint) => (
-          <Path
-            key={key}
-            ref={(shape: unknown) => keepLayer(key, svgNode(shape))}
-            d={d}
-            {...paint}
-          />
-        )}
-      />
-    </Svg>
-  );
-});
 
 /** The element react-native-svg draws a shape with on the web. */
 function svgNode(shape: unknown): SVGElement | null {

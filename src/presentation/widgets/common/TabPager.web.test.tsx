@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef, Profiler, useEffect } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { localeStore } from '@/state/localeProvider';
+import { renderCounted } from '@/testing/countedRender';
 import { writableNodeStyle } from '@/testing/webAnimations';
 
 import type { TabPagerHandle, TabPagerProps } from './tabPagerPages';
@@ -28,20 +29,17 @@ function pager(props: Partial<TabPagerProps> = {}) {
   const onPageSelected = jest.fn();
   const onPageSettled = jest.fn();
   const ref = createRef<TabPagerHandle>();
-  const commits = { count: 0 };
   const ui = (p: Partial<TabPagerProps>) => (
-    <Profiler id="pager" onRender={() => (commits.count += 1)}>
-      <TabPager ref={ref} testID="pager" page={0} onPageSelected={onPageSelected} onPageSettled={onPageSettled} {...props} {...p}>
-        <Page i={0} />
-        <Page i={1} />
-        <Page i={2} />
-      </TabPager>
-    </Profiler>
+    <TabPager ref={ref} testID="pager" page={0} onPageSelected={onPageSelected} onPageSettled={onPageSettled} {...props} {...p}>
+      <Page i={0} />
+      <Page i={1} />
+      <Page i={2} />
+    </TabPager>
   );
-  const view = render(ui({}));
+  const { commits, rerender } = renderCounted(ui, {});
   // what the pager writes to its row's node
   const row = writableNodeStyle(screen.getByTestId('pager-row'));
-  return { mounts, onPageSelected, onPageSettled, ref, commits, row, rerender: (p: Partial<TabPagerProps>) => view.rerender(ui(p)) };
+  return { mounts, onPageSelected, onPageSettled, ref, commits, row, rerender };
 }
 
 const shows = (i: number) => screen.queryByText(`page ${i}`, { includeHiddenElements: true }) !== null;

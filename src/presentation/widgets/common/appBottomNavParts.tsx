@@ -1,8 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Rect, Stop, type PathProps } from 'react-native-svg';
+import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Rect, Stop, type PathProps } from 'react-native-svg';
 
 import type { AppStrings } from '@/core/l10n/appStrings';
 import { AccentColors, withOpacity } from '@/core/theme/appColors';
@@ -114,6 +114,74 @@ export function useBarFrame() {
     barHeight: ROW_HEIGHT + bottomInset,
     onLayout,
   };
+}
+
+export type BarFrame = ReturnType<typeof useBarFrame>;
+
+/** What a build draws a cell's content with. */
+export interface CellContent {
+  index: number;
+  item: NavItem;
+  label: string;
+  selected: boolean;
+}
+
+interface BarLayoutProps extends AppBottomNavProps {
+  frame: BarFrame;
+  /** The painted bar and, in the dark look, its highlight, under the row. */
+  paint: ReactNode;
+  /** The content of a cell: the icon over the label, faded while the circle stands over it. */
+  cell: (content: CellContent) => ReactNode;
+  /** The floating circle with the selected tab's icon. */
+  circle: (selected: NavItem) => ReactNode;
+}
+
+/** The bar's views, the same in both builds: the paint, the row of tappable cells and the circle. */
+export function BarLayout({ frame, currentIndex, onTap, paint, cell, circle }: BarLayoutProps) {
+  const selected = NAV_ITEMS[currentIndex];
+  return (
+    <View
+      testID="app-bottom-nav"
+      accessibilityRole="tablist"
+      onLayout={frame.onLayout}
+      style={[navStyles.root, { height: NAV_BAR_HEIGHT + frame.bottomInset, pointerEvents: 'box-none' }]}
+    >
+      {paint}
+      <View style={navStyles.row}>
+        {NAV_ITEMS.map((item, i) => {
+          const label = item.label(frame.strings);
+          return (
+            <Pressable
+              key={i}
+              testID={`nav-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: i === currentIndex }}
+              onPress={() => {
+                if (i !== currentIndex) onTap(i);
+              }}
+              style={navStyles.cell}
+            >
+              {cell({ index: i, item, label, selected: i === currentIndex })}
+            </Pressable>
+          );
+        })}
+      </View>
+      {selected ? circle(selected) : null}
+    </View>
+  );
+}
+
+/** The painted bar's Svg over the bar's whole box (nothing while its width is unknown). */
+export function PaintedBar({ frame, layer }: { frame: BarFrame; layer: (key: string, paint: LayerPaint) => ReactNode }) {
+  const { width, barHeight, colors, isDark } = frame;
+  if (width <= 0) return null;
+  const total = BAR_TOP + barHeight;
+  return (
+    <Svg width={width} height={total} style={[StyleSheet.absoluteFill, { pointerEvents: 'none' }]}>
+      <BarPaint width={width} total={total} color={colors.navBar} isDark={isDark} layer={layer} />
+    </Svg>
+  );
 }
 
 /** The paint of one layer of the bar; each layer is the outline drawn with its own paint. */
