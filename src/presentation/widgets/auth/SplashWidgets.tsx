@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontFace } from '@/core/theme/fonts';
@@ -9,7 +9,6 @@ import { withOpacity } from '@/core/theme/appColors';
 import { AppText } from '@/presentation/widgets/common/AppText';
 
 const BLUE = Palette.blue;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The colours the splash uses for the dark and the light look. */
 export function splashColors(isDark: boolean) {
@@ -87,40 +86,8 @@ export const SplashBottomGlow = memo(function SplashBottomGlow({ isDark, width }
   );
 });
 
-const DOT_SAMPLES = 30;
-
-/** The scale of dot `i` along the dots' 0 → 1 cycle: each dot swells after the one before it. */
-export function dotScale(value: number, i: number): number {
-  const v = Math.min(1, Math.max(0, value - 0.3 * i));
-  return 0.6 + 0.4 * Math.sin(Math.PI * v);
-}
-
-/** Three pulsing dots on a repeating 900 ms cycle. */
-export function SplashLoadingDots() {
-  const [cycle] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(cycle, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [cycle]);
-
-  return (
-    <View testID="splash-loading-dots" style={styles.dotsRow}>
-      {[0, 1, 2].map((i) => {
-        const inputRange: number[] = [];
-        const outputRange: number[] = [];
-        for (let k = 0; k <= DOT_SAMPLES; k += 1) {
-          inputRange.push(k / DOT_SAMPLES);
-          outputRange.push(dotScale(k / DOT_SAMPLES, i));
-        }
-        const scale = cycle.interpolate({ inputRange, outputRange });
-        return <Animated.View key={i} style={[styles.dot, { transform: [{ scale }] }]} />;
-      })}
-    </View>
-  );
-}
+export { dotScale } from './splashDots';
+export { SplashLoadingDots } from './SplashLoadingDots';
 
 /** Shown in place of the dots when the server could not be reached: two lines and a retry button. */
 export function SplashConnectionErrorRetry({
@@ -157,8 +124,6 @@ export function SplashConnectionErrorRetry({
 
 const styles = StyleSheet.create({
   glowBand: { position: 'absolute', left: 0, right: 0, bottom: -80, height: GLOW_HEIGHT },
-  dotsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 14 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: withOpacity(BLUE, 0.7) },
   retryColumn: { alignItems: 'center' },
   retryTitle: { marginTop: 8, fontSize: 13, textAlign: 'center' },
   retryHint: { marginTop: 4, fontSize: 11, textAlign: 'center' },

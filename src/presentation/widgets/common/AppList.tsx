@@ -18,6 +18,7 @@ import { AppText } from './AppText';
 import { EMPTY_TEXT, EmptyView, ErrorView, LoadingView } from './FeedbackViews';
 import type { PagingControls } from './usePagedResult';
 import { useNestedScrollProps } from './nestedScroll';
+import { useOffscreenPause } from './offscreenPause';
 import type { PendingSnapshot } from './usePendingResult';
 
 
@@ -140,8 +141,14 @@ function PagingFooter({ paging, testID }: { paging: PagingControls; testID: stri
     );
   }
   if (!paging.hasMore && !paging.loadingMore) return null;
+  return <MoreSpinner testID={`${testID}-more`} />;
+}
+
+/** The spinner at the end of a list that has more (still below the fold, it stands still). */
+function MoreSpinner({ testID }: { testID: string }) {
+  const pauseOffscreen = useOffscreenPause();
   return (
-    <View testID={`${testID}-more`} style={styles.footer}>
+    <View ref={pauseOffscreen} testID={testID} style={styles.footer}>
       <ActivityIndicator size="small" color={Palette.blue} />
     </View>
   );

@@ -1,8 +1,10 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { forgetCachedImage, loadCachedImage, peekCachedImage } from '@/core/utils/imageCache/imageLoader';
+
+import { FadeInView } from './FadeInView';
 
 export const DEFAULT_FADE_MS = 150;
 
@@ -41,8 +43,8 @@ function NetworkImageBody({
 }: NetworkImageProps & { uri: string }) {
   const [source, setSource] = useState<string | null>(() => (uri ? peekCachedImage(uri) : null));
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const [faded, setFaded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
   const reportError = useEffectEvent(() => onError?.());
 
   useEffect(() => {
@@ -63,21 +65,6 @@ function NetworkImageBody({
     };
   }, [uri, source]);
 
-  const handleLoad = () => {
-    if (fadeDuration <= 0) {
-      opacity.setValue(1);
-      setFaded(true);
-      return;
-    }
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeDuration,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
-      if (finished) setFaded(true);
-    });
-  };
-
   const handleError = () => {
     // A cached file that cannot be drawn is dropped so that the next showing downloads it afresh.
     if (source !== uri) void forgetCachedImage(uri).catch(() => undefined);
@@ -96,7 +83,7 @@ function NetworkImageBody({
       {showImage ? (
         // the picture takes no pointer: a drag over it (a pager's swipe) is not the browser's own
         // drag of an image, and taps reach the control around it
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity, pointerEvents: 'none' }]}>
+        <FadeInView shown={loaded} duration={fadeDuration} onShown={() => setFaded(true)}>
           <Image
             source={{ uri: source }}
             style={StyleSheet.absoluteFill}
@@ -104,13 +91,13 @@ function NetworkImageBody({
             // Our own cache holds the file; the image view only keeps the decoded picture in memory.
             cachePolicy={source === uri ? 'disk' : 'memory'}
             onLoad={(event) => {
-              handleLoad();
+              setLoaded(true);
               onLoad?.({ width: event.source.width, height: event.source.height });
             }}
             onError={handleError}
             testID={testID ? `${testID}-image` : undefined}
           />
-        </Animated.View>
+        </FadeInView>
       ) : null}
     </View>
   );

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { localeStore } from '@/state/localeProvider';
+import { renderCounted } from '@/testing/countedRender';
+import { writableNodeStyle } from '@/testing/webAnimations';
 
 import type { TabPagerHandle, TabPagerProps } from './tabPagerPages';
 import { TabPager } from './TabPager.web';
@@ -34,8 +36,10 @@ function pager(props: Partial<TabPagerProps> = {}) {
       <Page i={2} />
     </TabPager>
   );
-  const view = render(ui({}));
-  return { mounts, onPageSelected, onPageSettled, ref, rerender: (p: Partial<TabPagerProps>) => view.rerender(ui(p)) };
+  const { commits, rerender } = renderCounted(ui, {});
+  // what the pager writes to its row's node
+  const row = writableNodeStyle(screen.getByTestId('pager-row'));
+  return { mounts, onPageSelected, onPageSettled, ref, commits, row, rerender };
 }
 
 const shows = (i: number) => screen.queryByText(`page ${i}`, { includeHiddenElements: true }) !== null;
@@ -146,6 +150,50 @@ describe('TabPager (web build)', () => {
     expect(t.onPageSettled).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
     expect(t.onPageSettled).toHaveBeenCalledWith(1);
+  });
+
+  test('a move is one CSS transition of the row’s transform: nothing renders on its frames', () => {
+    act(() => localeStore.getState().setLocale('en'));
+    const t = pager();
+    act(() => t.ref.current?.setPage(2, { duration: 400, easing: 'easeInOut' }));
+    expect(t.row).toEqual({ transition: 'transform 400ms cubic-bezier(0.42, 0, 0.58, 1)', transform: `translateX(${-2 * WIDTH}px)` });
+    // the page heading there is built and reported in one render
+    const moving = t.commits.count;
+    act(() => jest.advanceTimersByTime(300));
+    expect(t.commits.count).toBe(moving);
+    act(() => jest.advanceTimersByTime(200));
+    expect(t.onPageSettled).toHaveBeenCalledWith(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a drag moves the row with the pointer at once, without a render per move', () => {
+    act(() => localeStore.getState().setLocale('en'));
+    const t = pager();
+    const node = screen.getByTestId('pager');
+    let previous = { x: 0, time: 0 };
+    const touch = (x: number, time: number) => {
+      const bank = { touchActive: true, startPageX: 200, startPageY: 300, startTimeStamp: 0, currentPageX: 200 + x, currentPageY: 300, currentTimeStamp: time };
+      const from = previous;
+      previous = { x, time };
+      return {
+        nativeEvent: { touches: [], changedTouches: [], pageX: 200 + x, pageY: 300, timestamp: time },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+          touchBank: [{ ...bank, previousPageX: 200 + from.x, previousPageY: 300, previousTimeStamp: from.time }],
+        },
+      };
+    };
+    act(() => node.props.onResponderGrant(touch(0, 0)));
+    const dragging = t.commits.count;
+    const moves = [-20, -40, -60, -80];
+    for (const [k, dx] of moves.entries()) {
+      act(() => node.props.onResponderMove(touch(dx, 16 * (k + 1))));
+      expect(t.row).toEqual({ transition: 'none', transform: `translateX(${dx}px)` });
+    }
+    // only the neighbour it uncovered is built, once
+    expect(t.commits.count - dragging).toBeLessThanOrEqual(1);
   });
 
   test('the first page is at the right in Persian and at the left in English', () => {

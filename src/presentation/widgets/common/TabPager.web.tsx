@@ -1,19 +1,10 @@
-import { Children, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Children, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Easing, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useLocale } from '@/state/localeProvider';
 
 import { useDragClickGuard } from './useDragClickGuard';
-import { clampPage, usePagerState, type SetPageOptions, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
+import { clampPage, usePagerState, type PagerEasing, type SetPageOptions, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
 
 export type { SetPageOptions, TabPagerHandle, TabPagerProps } from './tabPagerPages';
 
@@ -25,15 +16,32 @@ const FLICK = 0.3;
 /** How much a drag past the first or last page moves it. */
 const EDGE_RESISTANCE = 0.25;
 
-const EASINGS = {
-  easeOut: Easing.out(Easing.cubic),
-  easeInOut: Easing.inOut(Easing.ease),
+/** Each move's curve, for the browser (CSS) and for working out where a move has got to. */
+const EASINGS: Record<PagerEasing, { css: string; at: (t: number) => number }> = {
+  easeOut: { css: 'cubic-bezier(0.33, 1, 0.68, 1)', at: Easing.bezier(0.33, 1, 0.68, 1) },
+  easeInOut: { css: 'cubic-bezier(0.42, 0, 0.58, 1)', at: Easing.bezier(0.42, 0, 0.58, 1) },
 };
+
+/** A move of the row under way: a CSS transition from `from` to `to` (in pages). */
+interface Move {
+  from: number;
+  to: number;
+  startedAt: number;
+  duration: number;
+  easing: PagerEasing;
+  /** Reports the rest at the move's end. */
+  timer: ReturnType<typeof setTimeout>;
+}
 
 /**
  * The web build's pager (see `TabPager.tsx` for its use): the pages side by side in a row that
  * follows touch and mouse drags and snaps to a page when let go. Vertical scrolling inside a page
  * stays the browser's.
+ *
+ * The row's position is written to its node, never rendered: a drag moves it with each pointer
+ * move, and a move (a snap, a tab, a slideshow's turn) is a CSS transition of its transform, which
+ * the browser plays on its own. React renders when a page is chosen, built or at rest, not on the
+ * frames between.
  */
 export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(props, ref) {
   const { page, swipeEnabled = true, style, testID, children } = props;
@@ -44,54 +52,93 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const [measured, setMeasured] = useState(0);
   const width = measured > 0 ? measured : window.width;
   const { isMounted, reveal, select, settle, target, selected } = usePagerState(count, props);
-  const [position] = useState(() => new Animated.Value(target.current));
-  const shownAt = useRef(target.current);
   const [dragging, setDragging] = useState(false);
   const { attach: guardClicks, dragged: markDragged } = useDragClickGuard();
+  const row = useRef<View>(null);
+  // the row's position (in pages) when it is still or dragged, else the page a move heads for
+  const still = useRef(target.current);
+  const move = useRef<Move | undefined>(undefined);
   const live = useRef({ count, width, isPersian, swipeEnabled, reveal, select, settle });
   useEffect(() => {
     live.current = { count, width, isPersian, swipeEnabled, reveal, select, settle };
   });
 
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      shownAt.current = value;
-    });
-    return () => {
-      position.removeListener(id);
-      position.stopAnimation();
-    };
-  }, [position]);
-
   const mover = useMemo(() => {
-    const select = (index: number) => live.current.select(index);
-    const settle = (index: number) => live.current.settle(index);
+    /** Where the row is now: still, dragged, or part of the way through a move. */
+    const shownAt = () => {
+      const m = move.current;
+      if (!m) return still.current;
+      const t = Math.min(1, Math.max(0, (performance.now() - m.startedAt) / m.duration));
+      return m.from + (m.to - m.from) * EASINGS[m.easing].at(t);
+    };
+    /** Writes the row's position to its node, with the transition that takes it there (none: at once). */
+    const place = (at: number, transition?: { duration: number; easing: PagerEasing }) => {
+      const node = row.current as unknown as HTMLElement | null;
+      if (!node?.style) return;
+      const { width: w, count: n, isPersian: rtl } = live.current;
+      node.style.transition = transition ? `transform ${transition.duration}ms ${EASINGS[transition.easing].css}` : 'none';
+      node.style.transform = `translateX(${rowOffset(at, w, n, rtl)}px)`;
+    };
+    /** Stops a move where it has got to (a drag takes the row, or another move starts). */
+    const halt = () => {
+      const m = move.current;
+      if (!m) return;
+      still.current = shownAt();
+      clearTimeout(m.timer);
+      move.current = undefined;
+    };
     const moveTo = (index: number, { duration = MOVE_MS, easing = 'easeOut' }: SetPageOptions = {}) => {
       const next = clampPage(index, live.current.count);
-      position.stopAnimation();
-      select(next);
-      Animated.timing(position, { toValue: next, duration, easing: EASINGS[easing], useNativeDriver: false }).start(
-        ({ finished }) => {
-          // an interrupted move (a new drag, another move) does not rest here
-          if (finished) settle(next);
-        },
-      );
+      const from = shownAt();
+      halt();
+      live.current.select(next);
+      still.current = next;
+      // the browser starts the transition from where the row is drawn now
+      const timer = setTimeout(() => {
+        // an interrupted move (a new drag, another move) does not rest here
+        if (move.current?.timer !== timer) return;
+        move.current = undefined;
+        live.current.settle(next);
+      }, duration);
+      move.current = { from, to: next, startedAt: performance.now(), duration, easing, timer };
+      place(next, { duration, easing });
     };
     const jumpTo = (index: number) => {
       const next = clampPage(index, live.current.count);
-      position.stopAnimation();
-      position.setValue(next);
-      select(next);
-      settle(next);
+      halt();
+      still.current = next;
+      place(next);
+      live.current.select(next);
+      live.current.settle(next);
     };
-    return { moveTo, jumpTo };
-  }, [position]);
+    /** Takes the row where it is: a drag starts, or the size or direction changed. */
+    const hold = () => {
+      halt();
+      place(still.current);
+      return still.current;
+    };
+    /** Puts the row at `at` at once (a drag following the pointer). */
+    const drag = (at: number) => {
+      still.current = at;
+      place(at);
+    };
+    return { moveTo, jumpTo, hold, drag, stop: halt };
+  }, []);
 
   useImperativeHandle(ref, () => ({ setPage: mover.moveTo, setPageWithoutAnimation: mover.jumpTo }), [mover]);
+
+  useEffect(() => () => mover.stop(), [mover]);
 
   useEffect(() => {
     if (clampPage(page, count) !== target.current) mover.moveTo(page);
   }, [page, count, mover, target]);
+
+  // a new size or direction puts the row in its place at once; a move under way still rests
+  useLayoutEffect(() => {
+    const m = move.current;
+    if (m) mover.moveTo(m.to, { duration: Math.max(0, m.startedAt + m.duration - performance.now()), easing: m.easing });
+    else mover.hold();
+  }, [width, count, isPersian, mover]);
 
   const drag = useMemo(() => {
     let start = 0;
@@ -105,7 +152,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       let at = start + pagesOf(dx);
       if (at < 0) at *= EDGE_RESISTANCE;
       if (at > last) at = last + (at - last) * EDGE_RESISTANCE;
-      position.setValue(at);
+      mover.drag(at);
       // the pages a drag uncovers are built as soon as they show
       live.current.reveal(Math.floor(at));
       live.current.reveal(Math.ceil(at));
@@ -128,8 +175,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
         Math.abs(g.dx) > SWIPE_SLOP &&
         Math.abs(g.dx) > Math.abs(g.dy) * 1.2,
       onPanResponderGrant: () => {
-        position.stopAnimation();
-        start = Math.round(shownAt.current);
+        start = Math.round(mover.hold());
         setDragging(true);
         markDragged();
       },
@@ -141,23 +187,19 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       // a page's own controls do not take a swipe away once it has started
       onPanResponderTerminationRequest: () => false,
     });
-  }, [position, mover, markDragged]);
+  }, [mover, markDragged]);
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  // page i sits at i × width from the row's start (its right end in Persian)
-  const translateX = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: isPersian ? [-(count - 1) * width, -(count - 2) * width] : [0, -width],
-    extrapolate: 'extend',
-  });
 
   return (
     <View ref={guardClicks} testID={testID} style={[styles.pager, webOnly.pager, style]} onLayout={onLayout} {...drag.panHandlers}>
-      <Animated.View
+      <View
+        ref={row}
         testID={testID ? `${testID}-row` : undefined}
         style={[
           styles.row,
-          { width: width * count, flexDirection: isPersian ? 'row-reverse' : 'row', transform: [{ translateX }] },
+          // where the row stands, or is heading for, when it is drawn (the node already has it)
+          { width: width * count, flexDirection: isPersian ? 'row-reverse' : 'row', transform: [{ translateX: rowOffset(still.current, width, count, isPersian) }] },
           dragging ? webOnly.dragging : null,
         ]}
       >
@@ -171,10 +213,15 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
             {isMounted(i) ? child : null}
           </View>
         ))}
-      </Animated.View>
+      </View>
     </View>
   );
 });
+
+/** The row's offset with page `at` in view: page i sits at i × width from the row's start (its right end in Persian). */
+function rowOffset(at: number, width: number, count: number, isPersian: boolean): number {
+  return isPersian ? -(count - 1 - at) * width : -at * width;
+}
 
 const styles = StyleSheet.create({
   // left to right whatever the language, so the row starts at the pager's left edge

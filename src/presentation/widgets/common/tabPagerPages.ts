@@ -58,14 +58,18 @@ export function usePagerState(count: number, props: TabPagerProps) {
   // as drawn (only it is exposed to screen readers on the web build)
   const [selected, setSelected] = useState(() => clampPage(page, count));
   const callbacks = useRef(props);
+  // the pages built as last rendered: a drag reveals the pages it shows on every move, and one
+  // already built asks for no render
+  const built = useRef(mounted);
   useEffect(() => {
     callbacks.current = props;
+    built.current = mounted;
   });
 
   /** A page comes into view (a drag toward it, a move to it): it is built now if it was not. */
   const reveal = useCallback(
     (index: number) => {
-      if (index < 0 || index >= count) return;
+      if (index < 0 || index >= count || built.current.has(index)) return;
       setMounted((current) => (current.has(index) ? current : new Set([...current, index])));
     },
     [count],

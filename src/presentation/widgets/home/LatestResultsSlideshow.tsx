@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pathSegment } from '@/core/api/apiPath';
@@ -48,7 +48,7 @@ export function LatestResultsSlideshow({ matches, onTap }: LatestResultsSlidesho
       <View style={styles.pager}>
         <TabPager ref={pager} page={page} onPageSelected={setPage} testID="results-pager">
           {matches.map((match) => (
-            <ResultCard key={match.id} match={match} onTap={() => onTap(match)} />
+            <ResultCard key={match.id} match={match} onTap={onTap} />
           ))}
         </TabPager>
       </View>
@@ -57,7 +57,8 @@ export function LatestResultsSlideshow({ matches, onTap }: LatestResultsSlidesho
   );
 }
 
-function ResultCard({ match, onTap }: { match: MatchModel; onTap(): void }) {
+// a turn of the slideshow renders none of the cards again
+const ResultCard = memo(function ResultCard({ match, onTap }: { match: MatchModel; onTap(match: MatchModel): void }) {
   const colors = useAppColors();
   const strings = useStrings();
   const upcoming = match.status === 'upcoming';
@@ -65,7 +66,7 @@ function ResultCard({ match, onTap }: { match: MatchModel; onTap(): void }) {
     <Pressable
       testID={`result-card-${match.id}`}
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={() => onTap(match)}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <View style={styles.top}>
@@ -95,7 +96,7 @@ function ResultCard({ match, onTap }: { match: MatchModel; onTap(): void }) {
       </View>
     </Pressable>
   );
-}
+});
 
 function ResultTeam({ teamId, name, logoUrl }: { teamId: string; name: string; logoUrl: string | null }) {
   const colors = useAppColors();

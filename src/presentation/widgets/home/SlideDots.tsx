@@ -1,26 +1,17 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/theme/appColors';
-import { Palette, Spacing } from '@/core/theme/tokens';
-import { useToggleAnimation } from '@/presentation/widgets/common/useToggleAnimation';
+import { Palette } from '@/core/theme/tokens';
 
-const DOT = 7;
-const CURRENT_DOT = 20;
-const CHANGE_MS = 200;
-const GAP = Spacing.s10;
+import { CHANGE_MS, CURRENT_DOT, DOT, DOT_MARGIN, GAP, type SlideDotsProps } from './slideDotsParts';
 
-/** The room the dots take under their pager: the gap above them and their height. */
-export const SLIDE_DOTS_SPACE = GAP + DOT;
+export { SLIDE_DOTS_SPACE, type SlideDotsProps } from './slideDotsParts';
 
-export interface SlideDotsProps {
-  count: number;
-  current: number;
-  /** The colour of the other dots (shown at 30 %). */
-  color: string;
-  testID?: string;
-}
-
-/** One dot per item under a pager: the current one a blue pill, the others small round dots. */
+/**
+ * One dot per item under a pager: the current one a blue pill, the others small round dots. The web
+ * build has its own (`SlideDots.web.tsx`).
+ */
 export function SlideDots({ count, current, color, testID = 'slide-dots' }: SlideDotsProps) {
   return (
     <View testID={testID} style={styles.row}>
@@ -31,24 +22,25 @@ export function SlideDots({ count, current, color, testID = 'slide-dots' }: Slid
   );
 }
 
+// a CSS transition (the browser's on the web, the UI thread's on Android): a slideshow's turn runs
+// no script on the frames of the dots' change
+const CHANGE: CSSTransitionProperties = {
+  transitionProperty: ['width', 'backgroundColor'],
+  transitionDuration: CHANGE_MS,
+  transitionTimingFunction: 'ease-in-out',
+};
+
 function Dot({ on, color, testID }: { on: boolean; color: string; testID: string }) {
-  const value = useToggleAnimation(on, CHANGE_MS);
   return (
     <Animated.View
       testID={testID}
       aria-selected={on}
-      style={[
-        styles.dot,
-        {
-          width: value.interpolate({ inputRange: [0, 1], outputRange: [DOT, CURRENT_DOT] }),
-          backgroundColor: value.interpolate({ inputRange: [0, 1], outputRange: [color, Palette.blue] }),
-        },
-      ]}
+      style={[styles.dot, CHANGE, { width: on ? CURRENT_DOT : DOT, backgroundColor: on ? Palette.blue : color }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: GAP },
-  dot: { height: DOT, borderRadius: DOT / 2, marginHorizontal: Spacing.s3 },
+  dot: { height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT_MARGIN },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/core/router/navigation';
@@ -60,7 +60,8 @@ export function TournamentSlideshow({ banners }: { banners: readonly TournamentB
   );
 }
 
-function BannerCard({ banner, index }: { banner: TournamentBannerModel; index: number }) {
+// a turn of the slideshow renders none of the cards again
+const BannerCard = memo(function BannerCard({ banner, index }: { banner: TournamentBannerModel; index: number }) {
   const { width } = useWindowDimensions();
   const route = banner.actionRoute?.trim() ?? '';
   // a route of the app only: a banner never sends the user to another site
@@ -111,7 +112,7 @@ function BannerCard({ banner, index }: { banner: TournamentBannerModel; index: n
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { height: BANNER_HEIGHT },

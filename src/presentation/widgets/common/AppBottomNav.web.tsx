@@ -1,0 +1,328 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { AccentColors } from '@/core/theme/appColors';
+import { Palette } from '@/core/theme/tokens';
+
+import {
+  BarLayout,
+  bounceScale,
+  BOUNCE_MS,
+  cellOpacity,
+  circleLeft,
+  GLOW_MS,
+  HIGHLIGHT,
+  HIGHLIGHT_FILTER,
+  ICON_SCALE_MS,
+  LABEL_TINT_MS,
+  NAV_ITEMS,
+  navStyles as styles,
+  PaintedBar,
+  SELECTED_ICON_SCALE,
+  SLIDE_MS,
+  useBarFrame,
+  type AppBottomNavProps,
+  type CellContent,
+} from './appBottomNavParts';
+import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from './navBarGeometry';
+
+export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
+export { barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
+
+const slideEasing = Easing.out(Easing.cubic);
+/** CSS's form of the icon's ease-out-back. */
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+
+/** Where the notch rests (its tab) and how far the highlight's round had come when it got there. */
+interface Rest {
+  index: number;
+  phaseMs: number;
+  moving: boolean;
+}
+
+type BarSize = { itemWidth: number; width: number; barHeight: number };
+
+/** The nodes a slide moves on each of its frames, kept by their refs as they mount, and its frame. */
+function slideNodes() {
+  let circle: HTMLElement | null = null;
+  const cells: (HTMLElement | null)[] = [];
+  const layers = new Map<string, SVGElement>();
+  return {
+    keepCircle: (node: unknown) => {
+      circle = node as HTMLElement | null;
+    },
+    cellKeepers: NAV_ITEMS.map((_, i) => (node: unknown) => {
+      cells[i] = node as HTMLElement | null;
+    }),
+    keepLayer: (key: string, node: SVGElement | null) => {
+      if (node) layers.set(key, node);
+      else layers.delete(key);
+    },
+    /** One frame of a slide: the outline of every layer (when the notch moved), the circle and the cells. */
+    draw({ itemWidth, width, barHeight }: BarSize, position: number, scale: number, moved: boolean) {
+      if (moved && width > 0) {
+        const d = outlineToSvg(barOutline((position + 0.5) * itemWidth, width, barHeight));
+        for (const layer of layers.values()) layer.setAttribute('d', d);
+      }
+      if (circle?.style) circle.style.transform = `translateX(${circleLeft(position, itemWidth)}px) scale(${scale})`;
+      cells.forEach((cell, i) => {
+        if (cell?.style) cell.style.opacity = String(cellOpacity(position, i));
+      });
+    },
+  };
+}
+
+/**
+ * The web build's bottom bar (see `AppBottomNav.tsx`). Nothing runs while the bar is idle: the
+ * painted bar is drawn once for where the notch rests, and the dark look's highlight is a CSS
+ * animation of transforms only, which the browser's compositor plays without the page's script or
+ * a repaint. A change of tab slides the circle and the notch on the display's frames for its half a
+ * second, writing the few moving values straight to their nodes, so React renders once at its
+ * start and once at its end.
+ */
+export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
+  const frame = useBarFrame();
+  const { colors, isDark, itemWidth, barHeight, width } = frame;
+  const shown = useRef(currentIndex);
+  const heading = useRef(currentIndex);
+  const [rest, setRest] = useState<Rest>({ index: currentIndex, phaseMs: 0, moving: false });
+  const born = useRef(0);
+  // the nodes a slide moves, kept as they mount
+  const [{ keepCircle, cellKeepers, keepLayer, draw }] = useState(slideNodes);
+  const size = useRef<BarSize>({ itemWidth, width, barHeight });
+  useEffect(() => {
+    size.current = { itemWidth, width, barHeight };
+  });
+  const stopSlide = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    born.current = performance.now();
+    return () => stopSlide.current?.();
+  }, []);
+
+  useEffect(() => {
+    if (heading.current === currentIndex) return;
+    heading.current = currentIndex;
+    // The slide starts wherever the circle is now, also in the middle of a running slide.
+    stopSlide.current?.();
+    const from = shown.current;
+    const to = currentIndex;
+    const ms = Math.max(SLIDE_MS, BOUNCE_MS);
+    setRest((r) => (r.moving ? r : { ...r, moving: true }));
+    stopSlide.current = onFrames(ms, (elapsed) => {
+      const position = from + (to - from) * slideEasing(Math.min(1, elapsed / SLIDE_MS));
+      const moved = position !== shown.current;
+      shown.current = position;
+      draw(size.current, position, bounceScale(elapsed / BOUNCE_MS), moved);
+      if (elapsed < ms) return;
+      stopSlide.current = undefined;
+      setRest({ index: to, phaseMs: (performance.now() - born.current) % GLOW_MS, moving: false });
+    });
+  }, [currentIndex, draw]);
+
+  // drawn where the notch rests; a slide moves the nodes itself, and the render at its end agrees
+  const position = rest.index;
+  const d = width > 0 ? outlineToSvg(barOutline((position + 0.5) * itemWidth, width, barHeight)) : '';
+
+  return (
+    <BarLayout
+      frame={frame}
+      currentIndex={currentIndex}
+      onTap={onTap}
+      paint={
+        <>
+          <PaintedBar
+            frame={frame}
+            layer={(key, paint) => <Path key={key} ref={(shape: unknown) => keepLayer(key, svgNode(shape))} d={d} {...paint} />}
+          />
+          {isDark && width > 0 ? (
+            <TravellingHighlight notch={(rest.index + 0.5) * itemWidth} phaseMs={rest.phaseMs} shown={!rest.moving} width={width} barHeight={barHeight} />
+          ) : null}
+        </>
+      }
+      cell={(content) => (
+        <NavCell
+          {...content}
+          opacity={cellOpacity(position, content.index)}
+          fadeRef={cellKeepers[content.index]}
+          mutedColor={colors.textMuted}
+          fontFamilies={frame.fontFamilies}
+          fontScale={frame.fontScale}
+        />
+      )}
+      circle={(selected) => (
+        <View
+          ref={keepCircle}
+          testID="nav-floating-circle"
+          style={[styles.circle, { pointerEvents: 'none', transform: [{ translateX: circleLeft(position, itemWidth) }, { scale: 1 }] }]}
+        >
+          <MaterialCommunityIcons name={selected.activeIcon} size={26} color={Palette.white} />
+        </View>
+      )}
+    />
+  );
+}
+
+/** Calls `frame` with the time since the start on each display frame for `ms` and once at its end. */
+function onFrames(ms: number, frame: (elapsed: number) => void): () => void {
+  let start: number | undefined;
+  let id = requestAnimationFrame(function tick(now) {
+    start ??= now;
+    const elapsed = Math.min(ms, now - start);
+    frame(elapsed);
+    if (elapsed < ms) id = requestAnimationFrame(tick);
+  });
+  return () => cancelAnimationFrame(id);
+}
+
+interface NavCellProps extends CellContent {
+  /** As drawn at this render; a slide changes it on the node itself. */
+  opacity: number;
+  fadeRef: (node: unknown) => void;
+  mutedColor: string;
+  fontFamilies: [string | undefined, string | undefined];
+  fontScale: number;
+}
+
+function NavCell({ index, item, label, selected, opacity, fadeRef, mutedColor, fontFamilies, fontScale }: NavCellProps) {
+  const colour = selected ? AccentColors.blue : mutedColor;
+  return (
+    <View ref={fadeRef} testID={`nav-tab-${index}-fade`} style={[styles.cellInner, { opacity }]}>
+      <View style={[cellTransitions.icon, { transform: [{ scale: selected ? SELECTED_ICON_SCALE : 1 }] }]}>
+        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={colour} />
+      </View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.label,
+          cellTransitions.label,
+          { color: colour, fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+// the icon grows and the label takes its colour as CSS transitions: nothing runs in the page
+const cellTransitions = {
+  icon: { transitionProperty: 'transform', transitionDuration: `${ICON_SCALE_MS}ms`, transitionTimingFunction: EASE_OUT_BACK } as unknown as ViewStyle,
+  label: { transitionProperty: 'color', transitionDuration: `${LABEL_TINT_MS}ms`, transitionTimingFunction: 'linear' } as unknown as ViewStyle,
+};
+
+/** The element react-native-svg draws a shape with on the web. */
+function svgNode(shape: unknown): SVGElement | null {
+  return (shape as { elementRef?: { current: SVGElement | null } } | null)?.elementRef?.current ?? null;
+}
+
+/** Radius of one light of the highlight; the lights are opaque to 70 % of it and fade out past that. */
+const LIGHT = 20;
+/** Distance along the outline between two neighbouring lights, at most. */
+const LIGHT_SPACING = 10;
+
+interface HighlightProps {
+  /** The notch's centre where it rests. */
+  notch: number;
+  /** Where the round is, in ms of its 4 s, when the notch came to rest there. */
+  phaseMs: number;
+  /** False while the notch slides: the highlight fades out and comes back where the notch stops. */
+  shown: boolean;
+  width: number;
+  barHeight: number;
+}
+
+/**
+ * The dark look's highlight travelling round the outline once every 4 s. A dash along a path is
+ * repainted on every frame, so it is built of pieces the compositor can move on its own: a row of
+ * soft round lights, each running round the outline by CSS keyframes of its position, and seen
+ * only through a mask of the blurred outline stroke, so that together they light the piece of the
+ * stroke they stand on. The mask and the keyframes change only when the notch comes to rest.
+ *
+ * Each light has keyframes of its own that start where it stands, and all share one timing: the
+ * browser wakes the page at the end of each round of each animation (for its events), so lights
+ * keeping step cost one wake-up every 4 s instead of one per light.
+ */
+const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, shown, width, barHeight }: HighlightProps) {
+  const total = BAR_TOP + barHeight;
+  const { lights, mask } = useMemo(() => {
+    const outline = barOutline(notch, width, barHeight);
+    const length = outlineLength(outline);
+    // the lights' centres cover the piece but for the soft edge at each end
+    const reach = LIGHT * 0.85;
+    const piece = HIGHLIGHT.share * length;
+    const count = Math.max(1, Math.ceil((piece - 2 * reach) / LIGHT_SPACING) + 1);
+    const spacing = count > 1 ? (piece - 2 * reach) / (count - 1) : 0;
+    const rounds: Record<string, ViewStyle> = {};
+    for (let i = 0; i < count; i++) {
+      const keyframes: Record<string, ViewStyle> = {};
+      for (const { at, point } of outlineLoop(outline, reach + i * spacing)) {
+        // keyframes take a transform as CSS text
+        keyframes[`${(100 * at).toFixed(3)}%`] = { transform: `translate(${(point[0] - LIGHT).toFixed(2)}px, ${(point[1] - LIGHT).toFixed(2)}px)` } as ViewStyle;
+      }
+      rounds[i] = { ...lightRound, animationKeyframes: [keyframes] } as ViewStyle;
+    }
+    // keyframes work only in a created style sheet, not in a style of the render
+    return { lights: Object.values(StyleSheet.create(rounds)), mask: outlineMask(outlineToSvg(outline), width, total) };
+  }, [notch, width, barHeight, total]);
+
+  // a negative delay starts the round that far in
+  const delay = { animationDelay: `${-Math.round(phaseMs % GLOW_MS)}ms` } as ViewStyle;
+  return (
+    <View
+      testID="nav-highlight"
+      style={[
+        StyleSheet.absoluteFill,
+        highlightStyles.box,
+        { height: total, opacity: shown ? HIGHLIGHT.opacity : 0 },
+        maskStyle(mask),
+      ]}
+    >
+      {lights.map((round, i) => (
+        <View key={i} testID="nav-highlight-light" style={[highlightStyles.light, round, delay]} />
+      ))}
+    </View>
+  );
+});
+
+const lightRound = {
+  animationDuration: `${GLOW_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+};
+
+/** The blurred stroke of the outline as a CSS mask image of the bar's box. */
+function outlineMask(d: string, width: number, height: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<filter id="b" x="${HIGHLIGHT_FILTER.x}" y="${HIGHLIGHT_FILTER.y}" width="${HIGHLIGHT_FILTER.width}" height="${HIGHLIGHT_FILTER.height}">` +
+    `<feGaussianBlur stdDeviation="${HIGHLIGHT.blur}"/></filter>` +
+    `<path d="${d}" fill="none" stroke="#fff" stroke-width="${HIGHLIGHT.strokeWidth}" filter="url(#b)"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+function maskStyle(image: string): ViewStyle {
+  return {
+    maskImage: image,
+    WebkitMaskImage: image,
+    maskSize: '100% 100%',
+    WebkitMaskSize: '100% 100%',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+  } as unknown as ViewStyle;
+}
+
+const highlightStyles = StyleSheet.create({
+  box: { pointerEvents: 'none', overflow: 'hidden', transitionProperty: 'opacity', transitionDuration: '200ms' } as ViewStyle,
+  light: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 2 * LIGHT,
+    height: 2 * LIGHT,
+    borderRadius: LIGHT,
+    backgroundImage: `radial-gradient(circle closest-side, ${HIGHLIGHT.color} 70%, transparent 100%)`,
+  } as ViewStyle,
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Palette } from '@/core/theme/tokens';
+import { useLocale } from '@/state/localeProvider';
+
+import { CHANGE_MS, CURRENT_DOT, DOT, DOT_MARGIN, GAP, type SlideDotsProps } from './slideDotsParts';
+
+export { SLIDE_DOTS_SPACE, type SlideDotsProps } from './slideDotsParts';
+
+/** The most a pill's middle grows: from nothing (a round dot) to the current dot's. */
+const STRETCH = CURRENT_DOT - DOT;
+
+/**
+ * The web build's dots (see `SlideDots.tsx`). A change of width, which moves the dots beside it,
+ * would lay the page out again on every frame of its 200 ms; here every dot is two round ends and a
+ * middle, placed and stretched by transforms, in both colours at once, and a change is CSS
+ * transitions of those transforms and of the colours' opacity, which the browser's compositor plays.
+ */
+export function SlideDots({ count, current, color, testID = 'slide-dots' }: SlideDotsProps) {
+  // the first dot is at the start of the reading direction, as the first page is
+  const isPersian = useLocale((s) => s.isPersian);
+  const current0 = Math.min(Math.max(0, current), count - 1);
+  const rowWidth = count > 0 ? CURRENT_DOT + DOT * (count - 1) + 2 * DOT_MARGIN * count : 0;
+  return (
+    <View testID={testID} style={[styles.row, { width: rowWidth }]}>
+      {Array.from({ length: count }, (_, i) => {
+        const on = i === current0;
+        // the dots before the current one are round, so its place follows from the index alone
+        const start = DOT_MARGIN + i * (DOT + 2 * DOT_MARGIN) + (i > current0 ? STRETCH : 0);
+        const left = isPersian ? rowWidth - start - (on ? CURRENT_DOT : DOT) : start;
+        return <Dot key={i} on={on} left={left} color={color} testID={`${testID}-${i}`} />;
+      })}
+    </View>
+  );
+}
+
+// a change renders only the dots that move
+const Dot = memo(function Dot({ on, left, color, testID }: { on: boolean; left: number; color: string; testID: string }) {
+  return (
+    <View testID={testID} aria-selected={on} style={[styles.dot, moving, { transform: [{ translateX: left }] }]}>
+      <Pill color={color} stretch={on ? STRETCH : 0} style={{ opacity: on ? 0 : 0.3 }} />
+      <Pill color={Palette.blue} stretch={on ? STRETCH : 0} style={{ opacity: on ? 1 : 0 }} />
+    </View>
+  );
+});
+
+/** A pill of one colour, `stretch` wider than a round dot. */
+function Pill({ color, stretch, style }: { color: string; stretch: number; style: ViewStyle }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, moving, style]}>
+      <View style={[styles.end, { backgroundColor: color }]} />
+      <View style={[styles.middle, moving, { backgroundColor: color, transform: [{ scaleX: stretch / STRETCH }] }]} />
+      <View style={[styles.end, moving, { backgroundColor: color, transform: [{ translateX: stretch }] }]} />
+    </View>
+  );
+}
+
+const moving = {
+  transitionProperty: 'transform, opacity',
+  transitionDuration: `${CHANGE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'center', height: DOT, marginTop: GAP, direction: 'ltr' },
+  dot: { position: 'absolute', left: 0, top: 0, width: CURRENT_DOT, height: DOT },
+  end: { position: 'absolute', left: 0, top: 0, width: DOT, height: DOT, borderRadius: DOT / 2 },
+  // from the middle of the left end; scaled from its left edge
+  middle: { position: 'absolute', left: DOT / 2, top: 0, width: STRETCH, height: DOT, transformOrigin: 'left' } as ViewStyle,
+});
