@@ -1,4 +1,33 @@
+import type { Page } from '@playwright/test';
+
 import { appHook, controls, expect, signInWithTokens, test, trackPageErrors } from './support';
+
+/**
+ * Counts, from before the app starts, React's commits (through the hook React reports them to) and
+ * the script callbacks asked for the display's frames.
+ */
+async function countFrameWork(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __work: { commits: number; frames: number }; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+    w.__work = { commits: 0, frames: 0 };
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => (w.__work.commits += 1),
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      checkDCE: () => undefined,
+    };
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      w.__work.frames += 1;
+      return request(callback);
+    };
+  });
+}
+
+const frameWork = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __work: { commits: number; frames: number } }).__work }));
 
 test.beforeEach(async ({ request }) => {
   await controls.reset(request);
@@ -30,6 +59,22 @@ test('the tabs keep their own stacks when switching back and forth', async ({ pa
   await page.screenshot({ path: 'test-results/shell-home.png' });
   expect(errors).toEqual([]);
 });
+
+for (const dark of [true, false]) {
+  test(`an idle tab with the bar runs nothing on its frames (${dark ? 'dark' : 'light'} look): no render, no script frame`, async ({ page, request }) => {
+    await countFrameWork(page);
+    await page.addInitScript((isDark) => window.localStorage.setItem('theme_is_dark', String(isDark)), dark);
+    await signInWithTokens(page, request, 'captain@demo.local');
+    await page.goto('/league');
+    await expect(page.getByTestId('league-list-screen')).toBeVisible();
+    await expect(page.getByTestId('nav-highlight')).toHaveCount(dark ? 1 : 0);
+    // the page has come to rest: its lists and pictures are in
+    await page.waitForTimeout(2000);
+    const before = await frameWork(page);
+    await page.waitForTimeout(2000);
+    expect(await frameWork(page)).toEqual(before);
+  });
+}
 
 test('a payment callback lands on /payment-result with its values, each encoded', async ({ page, request }) => {
   await signInWithTokens(page, request, 'player@demo.local');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { forgetCachedImage, loadCachedImage, peekCachedImage } from '@/core/utils/imageCache/imageLoader';
 
@@ -45,6 +45,22 @@ describe('NetworkImage', () => {
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 150 }));
     act(() => jest.advanceTimersByTime(200));
     expect(placeholder()).toBeNull();
+  });
+
+  test('neither the placeholder nor the picture takes a pointer: a tap reaches the control around them', async () => {
+    load.mockResolvedValue(LOCAL);
+    show(URL);
+    await act(async () => {});
+    // the view between a node and the picture's box that takes no pointer, if any
+    const pointerless = (view: ReturnType<typeof screen.getByTestId> | null) => {
+      const box = screen.getByTestId('pic');
+      for (let v = view; v && v !== box; v = v.parent) {
+        if ((StyleSheet.flatten(v.props.style) as { pointerEvents?: string } | undefined)?.pointerEvents === 'none') return true;
+      }
+      return false;
+    };
+    expect(pointerless(screen.getByTestId('pic-placeholder'))).toBe(true);
+    expect(pointerless(image())).toBe(true);
   });
 
   test('a picture already resolved in this run is drawn at once without another load', () => {

@@ -105,5 +105,7 @@ function NetworkImageBody({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // the placeholder takes no pointer either: a tap that lands as the picture replaces it still
+  // reaches the control around it (its node goes away between the press and the release)
+  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });

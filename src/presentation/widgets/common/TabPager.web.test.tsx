@@ -196,6 +196,17 @@ describe('TabPager (web build)', () => {
     expect(t.commits.count - dragging).toBeLessThanOrEqual(1);
   });
 
+  test.each<[string, string, number]>([
+    ['to English: the last page two widths from the left', 'en', -2 * WIDTH],
+    ['back to Persian: the last page at the left end', 'fa', 0],
+  ])('a change of language puts the row where the page is at once: %s', (_name, locale, x) => {
+    const t = pager();
+    act(() => t.ref.current?.setPageWithoutAnimation(2));
+    act(() => localeStore.getState().setLocale(locale === 'fa' ? 'en' : 'fa'));
+    act(() => localeStore.getState().setLocale(locale));
+    expect(t.row).toEqual({ transition: 'none', transform: `translateX(${x}px)` });
+  });
+
   test('the first page is at the right in Persian and at the left in English', () => {
     pager();
     expect(screen.getByTestId('pager-row')).toHaveStyle({ flexDirection: 'row-reverse' });

@@ -59,7 +59,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const still = useRef(target.current);
   const move = useRef<Move | undefined>(undefined);
   const live = useRef({ count, width, isPersian, swipeEnabled, reveal, select, settle });
-  useEffect(() => {
+  // before the layout effect below, which places the row for a new size or direction
+  useLayoutEffect(() => {
     live.current = { count, width, isPersian, swipeEnabled, reveal, select, settle };
   });
 
