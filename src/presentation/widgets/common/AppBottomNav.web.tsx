@@ -27,6 +27,7 @@ import {
   type CellContent,
 } from './appBottomNavParts';
 import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from './navBarGeometry';
+import { quietAnimationEvents } from './quietAnimationEvents';
 
 export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
 export { barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
@@ -221,7 +222,7 @@ function svgNode(shape: unknown): SVGElement | null {
 /** Radius of one light of the highlight; the lights are opaque to 70 % of it and fade out past that. */
 const LIGHT = 20;
 /** Distance along the outline between two neighbouring lights, at most. */
-const LIGHT_SPACING = 10;
+const LIGHT_SPACING = 20;
 
 interface HighlightProps {
   /** The notch's centre where it rests. */
@@ -272,6 +273,7 @@ const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, 
   const delay = { animationDelay: `${-Math.round(phaseMs % GLOW_MS)}ms` } as ViewStyle;
   return (
     <View
+      ref={quietAnimationEvents}
       testID="nav-highlight"
       style={[
         StyleSheet.absoluteFill,

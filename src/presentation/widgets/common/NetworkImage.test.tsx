@@ -63,6 +63,14 @@ describe('NetworkImage', () => {
     expect(pointerless(image())).toBe(true);
   });
 
+  test("a slideshow's picture is fetched at once; any other waits until it nears the view (the image view's default)", () => {
+    peek.mockReturnValue(LOCAL);
+    const view = render(<NetworkImage uri={URL} testID="pic" eager />);
+    expect(image()).toHaveProp('loading', 'eager');
+    view.rerender(<NetworkImage uri={URL} testID="pic" />);
+    expect(image()?.props.loading).toBeUndefined();
+  });
+
   test('a picture already resolved in this run is drawn at once without another load', () => {
     peek.mockReturnValue(LOCAL);
     show(URL);

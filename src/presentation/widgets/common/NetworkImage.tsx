@@ -21,6 +21,11 @@ export interface NetworkImageProps {
   onError?: () => void;
   /** The picture has been drawn; its own size in pixels. */
   onLoad?: (size: { width: number; height: number }) => void;
+  /**
+   * Fetched at once rather than when it nears the view (the web build waits by default): for a
+   * page of a slideshow, which is out of view until its turn.
+   */
+  eager?: boolean;
   testID?: string;
 }
 
@@ -39,6 +44,7 @@ function NetworkImageBody({
   fadeDuration = DEFAULT_FADE_MS,
   onError,
   onLoad,
+  eager,
   testID,
 }: NetworkImageProps & { uri: string }) {
   const [source, setSource] = useState<string | null>(() => (uri ? peekCachedImage(uri) : null));
@@ -90,6 +96,7 @@ function NetworkImageBody({
             contentFit={contentFit}
             // Our own cache holds the file; the image view only keeps the decoded picture in memory.
             cachePolicy={source === uri ? 'disk' : 'memory'}
+            loading={eager ? 'eager' : undefined}
             onLoad={(event) => {
               setLoaded(true);
               onLoad?.({ width: event.source.width, height: event.source.height });

@@ -5,6 +5,7 @@ import { useAppColors } from '@/state/themeProvider';
 
 import { useOffscreenPause } from './offscreenPause';
 import { SHIMMER_PERIOD_MS, type ShimmerProps } from './shimmerProps';
+import { quietAnimationEvents } from './quietAnimationEvents';
 
 export type { ShimmerProps } from './shimmerProps';
 
@@ -24,7 +25,7 @@ export function Shimmer({ style, baseColor, highlightColor, testID = 'shimmer' }
   } as ViewStyle;
   return (
     <View ref={pauseOffscreen} testID={testID} style={[styles.box, { backgroundColor: base }, style]}>
-      <View style={[StyleSheet.absoluteFill, styles.sweep, band]} />
+      <View ref={quietAnimationEvents} style={[StyleSheet.absoluteFill, styles.sweep, band]} />
     </View>
   );
 }

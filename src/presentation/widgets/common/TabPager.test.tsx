@@ -61,4 +61,22 @@ describe('TabPager (Android: the platform pager)', () => {
     act(() => localeStore.getState().setLocale('en'));
     expect(screen.getByTestId('pager').props.layoutDirection).toBe('ltr');
   });
+
+  test('a pager that builds ahead builds every page once the page is idle, before any is shown', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <TabPager testID="pager" page={0} buildAhead>
+          <Text>page 0</Text>
+          <Text>page 1</Text>
+          <Text>page 2</Text>
+        </TabPager>,
+      );
+      expect([shows(0), shows(1), shows(2)]).toEqual([true, false, false]);
+      act(() => jest.runOnlyPendingTimers());
+      expect([shows(0), shows(1), shows(2)]).toEqual([true, true, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -83,6 +83,8 @@ export interface TeamCrestProps {
   showBorder?: boolean;
   /** A logo address that takes precedence over the team's own; empty counts as absent. */
   logoUrl?: string | null;
+  /** The logo is fetched at once, not when it nears the view (a slideshow's pages). */
+  eager?: boolean;
   testID?: string;
 }
 
@@ -90,7 +92,7 @@ export interface TeamCrestProps {
  * A team's crest: its logo covering a rounded square, or, without a logo (and while the logo
  * loads or when it fails), a shield painted in the team's colours with its short name.
  */
-export function TeamCrest({ team, size, showBorder = false, logoUrl, testID }: TeamCrestProps) {
+export function TeamCrest({ team, size, showBorder = false, logoUrl, eager, testID }: TeamCrestProps) {
   const url = logoUrl?.trim() ? logoUrl : team.logoUrl;
   const shield = <TeamShield team={team} size={size} showBorder={showBorder} testID={testID ? `${testID}-shield` : undefined} />;
   // the rounded corners are the logo's; the shield alone keeps its square box
@@ -101,6 +103,7 @@ export function TeamCrest({ team, size, showBorder = false, logoUrl, testID }: T
       style={{ width: size, height: size, borderRadius: radius }}
       contentFit="cover"
       placeholder={shield}
+      eager={eager}
       testID={testID}
     />
   );
@@ -124,13 +127,15 @@ export interface TeamLogoProps {
   tappable?: boolean;
   /** A logo address that takes precedence over the looked-up team's; empty counts as absent. */
   logoUrl?: string | null;
+  /** The logo is fetched at once, not when it nears the view (a slideshow's pages). */
+  eager?: boolean;
   testID?: string;
 }
 
 /** The crest of a team known only by id; the grey shield stands in until the team is looked up. */
-export function TeamLogo({ teamId, size, showBorder = false, tappable = false, logoUrl, testID }: TeamLogoProps) {
+export function TeamLogo({ teamId, size, showBorder = false, tappable = false, logoUrl, eager, testID }: TeamLogoProps) {
   const team = useCachedTeam(teamId);
-  const crest = <TeamCrest team={team} size={size} showBorder={showBorder} logoUrl={logoUrl} testID={testID} />;
+  const crest = <TeamCrest team={team} size={size} showBorder={showBorder} logoUrl={logoUrl} eager={eager} testID={testID} />;
   if (!tappable || !teamId) return crest;
   return (
     <Pressable

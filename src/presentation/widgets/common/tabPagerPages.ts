@@ -38,6 +38,11 @@ export interface TabPagerProps {
    * afresh.
    */
   keepVisited?: boolean;
+  /**
+   * Every page is built soon after the first, once the page holding the pager is idle, rather than
+   * when it first comes into view (false by default): a slideshow's turns then build nothing.
+   */
+  buildAhead?: boolean;
   /** The user may swipe between pages (true by default). */
   swipeEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -52,7 +57,7 @@ export interface TabPagerProps {
  * heading for, and the reports to the page holding it.
  */
 export function usePagerState(count: number, props: TabPagerProps) {
-  const { page, keepVisited = true } = props;
+  const { page, keepVisited = true, buildAhead = false } = props;
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([clampPage(page, count)]));
   const target = useRef(clampPage(page, count));
   // as drawn (only it is exposed to screen readers on the web build)
@@ -65,6 +70,17 @@ export function usePagerState(count: number, props: TabPagerProps) {
     callbacks.current = props;
     built.current = mounted;
   });
+
+  useEffect(() => {
+    if (!buildAhead || count < 2) return;
+    const buildAll = () => setMounted((current) => (current.size >= count ? current : new Set(Array.from({ length: count }, (_, i) => i))));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(buildAll, { timeout: BUILD_AHEAD_WITHIN_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(buildAll, 0);
+    return () => clearTimeout(timer);
+  }, [buildAhead, count]);
 
   /** A page comes into view (a drag toward it, a move to it): it is built now if it was not. */
   const reveal = useCallback(
@@ -96,6 +112,9 @@ export function usePagerState(count: number, props: TabPagerProps) {
   );
   return { isMounted: (index: number) => mounted.has(index), reveal, select, settle, target, selected };
 }
+
+/** The longest a pager that builds ahead waits for the page to be idle. */
+const BUILD_AHEAD_WITHIN_MS = 2000;
 
 export function clampPage(index: number, count: number): number {
   if (count <= 0) return 0;

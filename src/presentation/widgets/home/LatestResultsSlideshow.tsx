@@ -16,6 +16,7 @@ import { useAppColors } from '@/state/themeProvider';
 import { SlideDots } from './SlideDots';
 import { SLIDE_MOVE } from './TournamentSlideshow';
 import { useAutoAdvance } from './useAutoAdvance';
+import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 
 export const RESULTS_PERIOD_MS = 5000;
 const CARD_HEIGHT = 150;
@@ -44,9 +45,9 @@ export function LatestResultsSlideshow({ matches, onTap }: LatestResultsSlidesho
   const pager = useRef<TabPagerHandle>(null);
   useAutoAdvance(RESULTS_PERIOD_MS, matches.length, page, (next) => pager.current?.setPage(next, SLIDE_MOVE));
   return (
-    <View testID="results-slideshow">
+    <View ref={quietAnimationEvents} testID="results-slideshow">
       <View style={styles.pager}>
-        <TabPager ref={pager} page={page} onPageSelected={setPage} testID="results-pager">
+        <TabPager ref={pager} page={page} onPageSelected={setPage} buildAhead testID="results-pager">
           {matches.map((match) => (
             <ResultCard key={match.id} match={match} onTap={onTap} />
           ))}
@@ -108,7 +109,7 @@ function ResultTeam({ teamId, name, logoUrl }: { teamId: string; name: string; l
       onPress={() => void push(`/team/${pathSegment(teamId)}`)}
       style={styles.team}
     >
-      <TeamLogo teamId={teamId} size={40} logoUrl={logoUrl} />
+      <TeamLogo teamId={teamId} size={40} logoUrl={logoUrl} eager />
       <AppText style={[styles.teamName, { color: colors.textPrimary }]}>{name}</AppText>
     </Pressable>
   );

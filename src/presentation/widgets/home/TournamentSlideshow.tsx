@@ -15,6 +15,7 @@ import { useAppColors } from '@/state/themeProvider';
 
 import { SlideDots } from './SlideDots';
 import { useAutoAdvance } from './useAutoAdvance';
+import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 
 export const BANNER_PERIOD_MS = 4000;
 export const SLIDE_MOVE = { duration: 400, easing: 'easeInOut' } as const;
@@ -46,9 +47,9 @@ export function TournamentSlideshow({ banners }: { banners: readonly TournamentB
   const pager = useRef<TabPagerHandle>(null);
   useAutoAdvance(BANNER_PERIOD_MS, banners.length, page, (next) => pager.current?.setPage(next, SLIDE_MOVE));
   return (
-    <View testID="banner-slideshow">
+    <View ref={quietAnimationEvents} testID="banner-slideshow">
       <View style={styles.pager}>
-        <TabPager ref={pager} page={page} onPageSelected={setPage} testID="banner-pager">
+        <TabPager ref={pager} page={page} onPageSelected={setPage} buildAhead testID="banner-pager">
           {banners.map((banner, i) => (
             <BannerCard key={i} banner={banner} index={i} />
           ))}
@@ -79,6 +80,7 @@ const BannerCard = memo(function BannerCard({ banner, index }: { banner: Tournam
         uri={banner.imageUrl}
         style={StyleSheet.absoluteFill}
         fallback={<LinearGradient colors={MediaColors.bannerFallback} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />}
+        eager
         testID={`banner-${index}-picture`}
       />
       <LinearGradient

@@ -62,6 +62,7 @@ export interface MediaPictureProps {
   fallback: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentFit?: NetworkImageProps['contentFit'];
+  eager?: NetworkImageProps['eager'];
   testID?: string;
 }
 
@@ -71,7 +72,7 @@ export function MediaPicture(props: MediaPictureProps) {
   return <MediaPictureBody key={props.uri ?? ''} {...props} />;
 }
 
-function MediaPictureBody({ uri, fallback, style, contentFit = 'cover', testID }: MediaPictureProps) {
+function MediaPictureBody({ uri, fallback, style, contentFit = 'cover', eager, testID }: MediaPictureProps) {
   const [failed, setFailed] = useState(false);
   if (!uri?.trim() || failed) {
     return (
@@ -87,6 +88,7 @@ function MediaPictureBody({ uri, fallback, style, contentFit = 'cover', testID }
       contentFit={contentFit}
       placeholder={<LoadingPicture />}
       onError={() => setFailed(true)}
+      eager={eager}
       testID={testID}
     />
   );
