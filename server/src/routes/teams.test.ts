@@ -212,6 +212,13 @@ describe('answers read by the client', () => {
     expect((await call(s, 'GET', '/api/v1/teams/me/best-players?page=1', { token: newbie })).statusCode).toBe(404);
   });
 
+  test('a category of best players that is none of the list is a 422 naming the list, names of object members too', async () => {
+    for (const category of ['bogus', 'constructor', 'toString', '__proto__']) {
+      const res = await call(s, 'GET', `/api/v1/teams/me/best-players?category=${category}`, { token: player });
+      expect([res.statusCode, res.json().detail]).toEqual([422, expect.stringContaining('rating، goals، assists، clean_sheets، mvp')]);
+    }
+  });
+
   test('captain data is the captain\'s only', async () => {
     for (const path of ['team-stats', 'league-rankings', 'cup-performances', 'transfers']) {
       const res = await call(s, 'GET', `/api/v1/captain/me/${path}`, { token: manager });

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { likeContains, type Db } from '../db/database';
 import { teamRow, type TeamRow, type UserRow } from '../db/rows';
 import { requireUser } from '../http/auth';
-import { paging, queryText, readBody } from '../http/body';
+import { paging, queryOneOf, queryText, readBody } from '../http/body';
 import { badRequest, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { refusal } from '../http/refusals';
 import { found, idOut, parseId } from '../http/ids';
@@ -85,9 +85,8 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/teams/me/best-players', async (req) => {
     const user = requireUser(ctx, req);
     const team = callerTeam(db, user);
-    const category = queryText(req, 'category')?.trim() || 'rating';
+    const category = queryOneOf('category', queryText(req, 'category')?.trim() || 'rating', Object.keys(BEST_CATEGORIES));
     const column = BEST_CATEGORIES[category];
-    if (!column) throw invalid(refusal.queryNotOneOf('category', Object.keys(BEST_CATEGORIES)));
     const { size, offset } = paging(req, 10, 'per_page', 10);
     const season = currentSeason(db);
     const rows = db
