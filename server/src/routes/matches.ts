@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
-import { readBody, readItem, paging, queryText, type BodyReader } from '../http/body';
+import { readBody, readItem, paging, queryOneOf, queryText, type BodyReader } from '../http/body';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { refusal } from '../http/refusals';
 import { idOut, parseId } from '../http/ids';
@@ -226,7 +226,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const status = queryText(req, 'status')?.trim();
     const page = paging(req, 10, 'limit', 50);
     if (status !== undefined && status !== '') {
-      if (!['scheduled', 'live', 'finished'].includes(status)) throw invalid(refusal.queryNotOneOf('status', ['scheduled', 'live', 'finished']));
+      queryOneOf('status', status, ['scheduled', 'live', 'finished']);
       const order = status === 'scheduled' ? 'm.match_date, m.id' : 'm.match_date DESC, m.id DESC';
       return list(req, 'm.status = ?', [status], order, page);
     }

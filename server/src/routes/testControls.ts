@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext, FaultRule } from '../context';
 import type { UserRow } from '../db/rows';
-import { queryText, readBody, readOptionalBody } from '../http/body';
+import { queryOneOf, queryText, readBody, readOptionalBody } from '../http/body';
 import { invalid, notFound } from '../http/errors';
 import { refusal } from '../http/refusals';
 import { expireAccessTokens } from '../lib/sessions';
@@ -66,8 +66,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/__test/otp', async (req) => {
     const user = userByEmail(ctx, queryText(req, 'email'));
-    const type = queryText(req, 'type') ?? 'email';
-    if (!['email', 'phone', 'reset', 'phone_change'].includes(type)) throw invalid(refusal.queryNotOneOf('type', ['email', 'phone', 'reset', 'phone_change']));
+    const type = queryOneOf('type', queryText(req, 'type') ?? 'email', ['email', 'phone', 'reset', 'phone_change']);
     const code = ctx.outbox.lastCode(user.id, type);
     if (!code) throw notFound('No code was sent');
     return { code };
