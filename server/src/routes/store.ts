@@ -23,6 +23,7 @@ import {
   type ReservationRow,
 } from '../shared/entries';
 import { loadOwned, type OwnedKind } from '../shared/owned';
+import { isCaptainOf } from '../shared/teams';
 import { ownedUploadPath } from '../shared/uploads';
 
 /**
@@ -82,7 +83,7 @@ export interface OneNightPayload {
  */
 function foundingTeam(db: Db, user: Pick<UserRow, 'id' | 'team_id'>): TeamRow | null {
   const team = teamRow(db, user.team_id);
-  return team && team.captain_id === user.id && team.is_verified === 0 && team.is_active === 1 ? team : null;
+  return team && isCaptainOf(team, user.id) && team.is_verified === 0 ? team : null;
 }
 
 /** A team other than `ownTeamId` already has the name (names are compared without case). */
