@@ -132,7 +132,7 @@ export function createOrder(db: Db, o: NewOrder): PaymentStart {
     if (done.status !== 'paid') throw new Error(done.failure_reason ?? 'The order could not be completed');
     return { order_id: id, redirect_url: null, free: true };
   }
-  return { order_id: id, redirect_url: `${o.publicBase}/pay/${id}`, free: false };
+  return openedPayment({ id }, o.publicBase);
 }
 
 /** createOrder with the return address and host taken from the request. */
@@ -149,8 +149,8 @@ export function startPayment(
   });
 }
 
-/** The answer of a payment start for an order that is already open. */
-export function openedPayment(order: OrderRow, publicBase: string): PaymentStart {
+/** The answer of a payment start for an open order: the address of its payment page. */
+export function openedPayment(order: Pick<OrderRow, 'id'>, publicBase: string): PaymentStart {
   return { order_id: order.id, redirect_url: `${publicBase}/pay/${order.id}`, free: false };
 }
 
