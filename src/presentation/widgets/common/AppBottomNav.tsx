@@ -40,7 +40,6 @@ import {
 import { BAR_TOP, barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
 export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
-export { barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

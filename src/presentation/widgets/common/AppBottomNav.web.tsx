@@ -29,7 +29,6 @@ import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from '.
 import { quietAnimationEvents } from './quietAnimationEvents';
 
 export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
-export { barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
 const slideEasing = Easing.out(Easing.cubic);
 /** CSS's form of the icon's ease-out-back. */
