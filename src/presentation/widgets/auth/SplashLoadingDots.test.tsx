@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { act } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+
+import { renderCounted } from '@/testing/countedRender';
 
 import { SplashLoadingDots } from './SplashLoadingDots';
 
@@ -14,16 +15,11 @@ describe('SplashLoadingDots (Android)', () => {
   test('one endless loop on the native driver, held by no interaction; React renders nothing while it runs', () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
-    let commits = 0;
-    render(
-      <Profiler id="dots" onRender={() => (commits += 1)}>
-        <SplashLoadingDots />
-      </Profiler>,
-    );
+    const { commits } = renderCounted(() => <SplashLoadingDots />, undefined);
     expect(loop).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ duration: 900, useNativeDriver: true, isInteraction: false }));
-    const rendered = commits;
+    const rendered = commits.count;
     act(() => jest.advanceTimersByTime(3000));
-    expect(commits).toBe(rendered);
+    expect(commits.count).toBe(rendered);
   });
 });

@@ -86,7 +86,6 @@ export const SplashBottomGlow = memo(function SplashBottomGlow({ isDark, width }
   );
 });
 
-export { dotScale } from './splashDots';
 export { SplashLoadingDots } from './SplashLoadingDots';
 
 /** Shown in place of the dots when the server could not be reached: two lines and a retry button. */

@@ -10,8 +10,8 @@ import { themeStore } from '@/state/themeProvider';
 import { renderCounted } from '@/testing/countedRender';
 
 import { circleLeft } from './appBottomNavParts';
-import { AppBottomNav, barOutline, outlineLength } from './AppBottomNav';
-import { outlineLoop } from './navBarGeometry';
+import { AppBottomNav } from './AppBottomNav';
+import { barOutline, outlineLength, outlineLoop } from './navBarGeometry';
 
 // the animations' makers, watched: the bar's loops must be made on the UI thread's side
 jest.mock('react-native-reanimated', () => {

@@ -30,7 +30,6 @@ import {
   ICON_SCALE_MS,
   LABEL_TINT_MS,
   navStyles as styles,
-  PaintedBar,
   SELECTED_ICON_SCALE,
   SLIDE_MS,
   useBarFrame,
@@ -41,7 +40,6 @@ import {
 import { BAR_TOP, barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
 export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
-export { barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -56,7 +54,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
  */
 export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   const frame = useBarFrame();
-  const { colors, isDark, itemWidth, barHeight, width } = frame;
+  const { colors, itemWidth, barHeight, width } = frame;
   const slide = useSharedValue(currentIndex);
   // 0 and 1 both mean scale 1.0; a bounce runs from 0 to 1.
   const bounce = useSharedValue(0);
@@ -91,22 +89,11 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
       frame={frame}
       currentIndex={currentIndex}
       onTap={onTap}
-      paint={
-        <>
-          <PaintedBar
-            frame={frame}
-            layer={(key, paint) => (
-              <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
-            )}
-          />
-          {isDark && width > 0 ? (
-            <TravellingHighlight slide={slide} restingIndex={currentIndex} itemWidth={itemWidth} width={width} barHeight={barHeight} />
-          ) : null}
-        </>
-      }
-      cell={(content) => (
-        <NavCell {...content} slide={slide} mutedColor={colors.textMuted} fontFamilies={frame.fontFamilies} fontScale={frame.fontScale} />
+      layer={(key, paint) => (
+        <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
       )}
+      highlight={() => <TravellingHighlight slide={slide} restingIndex={currentIndex} itemWidth={itemWidth} width={width} barHeight={barHeight} />}
+      cell={(content) => <NavCell {...content} slide={slide} mutedColor={colors.textMuted} />}
       circle={(selected) => (
         <Animated.View testID="nav-floating-circle" style={[styles.circle, { pointerEvents: 'none' }, circleStyle]}>
           <MaterialCommunityIcons name={selected.activeIcon} size={26} color={Palette.white} />
@@ -119,11 +106,9 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
 interface NavCellProps extends CellContent {
   slide: SharedValue<number>;
   mutedColor: string;
-  fontFamilies: [string | undefined, string | undefined];
-  fontScale: number;
 }
 
-function NavCell({ index, item, label, selected, slide, mutedColor, fontFamilies, fontScale }: NavCellProps) {
+function NavCell({ index, icon, label, labelFont, selected, slide, mutedColor }: NavCellProps) {
   const scale = useSharedValue(selected ? SELECTED_ICON_SCALE : 1);
   const tint = useSharedValue(selected ? 1 : 0);
 
@@ -144,13 +129,9 @@ function NavCell({ index, item, label, selected, slide, mutedColor, fontFamilies
   return (
     <Animated.View style={[styles.cellInner, fade]}>
       <Animated.View style={grow}>
-        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={iconColor} />
+        <MaterialCommunityIcons name={icon} size={22} color={iconColor} />
       </Animated.View>
-      <Animated.Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, { fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] }, colour]}
-      >
+      <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, labelFont, colour]}>
         {label}
       </Animated.Text>
     </Animated.View>

@@ -19,7 +19,6 @@ import {
   LABEL_TINT_MS,
   NAV_ITEMS,
   navStyles as styles,
-  PaintedBar,
   SELECTED_ICON_SCALE,
   SLIDE_MS,
   useBarFrame,
@@ -30,7 +29,6 @@ import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from '.
 import { quietAnimationEvents } from './quietAnimationEvents';
 
 export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
-export { barOutline, outlineLength, outlineToSvg } from './navBarGeometry';
 
 const slideEasing = Easing.out(Easing.cubic);
 /** CSS's form of the icon's ease-out-back. */
@@ -85,7 +83,7 @@ function slideNodes() {
  */
 export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   const frame = useBarFrame();
-  const { colors, isDark, itemWidth, barHeight, width } = frame;
+  const { colors, itemWidth, barHeight, width } = frame;
   const shown = useRef(currentIndex);
   const heading = useRef(currentIndex);
   const [rest, setRest] = useState<Rest>({ index: currentIndex, phaseMs: 0, moving: false });
@@ -131,26 +129,12 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
       frame={frame}
       currentIndex={currentIndex}
       onTap={onTap}
-      paint={
-        <>
-          <PaintedBar
-            frame={frame}
-            layer={(key, paint) => <Path key={key} ref={(shape: unknown) => keepLayer(key, svgNode(shape))} d={d} {...paint} />}
-          />
-          {isDark && width > 0 ? (
-            <TravellingHighlight notch={(rest.index + 0.5) * itemWidth} phaseMs={rest.phaseMs} shown={!rest.moving} width={width} barHeight={barHeight} />
-          ) : null}
-        </>
-      }
+      layer={(key, paint) => <Path key={key} ref={(shape: unknown) => keepLayer(key, svgNode(shape))} d={d} {...paint} />}
+      highlight={() => (
+        <TravellingHighlight notch={(rest.index + 0.5) * itemWidth} phaseMs={rest.phaseMs} shown={!rest.moving} width={width} barHeight={barHeight} />
+      )}
       cell={(content) => (
-        <NavCell
-          {...content}
-          opacity={cellOpacity(position, content.index)}
-          fadeRef={cellKeepers[content.index]}
-          mutedColor={colors.textMuted}
-          fontFamilies={frame.fontFamilies}
-          fontScale={frame.fontScale}
-        />
+        <NavCell {...content} opacity={cellOpacity(position, content.index)} fadeRef={cellKeepers[content.index]} mutedColor={colors.textMuted} />
       )}
       circle={(selected) => (
         <View
@@ -182,26 +166,16 @@ interface NavCellProps extends CellContent {
   opacity: number;
   fadeRef: (node: unknown) => void;
   mutedColor: string;
-  fontFamilies: [string | undefined, string | undefined];
-  fontScale: number;
 }
 
-function NavCell({ index, item, label, selected, opacity, fadeRef, mutedColor, fontFamilies, fontScale }: NavCellProps) {
+function NavCell({ index, icon, label, labelFont, selected, opacity, fadeRef, mutedColor }: NavCellProps) {
   const colour = selected ? AccentColors.blue : mutedColor;
   return (
     <View ref={fadeRef} testID={`nav-tab-${index}-fade`} style={[styles.cellInner, { opacity }]}>
       <View style={[cellTransitions.icon, { transform: [{ scale: selected ? SELECTED_ICON_SCALE : 1 }] }]}>
-        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={colour} />
+        <MaterialCommunityIcons name={icon} size={22} color={colour} />
       </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          styles.label,
-          cellTransitions.label,
-          { color: colour, fontSize: 9.5 * fontScale, fontFamily: selected ? fontFamilies[1] : fontFamilies[0] },
-        ]}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, cellTransitions.label, labelFont, { color: colour }]}>
         {label}
       </Text>
     </View>

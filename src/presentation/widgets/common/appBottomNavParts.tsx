@@ -124,20 +124,29 @@ export interface CellContent {
   item: NavItem;
   label: string;
   selected: boolean;
+  /** The selected tab's filled icon, the others' outlined one. */
+  icon: IconName;
+  /** The label's size (with the user's font scale) and face (bold when selected). */
+  labelFont: { fontSize: number; fontFamily: string | undefined };
 }
 
 interface BarLayoutProps extends AppBottomNavProps {
   frame: BarFrame;
-  /** The painted bar and, in the dark look, its highlight, under the row. */
-  paint: ReactNode;
+  /** Draws the outline with a layer's paint, for the painted bar under the row. */
+  layer: (key: string, paint: LayerPaint) => ReactNode;
+  /** The dark look's highlight over the painted bar (asked for once the bar's width is known). */
+  highlight: () => ReactNode;
   /** The content of a cell: the icon over the label, faded while the circle stands over it. */
   cell: (content: CellContent) => ReactNode;
   /** The floating circle with the selected tab's icon. */
   circle: (selected: NavItem) => ReactNode;
 }
 
-/** The bar's views, the same in both builds: the paint, the row of tappable cells and the circle. */
-export function BarLayout({ frame, currentIndex, onTap, paint, cell, circle }: BarLayoutProps) {
+/**
+ * The bar's views, the same in both builds: the painted bar and, in the dark look, its highlight,
+ * the row of tappable cells and the circle.
+ */
+export function BarLayout({ frame, currentIndex, onTap, layer, highlight, cell, circle }: BarLayoutProps) {
   const selected = NAV_ITEMS[currentIndex];
   return (
     <View
@@ -146,23 +155,32 @@ export function BarLayout({ frame, currentIndex, onTap, paint, cell, circle }: B
       onLayout={frame.onLayout}
       style={[navStyles.root, { height: NAV_BAR_HEIGHT + frame.bottomInset, pointerEvents: 'box-none' }]}
     >
-      {paint}
+      <PaintedBar frame={frame} layer={layer} />
+      {frame.isDark && frame.width > 0 ? highlight() : null}
       <View style={navStyles.row}>
         {NAV_ITEMS.map((item, i) => {
           const label = item.label(frame.strings);
+          const on = i === currentIndex;
           return (
             <Pressable
               key={i}
               testID={`nav-tab-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: i === currentIndex }}
+              accessibilityState={{ selected: on }}
               onPress={() => {
-                if (i !== currentIndex) onTap(i);
+                if (!on) onTap(i);
               }}
               style={navStyles.cell}
             >
-              {cell({ index: i, item, label, selected: i === currentIndex })}
+              {cell({
+                index: i,
+                item,
+                label,
+                selected: on,
+                icon: on ? item.activeIcon : item.icon,
+                labelFont: { fontSize: 9.5 * frame.fontScale, fontFamily: frame.fontFamilies[on ? 1 : 0] },
+              })}
             </Pressable>
           );
         })}
@@ -173,7 +191,7 @@ export function BarLayout({ frame, currentIndex, onTap, paint, cell, circle }: B
 }
 
 /** The painted bar's Svg over the bar's whole box (nothing while its width is unknown). */
-export function PaintedBar({ frame, layer }: { frame: BarFrame; layer: (key: string, paint: LayerPaint) => ReactNode }) {
+function PaintedBar({ frame, layer }: { frame: BarFrame; layer: (key: string, paint: LayerPaint) => ReactNode }) {
   const { width, barHeight, colors, isDark } = frame;
   if (width <= 0) return null;
   const total = BAR_TOP + barHeight;

@@ -22,8 +22,8 @@ export function SlideDots({ count, current, color, testID = 'slide-dots' }: Slid
   );
 }
 
-// a CSS transition (the browser's on the web, the UI thread's on Android): a slideshow's turn runs
-// no script on the frames of the dots' change
+// a CSS transition, played on the UI thread: a slideshow's turn runs no script on the frames of the
+// dots' change
 const CHANGE: CSSTransitionProperties = {
   transitionProperty: ['width', 'backgroundColor'],
   transitionDuration: CHANGE_MS,
