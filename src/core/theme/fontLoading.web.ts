@@ -19,7 +19,7 @@ function uriOf(source: unknown): string | null {
 }
 
 /** Adds the faces' rules to the document, once. */
-export function declareFontFaces(): void {
+function declareFontFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   const rules = Object.entries(FONT_FACES).flatMap(([name, source]) => {
@@ -30,12 +30,6 @@ export function declareFontFaces(): void {
   style.id = 'app-font-faces';
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-}
-
-/** Every face is at hand to the browser: nothing to wait for before a page renders. */
-export function allFontsLoaded(): Promise<void> {
-  declareFontFaces();
-  return Promise.resolve();
 }
 
 /** Declares the faces at the root's first render; ready at once (the browser draws them as they come). */

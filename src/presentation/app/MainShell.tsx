@@ -6,7 +6,7 @@ import { SHELL_BRANCHES } from '@/core/router/routes';
 
 import { lazyPage } from './lazyPage';
 
-// the bar comes with the pages' code, which the first shell page loads
+// the bar is the shell area's code (shellPages), a piece of its own on the web build
 const AppBottomNav = lazyPage('AppBottomNav', { bare: true });
 
 // the tab order is the branch order of `goBranch`

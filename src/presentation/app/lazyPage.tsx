@@ -9,8 +9,6 @@ import { PAGE_AREAS, type AreaModules, type PageArea, type PageName, type PagePr
 import { afterFirstPaint, loadArea } from './pagesLoader';
 import { facesBeforePages, PageFaces } from './PageFaces';
 
-export type { PageName } from './pageAreas';
-
 const loaded = new Map<PageArea, AreaModules[PageArea]>();
 const pending = new Map<PageArea, Promise<AreaModules[PageArea]>>();
 
