@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
@@ -38,7 +38,6 @@ function FieldLabel({ text }: { text: string }) {
 function TextBox({
   value,
   onChangeText,
-  keyboard,
   maxDigits,
   lines = 1,
   placeholder,
@@ -46,7 +45,6 @@ function TextBox({
 }: {
   value: string;
   onChangeText: (text: string) => void;
-  keyboard?: KeyboardTypeOptions;
   /** A digits-only box keeping at most this many digits. */
   maxDigits?: number;
   lines?: number;
@@ -69,7 +67,7 @@ function TextBox({
     ],
   };
   if (maxDigits !== undefined) return <DigitsInput {...look} maxDigits={maxDigits} onChangeText={onChangeText} />;
-  return <AppTextInput {...look} onChangeText={onChangeText} keyboardType={keyboard ?? 'default'} multiline={multiline} numberOfLines={lines} />;
+  return <AppTextInput {...look} onChangeText={onChangeText} keyboardType="default" multiline={multiline} numberOfLines={lines} />;
 }
 
 function SectionTitle({ icon, text }: { icon: Icon; text: string }) {
