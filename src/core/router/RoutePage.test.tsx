@@ -9,7 +9,7 @@ import { back, push, setNavigatorForTesting } from './navigation';
 import { RoutePage } from './RoutePage';
 
 let mockPathname = '/';
-jest.mock('expo-router', () => ({ router: {}, usePathname: () => mockPathname }));
+jest.mock('expo-router', () => ({ router: {}, useCurrentRouteInfo: () => ({ pathname: mockPathname }) }));
 
 beforeEach(() => {
   const session = new AuthProvider({ api: fakeApi({}).api });

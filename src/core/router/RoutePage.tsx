@@ -1,10 +1,10 @@
-import { usePathname } from 'expo-router';
 import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppColors } from '@/state/themeProvider';
 
 import { openPushedPage } from './navigation';
+import { useOwnPath } from './ownPath';
 import { globalRedirect } from './redirect';
 import { useSessionView } from './sessionView';
 
@@ -16,7 +16,7 @@ import { useSessionView } from './sessionView';
  * `preload`, as the pages' code on demand has) starts that fetch at once, while it may still wait.
  */
 export function RoutePage({ children }: { children: ReactNode }) {
-  const pathname = usePathname();
+  const pathname = useOwnPath();
   const [ownPath] = useState(pathname);
   const session = useSessionView();
   const colors = useAppColors();

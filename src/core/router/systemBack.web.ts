@@ -1,7 +1,7 @@
-import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { back, canGoBack } from './navigation';
+import { useOwnPath } from './ownPath';
 import { safeDecode } from './routes';
 import type { SystemBack } from './systemBack';
 
@@ -32,7 +32,7 @@ export function useSystemBack(onBack: () => boolean): SystemBack {
   });
   // `late`: the page left before its entry's removal was reported; that report is no back
   const guard = useRef<{ token: string; removed?: () => void; late?: boolean }>({ token: '' });
-  const pathname = usePathname();
+  const pathname = useOwnPath();
   const ownPath = useRef(pathname);
 
   useEffect(() => {

@@ -1,11 +1,11 @@
-import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { consumeExtra, peekExtra } from './navigation';
+import { useOwnPath } from './ownPath';
 
 /** The extra this page was opened with (read once, at the page's first render). */
 export function useRouteExtra<T = unknown>(): T | undefined {
-  const pathname = usePathname();
+  const pathname = useOwnPath();
   const [extra] = useState(() => peekExtra(pathname) as T | undefined);
   useEffect(() => {
     consumeExtra(pathname);

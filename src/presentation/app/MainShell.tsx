@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router';
-import { View } from 'react-native';
+import { CommonActions } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { Platform, View } from 'react-native';
 
-import { goBranch } from '@/core/router/navigation';
 import { SHELL_BRANCHES } from '@/core/router/routes';
 
 import { lazyPage } from './lazyPage';
@@ -12,22 +13,51 @@ const AppBottomNav = lazyPage('AppBottomNav', { bare: true });
 // the tab order is the branch order of `goBranch`
 const BRANCHES = SHELL_BRANCHES.map((path) => path.slice(1));
 
+type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+/**
+ * The bar over the shell's body. A tap shows the branch as it was left: the navigator switches to
+ * the branch's route as it stands, so no page of it (nor of any other branch) renders again.
+ */
+function ShellBar({ state, navigation }: TabBarProps) {
+  const current = useRef({ state, navigation });
+  useEffect(() => {
+    current.current = { state, navigation };
+  });
+  // the same function for the bar's life: a change of tab renders the bar for its index only
+  const onTap = useCallback((index: number) => {
+    const { state: tabs, navigation: shell } = current.current;
+    const route = tabs.routes[index];
+    if (!route || index === tabs.index) return;
+    shell.dispatch({ ...CommonActions.navigate(route), target: tabs.key });
+  }, []);
+  return (
+    <View pointerEvents="box-none" style={BAR_BOX}>
+      <AppBottomNav currentIndex={state.index} onTap={onTap} />
+    </View>
+  );
+}
+
+const renderBar = (props: TabBarProps) => <ShellBar {...props} />;
+const BAR_BOX = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
+const SCENE = { paddingBottom: 90, backgroundColor: 'transparent' } as const;
+const SCREEN_OPTIONS = { headerShown: false, lazy: true, sceneStyle: SCENE } as const;
+// On the web a branch that is not shown stays in the page, under the shown one: it is neither laid
+// out nor painted again while it is hidden, and keeps its layout for when it comes back.
+const HIDDEN_OPTIONS = { ...SCREEN_OPTIONS, sceneStyle: { ...SCENE, contentVisibility: 'hidden' } } as const;
+type ScreenOptionsOf = Extract<ComponentProps<typeof Tabs>['screenOptions'], (...args: never[]) => unknown>;
+const webScreenOptions = (({ route, navigation }) => {
+  const tabs = navigation.getState();
+  return tabs.routes[tabs.index]?.key === route.key ? SCREEN_OPTIONS : HIDDEN_OPTIONS;
+}) as ScreenOptionsOf;
+
 /**
  * The shell of the five tabs. Each branch keeps its own stack while another tab is shown; the body
  * is padded by 90 at the bottom and extends behind the bottom bar.
  */
 export function MainShell() {
   return (
-    <Tabs
-      initialRouteName="home"
-      backBehavior="history"
-      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { paddingBottom: 90, backgroundColor: 'transparent' } }}
-      tabBar={({ state }) => (
-        <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <AppBottomNav currentIndex={state.index} onTap={(index: number) => goBranch(index)} />
-        </View>
-      )}
-    >
+    <Tabs initialRouteName="home" backBehavior="history" screenOptions={Platform.OS === 'web' ? webScreenOptions : SCREEN_OPTIONS} tabBar={renderBar}>
       {BRANCHES.map((name) => (
         <Tabs.Screen key={name} name={name} />
       ))}

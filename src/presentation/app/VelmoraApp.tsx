@@ -1,6 +1,6 @@
 import { Stack, useGlobalSearchParams, usePathname, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -43,9 +43,12 @@ function useStateHolders(): void {
 
 /**
  * Runs the global redirect on every navigation and whenever the session, the locale or the theme
- * changes; at most five redirects in a row.
+ * changes; at most five redirects in a row. It renders nothing: only it follows the location, so a
+ * navigation renders no more of the root than this.
  */
-function useGlobalRedirect(locale: string, isDark: boolean): void {
+function GlobalRedirect() {
+  const isDark = useThemeStore((s) => s.isDark);
+  const locale = useLocale((s) => s.locale);
   const pathname = usePathname();
   const params = useGlobalSearchParams();
   const session = useSessionView();
@@ -70,13 +73,18 @@ function useGlobalRedirect(locale: string, isDark: boolean): void {
     inARow.current += 1;
     router.replace(target as never);
   }, [paymentResult, location, pathname, ready, signedIn, pendingUserId, startFailed, locale, isDark]);
+  return null;
 }
 
-function AppView() {
+/**
+ * The navigator and what lies over every page. It renders again only when the look or the
+ * language changes, never on a navigation: below its root view every text and view follows the
+ * writing direction that view passes down, and a render of it would render them all.
+ */
+const AppView = memo(function AppView() {
   const isDark = useThemeStore((s) => s.isDark);
-  const { locale, textDirection, isPersian } = useLocale();
+  const { textDirection, isPersian } = useLocale();
   const colors = useAppColors();
-  useGlobalRedirect(locale, isDark);
   useEffect(() => markNavigationReady(), []);
 
   useEffect(() => {
@@ -88,6 +96,10 @@ function AppView() {
     }
   }, [textDirection, isPersian, colors.background]);
 
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, animation: 'slide_from_right' as const, contentStyle: { backgroundColor: colors.background } }),
+    [colors.background],
+  );
   return (
     <View
       testID="app-root"
@@ -96,16 +108,19 @@ function AppView() {
       style={{ flex: 1, direction: textDirection, backgroundColor: colors.background }}
     >
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          animation: 'slide_from_right',
-          contentStyle: { backgroundColor: colors.background },
-        }}
-      />
+      <Stack screenOptions={screenOptions} />
       <ToastHost />
       {e2eHooksEnabled ? <CrashProbe /> : null}
     </View>
+  );
+});
+
+function AppRoot() {
+  return (
+    <>
+      <GlobalRedirect />
+      <AppView />
+    </>
   );
 }
 
@@ -118,7 +133,7 @@ export function VelmoraApp() {
   return (
     <AppErrorBoundary>
       <GestureRoot style={{ flex: 1, backgroundColor: colors.background }}>
-        <SafeAreaProvider>{fontsReady && startupDone ? <AppView /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
+        <SafeAreaProvider>{fontsReady && startupDone ? <AppRoot /> : <View style={{ flex: 1, backgroundColor: colors.background }} />}</SafeAreaProvider>
       </GestureRoot>
     </AppErrorBoundary>
   );

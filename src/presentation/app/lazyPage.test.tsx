@@ -21,7 +21,7 @@ jest.mock('./PageFaces', () => ({
 
 let mockSession: { signedIn: boolean } | undefined;
 jest.mock('@/core/router/sessionView', () => ({ useSessionView: () => mockSession }));
-jest.mock('expo-router', () => ({ usePathname: () => '/home' }));
+jest.mock('expo-router', () => ({ useCurrentRouteInfo: () => ({ pathname: '/home' }) }));
 
 const areas: Record<string, Record<string, unknown>> = {
   auth: { LoginScreen: () => <Text>login page</Text> },

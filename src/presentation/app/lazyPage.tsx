@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { branchIndexOf, matchRoute } from '@/core/router/routes';
@@ -109,7 +109,7 @@ export type LazyPage<K extends PageName> = ComponentType<PageProps<K>> & {
 
 /**
  * A component of the pages' code (`src/presentation/pages/`), for route files and the shell: it
- * renders the component once its area's code is at hand. Until then a page shows its background
+ * renders the component once its area's code is at hand, and again only when its props change. Until then a page shows its background
  * (the failure view and a retry if the fetch failed, in place: the route stays); a `bare` part,
  * such as the tab bar, shows nothing. A page's texts show once the faces they use are in.
  */
@@ -125,6 +125,8 @@ export function lazyPage<K extends PageName>(name: K, options: { bare?: boolean 
     return options.bare ? null : <PageWaiting failed={failed} onRetry={retry} />;
   }
   OnDemand.displayName = `lazyPage(${name})`;
-  OnDemand.preload = () => preloadArea(area);
-  return OnDemand as LazyPage<K>;
+  // a page renders when its own props or state change, never because its route rendered again
+  const page = memo(OnDemand) as unknown as LazyPage<K>;
+  page.preload = () => preloadArea(area);
+  return page;
 }
