@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -84,16 +84,22 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
     ],
   }));
 
+  const layer = useCallback(
+    (key: string, paint: LayerPaint) => (
+      <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
+    ),
+    [slide, itemWidth, width, barHeight],
+  );
+  const cell = useCallback((content: CellContent) => <NavCell {...content} slide={slide} mutedColor={colors.textMuted} />, [slide, colors.textMuted]);
+
   return (
     <BarLayout
       frame={frame}
       currentIndex={currentIndex}
       onTap={onTap}
-      layer={(key, paint) => (
-        <OutlineLayer key={key} testID={`nav-layer-${key}`} slide={slide} itemWidth={itemWidth} width={width} barHeight={barHeight} paint={paint} />
-      )}
+      layer={layer}
       highlight={() => <TravellingHighlight slide={slide} restingIndex={currentIndex} itemWidth={itemWidth} width={width} barHeight={barHeight} />}
-      cell={(content) => <NavCell {...content} slide={slide} mutedColor={colors.textMuted} />}
+      cell={cell}
       circle={(selected) => (
         <Animated.View testID="nav-floating-circle" style={[styles.circle, { pointerEvents: 'none' }, circleStyle]}>
           <MaterialCommunityIcons name={selected.activeIcon} size={26} color={Palette.white} />
@@ -108,7 +114,7 @@ interface NavCellProps extends CellContent {
   mutedColor: string;
 }
 
-function NavCell({ index, icon, label, labelFont, selected, slide, mutedColor }: NavCellProps) {
+const NavCell = memo(function NavCell({ index, icon, label, labelFont, selected, slide, mutedColor }: NavCellProps) {
   const scale = useSharedValue(selected ? SELECTED_ICON_SCALE : 1);
   const tint = useSharedValue(selected ? 1 : 0);
 
@@ -136,7 +142,7 @@ function NavCell({ index, icon, label, labelFont, selected, slide, mutedColor }:
       </Animated.Text>
     </Animated.View>
   );
-}
+});
 
 interface OutlineLayerProps {
   slide: SharedValue<number>;

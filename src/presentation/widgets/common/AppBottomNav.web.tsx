@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
@@ -24,6 +24,7 @@ import {
   useBarFrame,
   type AppBottomNavProps,
   type CellContent,
+  type LayerPaint,
 } from './appBottomNavParts';
 import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from './navBarGeometry';
 import { quietAnimationEvents } from './quietAnimationEvents';
@@ -87,6 +88,12 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   const shown = useRef(currentIndex);
   const heading = useRef(currentIndex);
   const [rest, setRest] = useState<Rest>({ index: currentIndex, phaseMs: 0, moving: false });
+  // A new tab puts the highlight away in the render that shows the tab, not in a second one.
+  const [asked, setAsked] = useState(currentIndex);
+  if (asked !== currentIndex) {
+    setAsked(currentIndex);
+    if (!rest.moving) setRest({ ...rest, moving: true });
+  }
   const born = useRef(0);
   // the nodes a slide moves, kept as they mount
   const [{ keepCircle, cellKeepers, keepLayer, draw }] = useState(slideNodes);
@@ -108,7 +115,6 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
     const from = shown.current;
     const to = currentIndex;
     const ms = Math.max(SLIDE_MS, BOUNCE_MS);
-    setRest((r) => (r.moving ? r : { ...r, moving: true }));
     stopSlide.current = onFrames(ms, (elapsed) => {
       const position = from + (to - from) * slideEasing(Math.min(1, elapsed / SLIDE_MS));
       const moved = position !== shown.current;
@@ -123,19 +129,27 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   // drawn where the notch rests; a slide moves the nodes itself, and the render at its end agrees
   const position = rest.index;
   const d = width > 0 ? outlineToSvg(barOutline((position + 0.5) * itemWidth, width, barHeight)) : '';
+  const layer = useCallback(
+    (key: string, paint: LayerPaint) => <Path key={key} ref={(shape: unknown) => keepLayer(key, svgNode(shape))} d={d} {...paint} />,
+    [d, keepLayer],
+  );
+  const cell = useCallback(
+    (content: CellContent) => (
+      <NavCell {...content} opacity={cellOpacity(position, content.index)} fadeRef={cellKeepers[content.index]} mutedColor={colors.textMuted} />
+    ),
+    [position, cellKeepers, colors.textMuted],
+  );
 
   return (
     <BarLayout
       frame={frame}
       currentIndex={currentIndex}
       onTap={onTap}
-      layer={(key, paint) => <Path key={key} ref={(shape: unknown) => keepLayer(key, svgNode(shape))} d={d} {...paint} />}
+      layer={layer}
       highlight={() => (
         <TravellingHighlight notch={(rest.index + 0.5) * itemWidth} phaseMs={rest.phaseMs} shown={!rest.moving} width={width} barHeight={barHeight} />
       )}
-      cell={(content) => (
-        <NavCell {...content} opacity={cellOpacity(position, content.index)} fadeRef={cellKeepers[content.index]} mutedColor={colors.textMuted} />
-      )}
+      cell={cell}
       circle={(selected) => (
         <View
           ref={keepCircle}
@@ -168,7 +182,7 @@ interface NavCellProps extends CellContent {
   mutedColor: string;
 }
 
-function NavCell({ index, icon, label, labelFont, selected, opacity, fadeRef, mutedColor }: NavCellProps) {
+const NavCell = memo(function NavCell({ index, icon, label, labelFont, selected, opacity, fadeRef, mutedColor }: NavCellProps) {
   const colour = selected ? AccentColors.blue : mutedColor;
   return (
     <View ref={fadeRef} testID={`nav-tab-${index}-fade`} style={[styles.cellInner, { opacity }]}>
@@ -180,7 +194,7 @@ function NavCell({ index, icon, label, labelFont, selected, opacity, fadeRef, mu
       </Text>
     </View>
   );
-}
+});
 
 // the icon grows and the label takes its colour as CSS transitions: nothing runs in the page
 const cellTransitions = {

@@ -1,5 +1,5 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useContext, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Rect, Stop, type PathProps } from 'react-native-svg';
@@ -98,16 +98,22 @@ export function useBarFrame() {
   const bottomInset = insets?.bottom ?? 0;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w > 0 && Math.abs(w - width) > 0.5) setWidth(w);
-  };
+    if (w > 0) setWidth((known) => (Math.abs(w - known) > 0.5 ? w : known));
+  }, []);
+  const regular = font(400).fontFamily;
+  const bold = font(700).fontFamily;
+  // the same two objects from render to render, so that a cell whose tab kept its state renders not
+  const labelFonts = useMemo(
+    () => [regular, bold].map((fontFamily) => ({ fontSize: 9.5 * fontScale, fontFamily })) as [LabelFont, LabelFont],
+    [regular, bold, fontScale],
+  );
   return {
     strings,
     colors,
     isDark,
-    fontFamilies: [font(400).fontFamily, font(700).fontFamily] as [string | undefined, string | undefined],
-    fontScale,
+    labelFonts,
     bottomInset,
     width,
     itemWidth: width / NAV_ITEMS.length,
@@ -115,6 +121,9 @@ export function useBarFrame() {
     onLayout,
   };
 }
+
+/** A label's size (with the user's font scale) and face. */
+export type LabelFont = { fontSize: number; fontFamily: string | undefined };
 
 export type BarFrame = ReturnType<typeof useBarFrame>;
 
@@ -127,16 +136,22 @@ export interface CellContent {
   /** The selected tab's filled icon, the others' outlined one. */
   icon: IconName;
   /** The label's size (with the user's font scale) and face (bold when selected). */
-  labelFont: { fontSize: number; fontFamily: string | undefined };
+  labelFont: LabelFont;
 }
 
 interface BarLayoutProps extends AppBottomNavProps {
   frame: BarFrame;
-  /** Draws the outline with a layer's paint, for the painted bar under the row. */
+  /**
+   * Draws the outline with a layer's paint, for the painted bar under the row. The painted bar
+   * renders again only when this function, the size or the look changes.
+   */
   layer: (key: string, paint: LayerPaint) => ReactNode;
   /** The dark look's highlight over the painted bar (asked for once the bar's width is known). */
   highlight: () => ReactNode;
-  /** The content of a cell: the icon over the label, faded while the circle stands over it. */
+  /**
+   * The content of a cell: the icon over the label, faded while the circle stands over it. A cell
+   * renders again only when this function or its tab's state changes.
+   */
   cell: (content: CellContent) => ReactNode;
   /** The floating circle with the selected tab's icon. */
   circle: (selected: NavItem) => ReactNode;
@@ -144,7 +159,8 @@ interface BarLayoutProps extends AppBottomNavProps {
 
 /**
  * The bar's views, the same in both builds: the painted bar and, in the dark look, its highlight,
- * the row of tappable cells and the circle.
+ * the row of tappable cells and the circle. A change of tab renders the two cells that changed,
+ * the circle and the highlight, nothing of the painted bar.
  */
 export function BarLayout({ frame, currentIndex, onTap, layer, highlight, cell, circle }: BarLayoutProps) {
   const selected = NAV_ITEMS[currentIndex];
@@ -155,52 +171,69 @@ export function BarLayout({ frame, currentIndex, onTap, layer, highlight, cell, 
       onLayout={frame.onLayout}
       style={[navStyles.root, { height: NAV_BAR_HEIGHT + frame.bottomInset, pointerEvents: 'box-none' }]}
     >
-      <PaintedBar frame={frame} layer={layer} />
+      <PaintedBar width={frame.width} barHeight={frame.barHeight} color={frame.colors.navBar} isDark={frame.isDark} layer={layer} />
       {frame.isDark && frame.width > 0 ? highlight() : null}
       <View style={navStyles.row}>
-        {NAV_ITEMS.map((item, i) => {
-          const label = item.label(frame.strings);
-          const on = i === currentIndex;
-          return (
-            <Pressable
-              key={i}
-              testID={`nav-tab-${i}`}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: on }}
-              onPress={() => {
-                if (!on) onTap(i);
-              }}
-              style={navStyles.cell}
-            >
-              {cell({
-                index: i,
-                item,
-                label,
-                selected: on,
-                icon: on ? item.activeIcon : item.icon,
-                labelFont: { fontSize: 9.5 * frame.fontScale, fontFamily: frame.fontFamilies[on ? 1 : 0] },
-              })}
-            </Pressable>
-          );
-        })}
+        {NAV_ITEMS.map((item, i) => (
+          <TabCell
+            key={i}
+            index={i}
+            item={item}
+            label={item.label(frame.strings)}
+            selected={i === currentIndex}
+            labelFont={frame.labelFonts[i === currentIndex ? 1 : 0]}
+            onTap={onTap}
+            cell={cell}
+          />
+        ))}
       </View>
       {selected ? circle(selected) : null}
     </View>
   );
 }
 
+interface TabCellProps extends Omit<CellContent, 'icon'> {
+  onTap: (index: number) => void;
+  cell: (content: CellContent) => ReactNode;
+}
+
+/** One tappable cell of the row; a tap on the selected tab does nothing. */
+const TabCell = memo(function TabCell({ index, item, label, selected, labelFont, onTap, cell }: TabCellProps) {
+  const onPress = useCallback(() => {
+    if (!selected) onTap(index);
+  }, [selected, onTap, index]);
+  return (
+    <Pressable
+      testID={`nav-tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={navStyles.cell}
+    >
+      {cell({ index, item, label, selected, icon: selected ? item.activeIcon : item.icon, labelFont })}
+    </Pressable>
+  );
+});
+
+interface PaintedBarProps {
+  width: number;
+  barHeight: number;
+  color: string;
+  isDark: boolean;
+  layer: (key: string, paint: LayerPaint) => ReactNode;
+}
+
 /** The painted bar's Svg over the bar's whole box (nothing while its width is unknown). */
-function PaintedBar({ frame, layer }: { frame: BarFrame; layer: (key: string, paint: LayerPaint) => ReactNode }) {
-  const { width, barHeight, colors, isDark } = frame;
+const PaintedBar = memo(function PaintedBar({ width, barHeight, color, isDark, layer }: PaintedBarProps) {
   if (width <= 0) return null;
   const total = BAR_TOP + barHeight;
   return (
     <Svg width={width} height={total} style={[StyleSheet.absoluteFill, { pointerEvents: 'none' }]}>
-      <BarPaint width={width} total={total} color={colors.navBar} isDark={isDark} layer={layer} />
+      <BarPaint width={width} total={total} color={color} isDark={isDark} layer={layer} />
     </Svg>
   );
-}
+});
 
 /** The paint of one layer of the bar; each layer is the outline drawn with its own paint. */
 export type LayerPaint = Omit<PathProps, 'd'>;
