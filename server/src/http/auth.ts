@@ -5,6 +5,7 @@ import { sessionForAccessToken, userForAccessToken } from '../lib/sessions';
 import { addDays, apiTime, iso } from '../lib/time';
 import { randomToken, sha256 } from '../lib/secrets';
 import { ApiError, unauthorized } from './errors';
+import { refusal } from './refusals';
 
 /** The bearer token of the Authorization header, or null. */
 export function bearerToken(req: FastifyRequest): string | null {
@@ -30,6 +31,7 @@ export function banDetail(ctx: AppContext, user: UserRow): Record<string, unknow
     .prepare('INSERT INTO ban_appeal_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), user.id, iso(now), iso(addDays(now, 7)));
   return {
+    // the app tells a ban by this text: it stays as it is (the reason is the text people read)
     message: 'Account is banned',
     reason: user.ban_reason,
     appeal_token: token,
@@ -52,9 +54,9 @@ export function requireUser(ctx: AppContext, req: FastifyRequest): UserRow {
 /** Like requireUser, with the caller's session (the sign-in the access token belongs to). */
 export function requireSession(ctx: AppContext, req: FastifyRequest): { user: UserRow; sessionId: number } {
   const token = bearerToken(req);
-  if (!token) throw unauthorized('Not authenticated');
+  if (!token) throw unauthorized(refusal.notSignedIn);
   const signedIn = sessionForAccessToken(ctx, token);
-  if (!signedIn) throw unauthorized('Session expired or invalid token');
+  if (!signedIn) throw unauthorized(refusal.sessionInvalid);
   if (isBanned(ctx, signedIn.user)) throw bannedError(ctx, signedIn.user);
   return signedIn;
 }

@@ -183,6 +183,14 @@ describe('registration', () => {
   });
 
   test.each([
+    ['resend-otp', { type: 'sms' }, 'نوع کد نامعتبر است؛ «type» باید email یا phone باشد'],
+    ['verify-email', { type: 'phone', code: '123456' }, 'نوع کد نامعتبر است؛ «type» باید email باشد'],
+  ])('%s refuses a code of another kind in Persian, with its code', async (path, change, detail) => {
+    const res = await call(s, 'POST', `/api/v1/auth/${path}`, { body: { user_id: '6', ...change } });
+    expect([res.statusCode, res.json()]).toEqual([400, { detail, error_code: 'AUTH_INVALID_OTP_TYPE' }]);
+  });
+
+  test.each([
     ['e-mail', { email: 'CAPTAIN@demo.local' }, 'AUTH_EMAIL_TAKEN'],
     ['gamer tag', { gamer_tag: 'democaptain' }, 'AUTH_GAMERTAG_TAKEN'],
     ['phone', { phone: '0912 000 0002' }, 'AUTH_PHONE_TAKEN'],

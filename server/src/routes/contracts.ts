@@ -139,7 +139,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     const message = body.optStr('message', { max: MAX_MESSAGE, trim: true }) || null;
 
     const team = teamRow(ctx.db, parseId(teamIdText, 'Team'));
-    if (!team || team.is_active !== 1) throw notFound('Team not found');
+    if (!team || team.is_active !== 1) throw notFound(refusal.notFound('Team'));
     if (team.captain_id !== user.id) throw forbidden('فقط کاپیتان تیم می‌تواند پیشنهاد قرارداد بفرستد');
     if (!transferWindow(ctx.db).is_open) throw forbidden('پنجره نقل و انتقالات بسته است');
     const player = found(userRow(ctx.db, parseId(playerIdText, 'Player')), 'Player');
