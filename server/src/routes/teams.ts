@@ -12,7 +12,7 @@ import { persianDigits as faNumber } from '../lib/digits';
 import { iso } from '../lib/time';
 import { placeRequest, type PlacedRequest, type RequestKind } from '../shared/requests';
 import { currentRoster, rosterRowJson } from '../shared/roster';
-import { currentSeason, isAssistantManager, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
+import { currentSeason, isAssistantManager, isCaptainOf, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
 import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 
 /**
@@ -33,9 +33,14 @@ const BEST_CATEGORIES: Record<string, string> = {
 const MAX_ASSISTANT_MANAGERS = 2;
 const MAX_NEWS_ATTACHMENTS = 3;
 
-/** The caller must be the team's captain. */
+/**
+ * The caller must captain the team (isCaptainOf, the one captain rule): 403 for anyone but its
+ * captain, 400 when the team is deactivated.
+ */
 function requireCaptainOf(team: TeamRow, user: UserRow): void {
+  if (isCaptainOf(team, user.id)) return;
   if (team.captain_id !== user.id) throw forbidden(refusal.onlyCaptain);
+  throw badRequest(refusal.teamDeactivated);
 }
 
 /** The caller must be the team's captain or one of its assistant managers. */
@@ -137,7 +142,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const body = readBody(req);
     const nickname = body.optStr('nickname', { max: 40, trim: true });
     const color = body.str('color', { max: 7 });
@@ -188,7 +192,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const playerId = parseId(readBody(req).idText('player_id'), 'Player');
     if (playerId === team.captain_id) throw badRequest('کاپیتان نمی‌تواند کمک منیجر تیم خودش باشد');
     if (!isOnTeam(db, team.id, playerId)) throw badRequest(refusal.notOnTeam);
@@ -228,7 +231,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const name = readBody(req).str('new_name', { nonEmpty: true, max: 60, trim: true });
     if (name === team.name) throw badRequest('نام تیم همین حالا همین است');
     if (db.prepare('SELECT 1 FROM teams WHERE name = ? AND id <> ?').get(name, team.id)) {
@@ -241,7 +243,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const file = await readUpload(req, { kinds: ['image'] });
     const stored = storeUpload(db, file, user.id, 'team_logo', ctx.now());
     return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }).answer, url: absUrl(req, stored.path) };
@@ -332,7 +333,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const confirm = readBody(req).str('confirm_name', { max: 200 }).trim();
     if (confirm !== team.name.trim()) throw badRequest('نام تیم به درستی وارد نشده است');
     const now = iso(ctx.now());
@@ -351,7 +351,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = req.params as { id: string; playerId: string };
     const team = loadTeam(db, params.id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const playerId = parseId(params.playerId, 'Player');
     if (playerId === team.captain_id) throw badRequest('کاپیتان نمی‌تواند قرارداد خودش را فسخ کند');
     if (!isOnTeam(db, team.id, playerId)) throw notFound(refusal.notOnTeam);
