@@ -22,14 +22,18 @@ export function isBanned(ctx: AppContext, user: UserRow): boolean {
 
 /**
  * The ban answer's detail. Each answer carries a fresh appeal token (only its hash is
- * stored), valid for 7 days, which authorises one ban appeal.
+ * stored), valid for 7 days, which authorises one ban appeal. An account has one live token
+ * at most: a new one replaces the earlier ones, so the rows never grow with refused requests.
  */
 export function banDetail(ctx: AppContext, user: UserRow): Record<string, unknown> {
   const token = randomToken();
   const now = ctx.now();
-  ctx.db
-    .prepare('INSERT INTO ban_appeal_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), user.id, iso(now), iso(addDays(now, 7)));
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM ban_appeal_tokens WHERE user_id = ?').run(user.id);
+    ctx.db
+      .prepare('INSERT INTO ban_appeal_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), user.id, iso(now), iso(addDays(now, 7)));
+  })();
   return {
     // the app tells a ban by this text: it stays as it is (the reason is the text people read)
     message: 'Account is banned',
