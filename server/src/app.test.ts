@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { JSON_BODY_LIMIT, startServer } from './app';
-import { call, login, tempDbPath, withTestServer } from './testing/harness';
+import { call, login, PERSIAN, tempDbPath, withTestServer } from './testing/harness';
 
 describe('test controls', () => {
   test('are off by default', async () => {
@@ -118,9 +118,22 @@ describe('requests in general', () => {
     async (url) => {
       const res = await call(s, 'GET', url);
       expect(res.statusCode).toBe(404);
-      expect(typeof res.json().detail).toBe('string');
+      expect(res.json().detail).toMatch(PERSIAN);
     },
   );
+
+  test.each([
+    ['team', 'GET', '/api/v1/teams/999', undefined, 'تیم پیدا نشد'],
+    ['team id that is no id', 'GET', '/api/v1/teams/abc', undefined, 'تیم پیدا نشد'],
+    ['competition', 'GET', '/api/v1/leagues/999/standings', undefined, 'مسابقه پیدا نشد'],
+    ['user', 'POST', '/api/v1/auth/resend-otp', { user_id: '999', type: 'email' }, 'کاربر پیدا نشد'],
+    ['path', 'GET', '/api/v1/teams/1/nothing', undefined, 'چیزی در این نشانی پیدا نشد'],
+    ['method', 'DELETE', '/api/v1/teams', undefined, 'چیزی در این نشانی پیدا نشد'],
+  ] as const)('an unknown %s is a 404 that says what was not found', async (_label, method, url, body, detail) => {
+    const { access_token } = await login(s, 'player@demo.local');
+    const res = await call(s, method, url, { token: access_token, body });
+    expect([res.statusCode, res.json().detail]).toEqual([404, detail]);
+  });
 
   /** A request written as raw bytes, for what an HTTP client would not send. */
   const rawRequest = (text: string): Promise<{ statusCode: number; json(): unknown }> =>
@@ -138,12 +151,14 @@ describe('requests in general', () => {
 
   test.each([
     ['a path with a bad percent-encoding', () => call(s, 'GET', '/api/v1/teams/%E0%A4%A'), 400],
+    ['a path with a percent sign that encodes nothing', () => call(s, 'GET', '/api/v1/teams/%zz'), 400],
     ['an id longer than any id', () => call(s, 'GET', `/api/v1/teams/${'1'.repeat(300)}`), 414],
     ['headers over the size limit', () => call(s, 'GET', '/api/v1/teams', { headers: { 'x-padding': 'a'.repeat(20_000) } }), 431],
     ['a request line that is not HTTP', () => rawRequest('HELLO\r\n\r\n'), 400],
-  ])('%s: answered in the {"detail"} shape', async (_label, send, status) => {
+    ['a Content-Length that is no number', () => rawRequest('POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n'), 400],
+  ])('%s: answered in the {"detail"} shape, in Persian', async (_label, send, status) => {
     const res = await send();
-    expect([res.statusCode, res.json()]).toEqual([status, { detail: expect.any(String) }]);
+    expect([res.statusCode, res.json()]).toEqual([status, { detail: expect.stringMatching(PERSIAN) }]);
   });
 
   test('text that is not well-formed Unicode is refused, never stored changed', async () => {

@@ -31,6 +31,8 @@ export interface ServerOptions extends Partial<ServerConfig> {
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The longest segment of an address a route takes as a value (an id, a name). */
+const MAX_PARAM_LENGTH = 100;
 /** Handler work started in one turn of the event loop at most (see http/turns.ts). */
 const TURN_BUDGET_MS = 5;
 
@@ -70,6 +72,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
     trustProxy: false,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     // Every answer, the router's own refusals and those of the HTTP parser included, is {"detail": ...}.
     frameworkErrors: (err, _req, reply) => sendError(err, reply),
     clientErrorHandler: answerClientError,
@@ -208,9 +211,9 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
       return reply.code(tooLarge.status).send(errorBody(tooLarge.detail));
     }
     case 'FST_ERR_BAD_URL':
-      return reply.code(400).send(errorBody('The address is not valid'));
+      return reply.code(400).send(errorBody(refusal.addressNotValid));
     case 'FST_ERR_MAX_PARAM_LENGTH':
-      return reply.code(414).send(errorBody('The address is too long'));
+      return reply.code(414).send(errorBody(refusal.addressPartTooLong(MAX_PARAM_LENGTH)));
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return reply.code(415).send(errorBody(refusal.bodyOfOtherType));
@@ -220,22 +223,31 @@ function sendError(err: unknown, reply: FastifyReply): FastifyReply {
     default:
       break;
   }
+  // Other refusals of the framework and its plug-ins carry English messages: the answer says
+  // what their status says.
   const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
-  if (status >= 400 && status < 500) return reply.code(status).send(errorBody(e.message || 'Bad request'));
+  if (status >= 400 && status < 500) return reply.code(status).send(errorBody(FRAMEWORK_REFUSALS[status] ?? refusal.requestRefused));
   console.error(`[standin] internal error: ${e.code ?? ''} ${e.message ?? String(err)}`.trim());
-  return reply.code(500).send(errorBody('Internal server error'));
+  return reply.code(500).send(errorBody(refusal.serverFailed));
 }
 
+const FRAMEWORK_REFUSALS: Record<number, string> = {
+  400: refusal.requestMalformed,
+  404: refusal.nothingAtAddress,
+  413: refusal.bodyTooLarge,
+  415: refusal.bodyOfOtherType,
+};
+
 const CLIENT_ERRORS: Record<string, [number, string]> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
-  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, refusal.requestTooSlow],
+  HPE_HEADER_OVERFLOW: [431, refusal.headersTooLarge],
 };
 
 /** A request the HTTP parser refused (before any route sees it), answered in the one error shape. */
 function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
-    const [status, detail] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'The request is malformed'];
+    const [status, detail] = CLIENT_ERRORS[err.code ?? ''] ?? [400, refusal.requestMalformed];
     const body = JSON.stringify(errorBody(detail));
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
@@ -253,13 +265,13 @@ async function notFound(ctx: AppContext, webFiles: WebFiles, req: FastifyRequest
   const urlPath = req.url.split('?')[0];
   const reserved = RESERVED_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(p.endsWith('/') ? p : `${p}/`));
   if (!webDir || reserved || (req.method !== 'GET' && req.method !== 'HEAD')) {
-    return reply.code(404).send(errorBody('Not found'));
+    return reply.code(404).send(errorBody(refusal.nothingAtAddress));
   }
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return reply.code(404).send(errorBody('Not found'));
+    return reply.code(404).send(errorBody(refusal.nothingAtAddress));
   }
   const root = path.resolve(webDir);
   const candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
@@ -268,8 +280,8 @@ async function notFound(ctx: AppContext, webFiles: WebFiles, req: FastifyRequest
   if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
   // a missing piece of the build (a script of an older build, say) is not an app route: the page
   // in its place would run as a broken script
-  else if (HASHED_FOLDERS.some((p) => urlPath.startsWith(p))) return reply.code(404).send(errorBody('Not found'));
-  else if (!fs.existsSync(file)) return reply.code(404).send(errorBody('Not found'));
+  else if (HASHED_FOLDERS.some((p) => urlPath.startsWith(p))) return reply.code(404).send(errorBody(refusal.nothingAtAddress));
+  else if (!fs.existsSync(file)) return reply.code(404).send(errorBody(refusal.nothingAtAddress));
   const header = (name: string) => {
     const value = req.headers[name];
     return Array.isArray(value) ? value.join(',') : value;

@@ -1,13 +1,14 @@
 import { notFound } from './errors';
+import { refusal, type Thing } from './refusals';
 
 /**
  * Ids travel as texts. A path id is one opaque segment; a text that cannot be an id
  * of ours is simply unknown (404), like an id that does not exist.
  */
-export function parseId(segment: unknown, what = 'Item'): number {
+export function parseId(segment: unknown, what: Thing = 'Item'): number {
   if (typeof segment === 'number' && Number.isSafeInteger(segment) && segment > 0) return segment;
   const id = typeof segment === 'string' ? idNumber(segment) : null;
-  if (id === null) throw notFound(`${what} not found`);
+  if (id === null) throw notFound(refusal.notFound(what));
   return id;
 }
 
@@ -17,8 +18,8 @@ export function idNumber(text: string): number | null {
 }
 
 /** The row, or a 404 naming what was not found. */
-export function found<T>(row: T | undefined | null, what = 'Item'): T {
-  if (row === undefined || row === null) throw notFound(`${what} not found`);
+export function found<T>(row: T | undefined | null, what: Thing = 'Item'): T {
+  if (row === undefined || row === null) throw notFound(refusal.notFound(what));
   return row;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import type { OrderRow } from '../db/rows';
+import { refusal } from '../http/refusals';
 import { publicBase } from '../http/urls';
 import { consumeDiscount } from './discounts';
 import { randomId } from './secrets';
@@ -109,7 +110,7 @@ function newRefId(): string {
 
 /** Creates an order; a free one is completed (and its effect run) at once. */
 export function createOrder(db: Db, o: NewOrder): PaymentStart {
-  if (!effects.has(o.kind)) throw new Error(`No effect registered for orders of kind ${o.kind}`);
+  if (!effects.has(o.kind)) throw new Error(unknownKind(o.kind));
   const id = randomId(12);
   const amount = Math.max(0, Math.floor(o.amountIrr));
   db.prepare(
@@ -129,7 +130,7 @@ export function createOrder(db: Db, o: NewOrder): PaymentStart {
   );
   if (amount === 0) {
     const done = completeOrder(db, id, 'paid', o.now);
-    if (done.status !== 'paid') throw new Error(done.failure_reason ?? 'The order could not be completed');
+    if (done.status !== 'paid') throw new Error(done.failure_reason ?? ORDER_FAILED);
     return { order_id: id, redirect_url: null, free: true };
   }
   return openedPayment({ id }, o.publicBase);
@@ -154,6 +155,11 @@ export function openedPayment(order: Pick<OrderRow, 'id'>, publicBase: string): 
   return { order_id: order.id, redirect_url: `${publicBase}/pay/${order.id}`, free: false };
 }
 
+/** The reason of a failed order when its effect gave none. */
+export const ORDER_FAILED = 'سفارش انجام نشد';
+/** An order of a kind no effect is registered for. */
+const unknownKind = (kind: string) => `سفارشی از نوع «${kind}» پذیرفته نیست`;
+
 /** The reason an order that another one replaced shows on its payment page. */
 export const ORDER_REPLACED = 'این سفارش با سفارش تازه‌تری جایگزین شده است';
 
@@ -175,7 +181,7 @@ export function getOrder(db: Db, id: string): OrderRow | null {
  */
 export function completeOrder(db: Db, id: string, outcome: 'paid' | 'failed', now: Date): OrderRow {
   const order = getOrder(db, id);
-  if (!order) throw new Error('Unknown order');
+  if (!order) throw new Error(refusal.notFound('Order'));
   if (order.status !== 'pending') return order;
   if (outcome === 'failed') {
     db.prepare("UPDATE orders SET status = 'failed', completed_at = ? WHERE id = ? AND status = 'pending'").run(iso(now), id);
@@ -188,12 +194,12 @@ export function completeOrder(db: Db, id: string, outcome: 'paid' | 'failed', no
         .prepare("UPDATE orders SET status = 'paid', ref_id = ?, completed_at = ? WHERE id = ? AND status = 'pending'")
         .run(newRefId(), iso(now), id).changes;
       if (claimed !== 1) return;
-      if (!effect) throw new Error(`No effect registered for orders of kind ${order.kind}`);
+      if (!effect) throw new Error(unknownKind(order.kind));
       effect({ db, order: getOrder(db, id)!, payload: JSON.parse(order.payload) as Record<string, unknown>, now });
       consumeDiscount(db, order.discount_code);
     })();
   } catch (e) {
-    const reason = e instanceof Error ? e.message : 'The order could not be completed';
+    const reason = e instanceof Error ? e.message : ORDER_FAILED;
     db.prepare("UPDATE orders SET status = 'failed', failure_reason = ?, completed_at = ? WHERE id = ? AND status = 'pending'").run(
       reason,
       iso(now),

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
+import { persianDigits as faNumber } from './digits';
 import { newOtpCode, otpHash, safeEqualHex } from './secrets';
 import { addMinutes, iso } from './time';
 
@@ -43,7 +44,11 @@ export function issueOtp(ctx: AppContext, userId: number, type: OtpType, target:
       .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE user_id = ? AND type = ? AND created_at > ?')
       .get(userId, type, iso(addMinutes(now, -OTP_SEND_WINDOW_MINUTES))) as { n: number };
     if (recent.n >= OTP_MAX_SENDS) {
-      throw new ApiError(429, 'Too many codes were sent; please wait before asking for another', 'AUTH_OTP_RATE_LIMITED');
+      throw new ApiError(
+        429,
+        `در هر ${faNumber(OTP_SEND_WINDOW_MINUTES)} دقیقه حداکثر ${faNumber(OTP_MAX_SENDS)} کد از این نوع فرستاده می‌شود؛ کمی بعد دوباره درخواست کنید`,
+        'AUTH_OTP_RATE_LIMITED',
+      );
     }
     ctx.db
       .prepare('UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND type = ? AND used_at IS NULL')

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
+import { persianDigits as faNumber } from './digits';
 import { verifyPassword } from './secrets';
 
 /**
@@ -106,7 +107,7 @@ export async function checkPassword(ctx: AppContext, accountKey: string, passwor
   const turn = ctx.passwords.turn(accountKey, ctx.now());
   if (!turn.ok) {
     const seconds = Math.max(1, Math.ceil(turn.waitMs / 1000));
-    throw new ApiError(429, `Too many wrong passwords; try again in ${seconds} s`, 'AUTH_OTP_RATE_LIMITED');
+    throw new ApiError(429, `رمز عبور چند بار نادرست وارد شده است؛ ${faNumber(seconds)} ثانیهٔ دیگر دوباره تلاش کنید`, 'AUTH_OTP_RATE_LIMITED');
   }
   let right = false;
   try {

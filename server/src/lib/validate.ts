@@ -1,4 +1,6 @@
 import { badRequest } from '../http/errors';
+import { refusal } from '../http/refusals';
+import { latinDigits } from './digits';
 
 /** Shared checks of user input (messages are shown to users as they are). */
 
@@ -7,20 +9,9 @@ export type Platform = (typeof PLATFORMS)[number];
 
 export const POSITIONS = ['GK', 'LB', 'RB', 'CB', 'LWB', 'RWB', 'CDM', 'CM', 'CAM', 'LM', 'RM', 'LW', 'RW', 'CF', 'ST'] as const;
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-/** A number written with Persian digits. */
-export function persianDigits(n: number): string {
-  return String(n).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
-}
-
-export function latinDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (c) => {
-    const i = PERSIAN_DIGITS.indexOf(c);
-    return String(i >= 0 ? i : ARABIC_DIGITS.indexOf(c));
-  });
-}
+const PHONE_MIN_DIGITS = 10;
+const PHONE_MAX_DIGITS = 15;
+const PHONE_DIGITS = new RegExp(`^\\d{${PHONE_MIN_DIGITS},${PHONE_MAX_DIGITS}}$`);
 
 /** A mobile number in its stored form ("09121234567"), or null when it is not one. */
 export function normalizePhone(input: string): string | null {
@@ -30,12 +21,12 @@ export function normalizePhone(input: string): string | null {
   else if (/^98\d{10}$/.test(p)) p = '0' + p.slice(2);
   else if (/^9\d{9}$/.test(p)) p = '0' + p;
   if (p.startsWith('+')) p = p.slice(1);
-  return /^\d{10,15}$/.test(p) ? p : null;
+  return PHONE_DIGITS.test(p) ? p : null;
 }
 
 export function requirePhone(input: string): string {
   const p = normalizePhone(input);
-  if (!p) throw badRequest('شماره موبایل نامعتبر است');
+  if (!p) throw badRequest(refusal.notPhone(PHONE_MIN_DIGITS, PHONE_MAX_DIGITS));
   return p;
 }
 
@@ -45,20 +36,21 @@ export function isEmail(text: string): boolean {
 
 export function requireEmail(input: string): string {
   const e = input.trim();
-  if (!isEmail(e)) throw badRequest('آدرس ایمیل نامعتبر است');
+  if (!isEmail(e)) throw badRequest(refusal.notEmail);
   return e;
 }
 
 export const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 128;
 
 export function requirePassword(pw: string): string {
-  if (pw.length < PASSWORD_MIN) throw badRequest('رمز عبور باید حداقل ۶ کاراکتر باشد');
-  if (pw.length > 128) throw badRequest('رمز عبور بیش از حد طولانی است');
+  if (pw.length < PASSWORD_MIN) throw badRequest(refusal.passwordTooShort(PASSWORD_MIN));
+  if (pw.length > PASSWORD_MAX) throw badRequest(refusal.passwordTooLong(PASSWORD_MAX));
   return pw;
 }
 
 export function requirePlatform(input: string): Platform {
   const p = input.trim().toLowerCase();
-  if (!(PLATFORMS as readonly string[]).includes(p)) throw badRequest('پلتفرم نامعتبر است');
+  if (!(PLATFORMS as readonly string[]).includes(p)) throw badRequest(refusal.notPlatform(PLATFORMS));
   return p as Platform;
 }

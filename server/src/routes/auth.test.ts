@@ -65,6 +65,40 @@ describe('login', () => {
   });
 });
 
+describe('ban appeal tokens', () => {
+  const liveTokens = (userId: number) => countRows(s, 'SELECT COUNT(*) AS n FROM ban_appeal_tokens WHERE user_id = ?', userId);
+  const appeal = (token: string) => call(s, 'POST', '/api/v1/auth/ban-appeal', { token, body: { message: 'لطفاً دوباره بررسی کنید' } });
+
+  test('every sign-in of a banned account answers a new token in place of the earlier one', async () => {
+    const answers = [];
+    for (let i = 0; i < 20; i++) {
+      answers.push((await call(s, 'POST', '/api/v1/auth/login', { body: { identifier: 'banned@demo.local', password: 'demo1234' } })).json());
+    }
+    expect(liveTokens(5)).toBe(1);
+    expect((await appeal(answers[0].detail.appeal_token)).statusCode).toBe(401);
+    expect((await appeal(answers[19].detail.appeal_token)).statusCode).toBe(200);
+    expect(liveTokens(5)).toBe(0);
+  });
+
+  test("requests with a member's token after the ban keep one token, and the latest one appeals", async () => {
+    const { access_token } = await login(s, 'newbie@demo.local');
+    s.app.ctx.db.prepare("UPDATE users SET banned_at = '2020-01-01T00:00:00.000Z', ban_reason = 'spam', ban_expires_at = NULL WHERE id = 4").run();
+    try {
+      let last = '';
+      for (let i = 0; i < 200; i++) {
+        const res = await call(s, 'GET', '/api/v1/teams', { token: access_token });
+        expect(res.statusCode).toBe(403);
+        last = res.json().detail.appeal_token;
+      }
+      expect(liveTokens(4)).toBe(1);
+      expect((await appeal(last)).statusCode).toBe(200);
+      expect(s.app.ctx.db.prepare('SELECT message FROM ban_appeals WHERE user_id = 4').all()).toEqual([{ message: 'لطفاً دوباره بررسی کنید' }]);
+    } finally {
+      s.app.ctx.db.prepare('UPDATE users SET banned_at = NULL, ban_reason = NULL WHERE id = 4').run();
+    }
+  });
+});
+
 describe('tokens', () => {
   test('refresh rotates: the old refresh token is refused on reuse, and the reuse ends the whole sign-in', async () => {
     const otherSignIn = await login(s, 'player@demo.local');
@@ -180,6 +214,14 @@ describe('registration', () => {
     expect((await call(s, 'GET', '/__test/otp?email=manager@demo.local&type=email')).statusCode).toBe(404);
     const verified = await call(s, 'POST', '/api/v1/auth/verify-reset-otp', { body: { email: 'manager@demo.local', code: reset } });
     expect(verified.statusCode).toBe(200);
+  });
+
+  test.each([
+    ['resend-otp', { type: 'sms' }, 'نوع کد نامعتبر است؛ «type» باید email یا phone باشد'],
+    ['verify-email', { type: 'phone', code: '123456' }, 'نوع کد نامعتبر است؛ «type» باید email باشد'],
+  ])('%s refuses a code of another kind in Persian, with its code', async (path, change, detail) => {
+    const res = await call(s, 'POST', `/api/v1/auth/${path}`, { body: { user_id: '6', ...change } });
+    expect([res.statusCode, res.json()]).toEqual([400, { detail, error_code: 'AUTH_INVALID_OTP_TYPE' }]);
   });
 
   test.each([

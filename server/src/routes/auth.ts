@@ -5,6 +5,7 @@ import { bannedError, bearerToken, isBanned, requireUser } from '../http/auth';
 import { readBody } from '../http/body';
 import { ApiError, badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
 import { idNumber, idOut } from '../http/ids';
+import { refusal } from '../http/refusals';
 import { applyDiscountCode } from '../lib/discounts';
 import { startPayment } from '../lib/orders';
 import { guessOtp, issueOtp, markOtpUsed, matchOtp, type OtpRow } from '../lib/otp';
@@ -27,19 +28,19 @@ function userByEmail(ctx: AppContext, email: string): UserRow | null {
 /** The user named by a "user_id" text; 404 AUTH_USER_NOT_FOUND otherwise. */
 function pendingUser(ctx: AppContext, idText: string): UserRow {
   const user = userRow(ctx.db, idNumber(idText));
-  if (!user) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
+  if (!user) throw notFound(refusal.notFound('User'), 'AUTH_USER_NOT_FOUND');
   return user;
 }
 
 function invalidCode(): ApiError {
-  return badRequest('The code is invalid or has expired', 'AUTH_OTP_INVALID');
+  return badRequest(refusal.codeInvalid, 'AUTH_OTP_INVALID');
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/v1/auth/refresh', async (req) => {
     const body = readBody(req);
     const pair = rotateRefreshToken(ctx, body.str('refresh_token'));
-    if (!pair) throw unauthorized('Invalid or expired refresh token', 'AUTH_INVALID_REFRESH_TOKEN');
+    if (!pair) throw unauthorized(refusal.sessionInvalid, 'AUTH_INVALID_REFRESH_TOKEN');
     return pair;
   });
 
@@ -55,10 +56,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const right = await checkPassword(ctx, passwordAccountKey(user?.id ?? null, identifier), password, user?.password_hash ?? null);
     if (!user || !right) {
-      throw unauthorized('Invalid email/phone or password', 'AUTH_INVALID_CREDENTIALS');
+      throw unauthorized('ایمیل/شماره موبایل یا رمز عبور نادرست است', 'AUTH_INVALID_CREDENTIALS');
     }
     if (isBanned(ctx, user)) throw bannedError(ctx, user);
-    if (!user.email_verified) throw forbidden({ message: 'Email is not verified', user_id: idOut(user.id) });
+    if (!user.email_verified) throw forbidden({ message: 'ایمیل این حساب هنوز تأیید نشده است', user_id: idOut(user.id) });
     return startSession(ctx, user.id);
   });
 
@@ -75,12 +76,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const passwordHash = await hashPassword(password);
 
     const userId = ctx.db.transaction(() => {
-      if (userByEmail(ctx, email)) throw badRequest('This email is already registered', 'AUTH_EMAIL_TAKEN');
+      if (userByEmail(ctx, email)) throw badRequest(refusal.emailTaken, 'AUTH_EMAIL_TAKEN');
       if (ctx.db.prepare('SELECT 1 FROM users WHERE gamer_tag = ?').get(gamerTag)) {
-        throw badRequest('This gamer tag is already registered', 'AUTH_GAMERTAG_TAKEN');
+        throw badRequest(refusal.gamerTagTaken, 'AUTH_GAMERTAG_TAKEN');
       }
       if (phone && ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
-        throw badRequest('This phone number is already registered', 'AUTH_PHONE_TAKEN');
+        throw badRequest(refusal.phoneTaken, 'AUTH_PHONE_TAKEN');
       }
       const id = Number(
         ctx.db
@@ -103,7 +104,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = pendingUser(ctx, body.idText('user_id'));
     const code = body.str('code', { max: 16 }).trim();
     const sentType = body.optStr('type', { max: 16 }) ?? type;
-    if (sentType !== type) throw badRequest('Invalid code type', 'AUTH_INVALID_OTP_TYPE');
+    if (sentType !== type) throw badRequest(refusal.codeTypeNot([type]), 'AUTH_INVALID_OTP_TYPE');
     const row = matchOtp(ctx, user.id, type, code);
     if (!row) throw invalidCode();
     ctx.db.transaction(() => {
@@ -119,7 +120,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const user = pendingUser(ctx, body.idText('user_id'));
     const type = body.str('type', { max: 16 });
-    if (type !== 'email' && type !== 'phone') throw badRequest('Invalid code type', 'AUTH_INVALID_OTP_TYPE');
+    if (type !== 'email' && type !== 'phone') throw badRequest(refusal.codeTypeNot(['email', 'phone']), 'AUTH_INVALID_OTP_TYPE');
     const target = type === 'email' ? user.email : user.phone;
     if (!target) throw badRequest(type === 'email' ? 'ایمیلی برای این حساب ثبت نشده است' : 'شماره موبایلی برای این حساب ثبت نشده است');
     // a code is only for what is still to verify: one sent anyway would void the pending one
@@ -134,7 +135,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const email = body.str('email', { max: 254 }).trim();
     const user = userByEmail(ctx, email);
-    if (!user || !user.email) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
+    if (!user || !user.email) throw notFound(refusal.notFound('User'), 'AUTH_USER_NOT_FOUND');
     issueOtp(ctx, user.id, 'reset', user.email);
     return { message: 'Reset code sent' };
   });
@@ -143,7 +144,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = readBody(req);
     const user = userByEmail(ctx, body.str('email', { max: 254 }));
     const code = body.str('code', { max: 16 }).trim();
-    if (!user) throw notFound('User not found', 'AUTH_USER_NOT_FOUND');
+    if (!user) throw notFound(refusal.notFound('User'), 'AUTH_USER_NOT_FOUND');
     const row = matchOtp(ctx, user.id, 'reset', code);
     if (!row) throw invalidCode();
     if (!row.verified_at) ctx.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(iso(ctx.now()), row.id);
@@ -153,7 +154,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   // A reset needs the e-mail and code that were verified for that user in the last
   // 10 minutes; each verified code sets one password.
   app.post('/api/v1/auth/reset-password', async (req) => {
-    const failed = () => badRequest('Failed to reset password', 'AUTH_RESET_PASSWORD_FAILED');
+    const failed = () => badRequest('بازنشانی رمز عبور انجام نشد؛ کد یا ایمیل درست نیست یا مهلت آن گذشته است', 'AUTH_RESET_PASSWORD_FAILED');
     const body = readBody(req);
     const newPassword = requirePassword(body.str('new_password'));
     const idText = body.has('user_id') ? body.idText('user_id') : '';
@@ -191,7 +192,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     // The role is chosen once, during registration: a repeat (a retried payment) may name it
     // again, but an account that plays for or captains a team keeps the role it has there.
     if (role !== user.role && (user.team_id !== null || captainedTeam(ctx.db, user.id) !== null)) {
-      throw conflict('The role of an account that belongs to a team cannot change', 'AUTH_COMPLETE_PROFILE_FAILED');
+      throw conflict('نقش حسابی که عضو یک تیم است تغییر نمی‌کند', 'AUTH_COMPLETE_PROFILE_FAILED');
     }
     if (!plan) {
       ctx.db.prepare('UPDATE users SET role = ?, profile_completed = 1 WHERE id = ?').run(role, user.id);
@@ -228,7 +229,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           | { token_hash: string; user_id: number; expires_at: string }
           | undefined)
       : undefined;
-    if (!row || row.expires_at <= iso(ctx.now())) throw unauthorized('Invalid or expired appeal token', 'AUTH_BAN_APPEAL_FAILED');
+    if (!row || row.expires_at <= iso(ctx.now())) throw unauthorized('توکن درخواست تجدیدنظر معتبر نیست یا منقضی شده است', 'AUTH_BAN_APPEAL_FAILED');
     const body = readBody(req);
     const message = body.str('message', { nonEmpty: true, max: 2000, trim: true });
     ctx.db.transaction(() => {

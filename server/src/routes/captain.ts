@@ -44,7 +44,7 @@ type TeamMatch = Pick<
 
 function captainTeam(db: Db, user: UserRow): TeamRow {
   const team = captainedTeam(db, user.id);
-  if (!team) throw forbidden('Only a team captain has a team dashboard');
+  if (!team) throw forbidden('داشبورد تیم فقط برای کاپیتان تیم است');
   return team;
 }
 

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -6,8 +6,9 @@ import type { AppContext } from '../context';
 import type { UserRow } from '../db/rows';
 import { isBanned, requireUser } from '../http/auth';
 import { paging, readBody } from '../http/body';
-import { invalid } from '../http/errors';
+import { errorBody, invalid } from '../http/errors';
 import { found, idOut, parseId } from '../http/ids';
+import { refusal } from '../http/refusals';
 import { pictureUrl } from '../http/urls';
 import { sessionForAccessToken } from '../lib/sessions';
 import { apiTime, iso } from '../lib/time';
@@ -95,10 +96,11 @@ class ChatHub {
   }
 }
 
-function refuse(socket: Duplex, status: number, reason: string): void {
-  const body = JSON.stringify({ detail: reason });
+function refuse(socket: Duplex, status: number, detail: string): void {
+  const body = JSON.stringify(errorBody(detail));
   socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
   socket.destroy();
 }
@@ -111,11 +113,11 @@ function attachSocket(app: FastifyInstance, ctx: AppContext, hub: ChatHub): void
     try {
       url = new URL(req.url ?? '/', 'http://standin.local');
     } catch {
-      refuse(socket, 400, 'Bad Request');
+      refuse(socket, 400, refusal.addressNotValid);
       return;
     }
     if (url.pathname !== CHAT_SOCKET_PATH) {
-      refuse(socket, 404, 'Not Found');
+      refuse(socket, 404, refusal.nothingAtAddress);
       return;
     }
     if (ctx.state.down) {
@@ -125,11 +127,11 @@ function attachSocket(app: FastifyInstance, ctx: AppContext, hub: ChatHub): void
     const token = url.searchParams.get('token');
     const signedIn = token ? sessionForAccessToken(ctx, token) : null;
     if (!signedIn) {
-      refuse(socket, 401, 'Unauthorized');
+      refuse(socket, 401, refusal.sessionInvalid);
       return;
     }
     if (isBanned(ctx, signedIn.user)) {
-      refuse(socket, 403, 'Forbidden');
+      refuse(socket, 403, 'حساب شما مسدود شده است');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => hub.add(signedIn.user.id, signedIn.sessionId, ws));

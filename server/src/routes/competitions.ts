@@ -7,6 +7,7 @@ import { FORMATIONS, POSITION_LINE } from '../db/seedData';
 import { requireUser } from '../http/auth';
 import { paging, queryOneOf, queryText, readBody } from '../http/body';
 import { conflict, forbidden, notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { found, idOut, parseId } from '../http/ids';
 import { pictureUrl, publicBase } from '../http/urls';
 import { applyDiscountCode, consumeDiscount } from '../lib/discounts';
@@ -412,7 +413,7 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const { segment, kind } of KIND_SEGMENTS) {
     const ofKind = (idSegment: string) => {
       const c = competitionById(db, idSegment);
-      if (c.type !== kind) throw notFound('Competition not found');
+      if (c.type !== kind) throw notFound(refusal.notFound('Competition'));
       return c;
     };
 
@@ -437,14 +438,14 @@ export function competitionRoutes(app: FastifyInstance, ctx: AppContext): void {
     const teamId = parseId(body.idText('team_id'), 'Team');
     const code = body.optStr('discount_code', { max: 64, trim: true });
     const team = teamById(db, teamId);
-    if (team.captain_id !== user.id) throw forbidden('Only the captain of the team can register it');
-    if (!team.is_active) throw conflict('This team is deactivated');
-    if (isEntered(db, c.id, team.id)) throw conflict('The team is already registered in this competition');
+    if (team.captain_id !== user.id) throw forbidden('فقط کاپیتان تیم می‌تواند آن را در مسابقه ثبت‌نام کند');
+    if (!team.is_active) throw conflict(refusal.teamDeactivated);
+    if (isEntered(db, c.id, team.id)) throw conflict('این تیم قبلاً در این مسابقه ثبت‌نام کرده است');
     const now = ctx.now();
     const mode = c.entry_fee_mode;
     const held = heldReservation(db, c.id, team.id, now);
-    const refusal = entryRefusal(db, c, team.id, now, held !== undefined);
-    if (refusal) throw conflict(refusal);
+    const refused = entryRefusal(db, c, team.id, now, held !== undefined);
+    if (refused) throw conflict(refused);
     const answer = (payment: boolean, reservationId: number | null, redirectUrl: string | null = null) => ({
       payment_required: payment,
       mode,

@@ -131,3 +131,28 @@ describe('reading, answering and withdrawing', () => {
     expect((await call(s, 'GET', '/api/v1/contracts/status', { token: tokens.captain })).statusCode).toBe(422);
   });
 });
+
+describe("a deactivated team's former captain", () => {
+  test("no longer finds the team's contracts in his lists, as he can no longer open them", async () => {
+    const list = async (tab: string) =>
+      ((await call(s, 'GET', `/api/v1/contracts?tab=${tab}`, { token: tokens.captain })).json() as { id: string }[]).map((c) => c.id);
+    const open = async (id: string) => (await call(s, 'GET', `/api/v1/contracts/${id}`, { token: tokens.captain })).statusCode;
+    const lists = async () => ({ received: await list('received'), sent: await list('sent') });
+    const before = await lists();
+    const teams = new Map(
+      (s.app.ctx.db.prepare('SELECT id, team_id FROM contracts').all() as { id: number; team_id: number }[]).map((c) => [String(c.id), c.team_id]),
+    );
+    // the team's side of both lists: a player's request to the team, the team's offers
+    expect([before.received, before.sent].map((ids) => ids.some((id) => teams.get(id) === 1))).toEqual([true, true]);
+
+    const deactivated = await call(s, 'DELETE', '/api/v1/teams/1/deactivate', { token: tokens.captain, body: { confirm_name: 'عقاب‌های پارس' } });
+    expect(deactivated.statusCode).toBe(200);
+    const after = await lists();
+    for (const tab of ['received', 'sent'] as const) {
+      const stillOpen = [];
+      for (const id of before[tab]) if ((await open(id)) === 200) stillOpen.push(id);
+      expect(after[tab]).toEqual(stillOpen);
+      expect(after[tab].some((id) => teams.get(id) === 1)).toBe(false);
+    }
+  });
+});

@@ -10,7 +10,7 @@ import { transferWindow } from '../lib/appSettings';
 import { addDays, apiTime, iso } from '../lib/time';
 import { loadOwned, type OwnedKind } from '../shared/owned';
 import { rosterLimit, rosterSize } from '../shared/roster';
-import { captainedTeam, isCaptainOf, teamLogoUrl } from '../shared/teams';
+import { captainedTeam, captainedTeamIds, isCaptainOf, teamLogoUrl } from '../shared/teams';
 
 /**
  * Contract offers between a team (sent by its captain) and a player. A team's side of a
@@ -84,20 +84,22 @@ function reload(ctx: AppContext, id: number): ContractRow {
 
 export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
   // "received": offers to the caller as a player, and players' requests to the caller's team;
-  // "sent": the reverse.
+  // "sent": the reverse. The team's side is its captain while the team is active (isTeamSide),
+  // so a deactivated team's contracts leave its former captain's lists as they leave his reach.
   app.get('/api/v1/contracts', async (req) => {
     const user = requireUser(ctx, req);
     const tab = queryOneOf('tab', queryText(req, 'tab'), ['received', 'sent']);
     const { size, offset } = paging(req, 20);
     const asPlayerSentBy = tab === 'received' ? 0 : 1;
+    const teams = captainedTeamIds(ctx.db, user.id);
     const rows = ctx.db
       .prepare(
-        `SELECT c.* FROM contracts c JOIN teams t ON t.id = c.team_id
-         WHERE c.withdrawn_at IS NULL
-           AND ((c.player_id = ? AND c.sent_by_player = ?) OR (t.captain_id = ? AND c.sent_by_player = ?))
-         ORDER BY c.sent_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+        `SELECT * FROM contracts
+         WHERE withdrawn_at IS NULL
+           AND ((player_id = ? AND sent_by_player = ?) OR (team_id IN (${teams.map(() => '?').join(', ')}) AND sent_by_player = ?))
+         ORDER BY sent_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(user.id, asPlayerSentBy, user.id, 1 - asPlayerSentBy, size, offset) as ContractRow[];
+      .all(user.id, asPlayerSentBy, ...teams, 1 - asPlayerSentBy, size, offset) as ContractRow[];
     return rows.map((c) => contractJson(ctx, req, c));
   });
 
@@ -139,7 +141,7 @@ export function contractRoutes(app: FastifyInstance, ctx: AppContext): void {
     const message = body.optStr('message', { max: MAX_MESSAGE, trim: true }) || null;
 
     const team = teamRow(ctx.db, parseId(teamIdText, 'Team'));
-    if (!team || team.is_active !== 1) throw notFound('Team not found');
+    if (!team || team.is_active !== 1) throw notFound(refusal.notFound('Team'));
     if (team.captain_id !== user.id) throw forbidden('فقط کاپیتان تیم می‌تواند پیشنهاد قرارداد بفرستد');
     if (!transferWindow(ctx.db).is_open) throw forbidden('پنجره نقل و انتقالات بسته است');
     const player = found(userRow(ctx.db, parseId(playerIdText, 'Player')), 'Player');

@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import type { TeamRow, UserRow } from '../db/rows';
 import { RULES_TEXT } from '../db/seedData';
 import { notFound } from '../http/errors';
+import { refusal } from '../http/refusals';
 import { parseId } from '../http/ids';
 import { avatarSvg, bannerSvg, crestSvg, mediaSvg, paletteColor, trophySvg } from '../lib/pictures';
 import { textPdf } from '../lib/pdf';
@@ -76,11 +77,11 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { name: string } }>('/files/u/:name', async (req, reply) => {
     const m = /^([a-f0-9]{24})\.[a-z0-9]+$/.exec(req.params.name);
-    if (!m) throw notFound('File not found');
+    if (!m) throw notFound(refusal.notFound('File'));
     const row = ctx.db.prepare('SELECT content_type, bytes FROM uploads WHERE id = ?').get(m[1]) as
       | { content_type: string; bytes: Buffer }
       | undefined;
-    if (!row) throw notFound('File not found');
+    if (!row) throw notFound(refusal.notFound('File'));
     return reply
       .type(row.content_type)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
@@ -90,9 +91,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { kind: string; file: string } }>('/files/:kind/:file', async (req, reply) => {
     const m = /^(.+)\.svg$/.exec(req.params.file);
-    if (!m) throw notFound('File not found');
+    if (!m) throw notFound(refusal.notFound('File'));
     const svg = pictureFor(ctx.db, req.params.kind, parseId(m[1], 'Picture'));
-    if (!svg) throw notFound('Picture not found');
+    if (!svg) throw notFound(refusal.notFound('Picture'));
     return sendSvg(reply, svg);
   });
 }

@@ -6,6 +6,7 @@ import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { refusal } from '../http/refusals';
 import { idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
+import { persianDigits as faNumber } from '../lib/digits';
 import { addDays, apiTime, iso } from '../lib/time';
 import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 import { MATCH_SELECT, matchById, matchJson, matchList, type MatchRow } from '../shared/matches';
@@ -49,6 +50,7 @@ function statsEntryJson(e: StatsEntryRow): Record<string, unknown> {
 
 /** Reports older than this cannot be made. */
 const REPORT_WINDOW_DAYS = 45;
+const ONLY_CAPTAINS_REPORT = 'فقط کاپیتان تیم می‌تواند آمار بازی را بفرستد';
 
 function optWhole(r: BodyReader, key: string, min: number, max: number): number | null | undefined {
   if (!(key in r.raw)) return undefined;
@@ -153,7 +155,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/v1/matches/stats-entry-upload', async (req) => {
     const user = requireUser(ctx, req);
-    if (captainedTeamIds(db, user.id).length === 0) throw forbidden('Only a team captain can send match statistics');
+    if (captainedTeamIds(db, user.id).length === 0) throw forbidden(ONLY_CAPTAINS_REPORT);
     const file = await readUpload(req, { kinds: ['image'] });
     const stored = storeUpload(db, file, user.id, 'stats_screenshot', ctx.now());
     return { url: absUrl(req, stored.path) };
@@ -166,15 +168,13 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const captainOf = [match.home_team_id, match.away_team_id].filter((t) => isCaptainOf(teamById(db, t), user.id));
     if (captainOf.length === 0) {
       throw forbidden(
-        captainedTeamIds(db, user.id).length === 0
-          ? 'Only a team captain can send match statistics'
-          : 'Your team did not play this match',
+        captainedTeamIds(db, user.id).length === 0 ? ONLY_CAPTAINS_REPORT : 'تیم شما در این بازی نبوده است',
       );
     }
     const teamId = captainOf[0];
     const now = ctx.now();
-    if (!hasStarted(match, now)) throw conflict('This match has not been played yet');
-    if (match.match_date < iso(addDays(now, -REPORT_WINDOW_DAYS))) throw conflict('Statistics of this match can no longer be sent');
+    if (!hasStarted(match, now)) throw conflict('این بازی هنوز برگزار نشده است');
+    if (match.match_date < iso(addDays(now, -REPORT_WINDOW_DAYS))) throw conflict(`آمار هر بازی تا ${faNumber(REPORT_WINDOW_DAYS)} روز پس از آن فرستاده می‌شود؛ مهلت این بازی گذشته است`);
 
     const teamPlayers = new Set(
       (
@@ -200,7 +200,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const earlier = db.prepare('SELECT * FROM stats_entries WHERE match_id = ? AND team_id = ?').get(match.id, teamId) as
       | StatsEntryRow
       | undefined;
-    if (earlier?.status === 'approved') throw conflict('The statistics of this match have already been approved');
+    if (earlier?.status === 'approved') throw conflict('آمار این بازی قبلاً تأیید شده است');
     let id: number;
     if (earlier) {
       id = earlier.id;
@@ -277,7 +277,7 @@ export function matchRoutes(app: FastifyInstance, ctx: AppContext): void {
     const teamText = queryText(req, 'team_id');
     if (teamText === undefined || teamText.trim() === '') throw invalid(refusal.queryRequired('team_id'));
     const teamId = parseId(teamText.trim(), 'Team');
-    if (teamId !== match.home_team_id && teamId !== match.away_team_id) throw notFound('The team does not play in this match');
+    if (teamId !== match.home_team_id && teamId !== match.away_team_id) throw notFound('این تیم در این بازی نیست');
     const rows = db
       .prepare(
         `SELECT l.player_id, l.formation, l.slot_index, l.position, l.is_starter, l.shirt_number, l.rating, u.gamer_tag

@@ -59,7 +59,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
       NOTIFICATIONS,
       req.params.id,
       (n) => n.user_id === user.id,
-      'This notification belongs to another user',
+      'این اعلان مال کاربر دیگری است',
     );
     ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(id);
     return { id: idOut(id), is_read: true };

@@ -83,7 +83,7 @@ describe('who may report', () => {
       expect(await mine(token)).toEqual([]);
       const res = await submit(token, matchId);
       expect(res.statusCode).toBe(403);
-      expect(res.json().detail).toBe('Only a team captain can send match statistics');
+      expect(res.json().detail).toBe('فقط کاپیتان تیم می‌تواند آمار بازی را بفرستد');
     }
   });
 
@@ -95,7 +95,7 @@ describe('who may report', () => {
       .get() as { id: number };
     const res = await submit(captain, String(other.id));
     expect(res.statusCode).toBe(403);
-    expect(res.json().detail).toBe('Your team did not play this match');
+    expect(res.json().detail).toBe('تیم شما در این بازی نبوده است');
   });
 });
 
@@ -111,7 +111,7 @@ describe('the captain of a deactivated team', () => {
     expect((await call(s, 'POST', '/api/v1/matches/stats-entry-upload', { token: captain, raw: payload, headers })).statusCode).toBe(403);
     const before = countRows(s, 'SELECT COUNT(*) AS n FROM stats_entries');
     const res = await submit(captain, matchId);
-    expect([res.statusCode, res.json().detail]).toEqual([403, 'Only a team captain can send match statistics']);
+    expect([res.statusCode, res.json().detail]).toEqual([403, 'فقط کاپیتان تیم می‌تواند آمار بازی را بفرستد']);
     expect(countRows(s, 'SELECT COUNT(*) AS n FROM stats_entries')).toBe(before);
   });
 });

@@ -9,7 +9,7 @@ import { refusal } from '../http/refusals';
 import { found, idNumber, idOut, parseId } from '../http/ids';
 import { pictureUrl } from '../http/urls';
 import { applyDiscountCode, discountJson, evaluateDiscount, PRODUCT_TYPES, type ProductType } from '../lib/discounts';
-import { registerOrderEffect, startPayment, type NewOrder, type PaymentStart } from '../lib/orders';
+import { ORDER_FAILED, registerOrderEffect, startPayment, type NewOrder, type PaymentStart } from '../lib/orders';
 import { MEMBERSHIP_PLANS, membershipDescription, offeredMembershipPrice } from '../lib/subscriptions';
 import { apiTime, iso } from '../lib/time';
 import { requirePlatform } from '../lib/validate';
@@ -102,7 +102,7 @@ registerOrderEffect('team_verify', ({ db, order, payload, now }) => {
   if (!payer) throw new Error('کاربر یافت نشد');
   const own = foundingTeam(db, payer);
   if (payer.team_id !== null && !own) throw new Error('شما هم‌اکنون عضو یک تیم هستید');
-  if (teamNameTaken(db, p.name, own ? own.id : null)) throw new Error('این نام تیم قبلاً ثبت شده است');
+  if (teamNameTaken(db, p.name, own ? own.id : null)) throw new Error(refusal.teamNameTaken);
   // the team's columns the record fills, the same for a new team and for the founder's own
   const fields: [string, unknown][] = [
     ['name', p.name],
@@ -178,8 +178,8 @@ registerOrderEffect('reservation', ({ db, order, payload, now }) => {
   const register = () => {
     if (entered) return;
     // the reservation held its place until now: the teams registered meanwhile must leave it room
-    const refusal = entryRefusal(db, competition, reservation.team_id, now, true);
-    if (refusal) throw new Error(refusal);
+    const refused = entryRefusal(db, competition, reservation.team_id, now, true);
+    if (refused) throw new Error(refused);
     enterCompetition(db, competition.id, reservation.team_id, now);
   };
   if (p.team_fee) {
@@ -304,7 +304,7 @@ function pay(ctx: AppContext, req: FastifyRequest, order: Omit<NewOrder, 'return
     return ctx.db.transaction(() => startPayment(ctx, req, order))();
   } catch (e) {
     if (e instanceof ApiError) throw e;
-    throw conflict(e instanceof Error ? e.message : 'The order could not be completed');
+    throw conflict(e instanceof Error ? e.message : ORDER_FAILED);
   }
 }
 
@@ -390,7 +390,7 @@ export function storeRoutes(app: FastifyInstance, ctx: AppContext): void {
     // the captain of an unverified team founds it here; anybody else on a team may not
     const own = foundingTeam(ctx.db, user);
     if (user.team_id !== null && !own) throw conflict('شما هم‌اکنون عضو یک تیم هستید');
-    if (teamNameTaken(ctx.db, name, own ? own.id : null)) throw conflict('این نام تیم قبلاً ثبت شده است');
+    if (teamNameTaken(ctx.db, name, own ? own.id : null)) throw conflict(refusal.teamNameTaken);
     const plan = ctx.db
       .prepare("SELECT price_irr FROM plans WHERE product_key = 'team_verify' AND plan_type = ? ORDER BY sort LIMIT 1")
       .get(planKey) as { price_irr: number } | undefined;

@@ -96,7 +96,7 @@ function messageJson(req: FastifyRequest, m: MessageRow, attachments: Attachment
 
 /** The caller's own ticket: 404 when unknown, 403 when it is someone else's. */
 function ownTicket(ctx: AppContext, user: UserRow, segment: string): TicketRow {
-  return loadOwned<TicketRow>(ctx.db, TICKETS, segment, (t) => t.user_id === user.id, 'This ticket belongs to another user');
+  return loadOwned<TicketRow>(ctx.db, TICKETS, segment, (t) => t.user_id === user.id, 'این تیکت مال کاربر دیگری است');
 }
 
 function nextTicketNumber(ctx: AppContext): string {
@@ -170,7 +170,7 @@ export function supportRoutes(app: FastifyInstance, ctx: AppContext): void {
     const text = (body.optStr('text', { max: MESSAGE_MAX }) ?? '').trim();
     const ids = body.has('attachment_ids') ? body.idList('attachment_ids', { max: 5 }) : [];
     if (text === '' && ids.length === 0) throw invalid('پیام باید متن یا پیوستی داشته باشد');
-    if (ticket.status === 'closed') throw conflict('This ticket is closed');
+    if (ticket.status === 'closed') throw conflict('این تیکت بسته شده است');
     const attachments = [...new Set(ids)].map((raw) => {
       const a = ctx.db.prepare(`${ATTACHMENT_SELECT} WHERE a.id = ?`).get(parseId(raw, 'Attachment')) as AttachmentRow | undefined;
       if (!a || a.user_id !== user.id) throw invalid(`پیوست «${raw}» پیدا نشد`);

@@ -16,20 +16,23 @@ beforeAll(async () => {
 
 const team = async () => (await call(s, 'GET', '/api/v1/teams/1', { token: captain })).json();
 
+/** What only the demo team's captain may do. */
+const CAPTAIN_ACTS = [
+  ['team edit', 'PUT', '/api/v1/teams/1', { nickname: 'x', color: '#DC2626', header_bg_color: '#0D1B2A' }],
+  ['name change', 'POST', '/api/v1/teams/1/name-change-request', { new_name: 'تیم تازه' }],
+  ['add assistant manager', 'POST', '/api/v1/teams/1/assistant-managers', { player_id: '3' }],
+  ['remove assistant manager', 'DELETE', '/api/v1/teams/1/assistant-managers/2', undefined],
+  ['terminate', 'DELETE', '/api/v1/teams/1/roster/3/terminate', undefined],
+  ['deactivate', 'DELETE', '/api/v1/teams/1/deactivate', { confirm_name: 'عقاب‌های پارس' }],
+] as const;
+
 describe('rights of team management', () => {
   const upload = (token: string, path: string) => {
     const { payload, headers } = multipartFile(TINY_PNG, 'logo.png');
     return call(s, 'POST', path, { token, raw: payload, headers });
   };
 
-  test.each([
-    ['team edit', 'PUT', '/api/v1/teams/1', { nickname: 'x', color: '#DC2626', header_bg_color: '#0D1B2A' }],
-    ['name change', 'POST', '/api/v1/teams/1/name-change-request', { new_name: 'تیم تازه' }],
-    ['add assistant manager', 'POST', '/api/v1/teams/1/assistant-managers', { player_id: '3' }],
-    ['remove assistant manager', 'DELETE', '/api/v1/teams/1/assistant-managers/2', undefined],
-    ['terminate', 'DELETE', '/api/v1/teams/1/roster/3/terminate', undefined],
-    ['deactivate', 'DELETE', '/api/v1/teams/1/deactivate', { confirm_name: 'عقاب‌های پارس' }],
-  ] as const)('captain only: %s is refused to the assistant manager and to a player', async (_what, method, path, body) => {
+  test.each(CAPTAIN_ACTS)('captain only: %s is refused to the assistant manager and to a player', async (_what, method, path, body) => {
     const before = await team();
     for (const token of [manager, player]) {
       const res = await call(s, method, path, { token, body });
@@ -291,5 +294,15 @@ describe('deactivation', () => {
     expect((await call(s, 'GET', '/api/v1/user/me', { token: player })).json()).toMatchObject({ team_id: null });
     const again = await call(s, 'DELETE', '/api/v1/teams/1/deactivate', { token: captain, body: { confirm_name: name } });
     expect(again.statusCode).toBe(400);
+  });
+
+  test.each(CAPTAIN_ACTS)('the former captain: %s is refused because the team is deactivated', async (_what, method, path, body) => {
+    // the team is marked deactivated with its rows kept: the team's state alone has to refuse
+    const db = s.app.ctx.db;
+    db.prepare('UPDATE teams SET is_active = 0 WHERE id = 1').run();
+    db.prepare("INSERT OR IGNORE INTO assistant_managers (team_id, user_id, created_at) VALUES (1, 2, '2020-01-01T00:00:00.000Z')").run();
+    const res = await call(s, method, path, { token: captain, body });
+    expect([res.statusCode, res.json().detail]).toEqual([400, 'این تیم غیرفعال شده است']);
+    expect(countRows(s, 'SELECT COUNT(*) AS n FROM assistant_managers WHERE team_id = 1 AND user_id = 2')).toBe(1);
   });
 });

@@ -8,10 +8,11 @@ import { badRequest, conflict, forbidden, invalid, notFound } from '../http/erro
 import { refusal } from '../http/refusals';
 import { found, idOut, parseId } from '../http/ids';
 import { absUrl } from '../http/urls';
+import { persianDigits as faNumber } from '../lib/digits';
 import { iso } from '../lib/time';
 import { placeRequest, type PlacedRequest, type RequestKind } from '../shared/requests';
 import { currentRoster, rosterRowJson } from '../shared/roster';
-import { currentSeason, isAssistantManager, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
+import { currentSeason, isAssistantManager, isCaptainOf, isOnTeam, loadTeam, teamJson, teamRank } from '../shared/teams';
 import { ownedUploadPath, readUpload, storeUpload } from '../shared/uploads';
 
 /**
@@ -32,19 +33,24 @@ const BEST_CATEGORIES: Record<string, string> = {
 const MAX_ASSISTANT_MANAGERS = 2;
 const MAX_NEWS_ATTACHMENTS = 3;
 
-/** The caller must be the team's captain. */
+/**
+ * The caller must captain the team (isCaptainOf, the one captain rule): 403 for anyone but its
+ * captain, 400 when the team is deactivated.
+ */
 function requireCaptainOf(team: TeamRow, user: UserRow): void {
-  if (team.captain_id !== user.id) throw forbidden('Only the team captain can do this');
+  if (isCaptainOf(team, user.id)) return;
+  if (team.captain_id !== user.id) throw forbidden(refusal.onlyCaptain);
+  throw badRequest(refusal.teamDeactivated);
 }
 
 /** The caller must be the team's captain or one of its assistant managers. */
 function requireManagerOf(db: Db, team: TeamRow, user: UserRow): void {
   if (team.captain_id === user.id) return;
-  if (!isAssistantManager(db, team.id, user.id)) throw forbidden('Only the team captain or an assistant manager can do this');
+  if (!isAssistantManager(db, team.id, user.id)) throw forbidden(refusal.onlyManager);
 }
 
 function requireActive(team: TeamRow): void {
-  if (team.is_active !== 1) throw badRequest('This team is deactivated');
+  if (team.is_active !== 1) throw badRequest(refusal.teamDeactivated);
 }
 
 function assistantJson(u: Pick<UserRow, 'id' | 'name' | 'position'>): Record<string, unknown> {
@@ -120,7 +126,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/v1/teams/news-attachment-upload', async (req) => {
     const user = requireUser(ctx, req);
     const team = teamRow(db, user.team_id);
-    if (!team) throw forbidden('Only the team captain or an assistant manager can do this');
+    if (!team) throw forbidden(refusal.onlyManager);
     requireManagerOf(db, team, user);
     const file = await readUpload(req, { kinds: ['image'] });
     const stored = storeUpload(db, file, user.id, 'news', ctx.now(), team.id);
@@ -136,7 +142,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const body = readBody(req);
     const nickname = body.optStr('nickname', { max: 40, trim: true });
     const color = body.str('color', { max: 7 });
@@ -187,11 +192,10 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const playerId = parseId(readBody(req).idText('player_id'), 'Player');
-    if (playerId === team.captain_id) throw badRequest('The captain cannot be an assistant manager');
-    if (!isOnTeam(db, team.id, playerId)) throw badRequest('This player is not on the team');
-    if (isAssistantManager(db, team.id, playerId)) throw conflict('This player already is an assistant manager');
+    if (playerId === team.captain_id) throw badRequest('کاپیتان نمی‌تواند کمک منیجر تیم خودش باشد');
+    if (!isOnTeam(db, team.id, playerId)) throw badRequest(refusal.notOnTeam);
+    if (isAssistantManager(db, team.id, playerId)) throw conflict('این بازیکن همین حالا کمک منیجر تیم است');
     return db.transaction(() => {
       // Rows of players who have left the team no longer count.
       db.prepare(
@@ -199,7 +203,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
            (SELECT user_id FROM team_memberships WHERE team_id = ? AND left_at IS NULL)`,
       ).run(team.id, team.id);
       const count = (db.prepare('SELECT COUNT(*) AS n FROM assistant_managers WHERE team_id = ?').get(team.id) as { n: number }).n;
-      if (count >= MAX_ASSISTANT_MANAGERS) throw badRequest('A team can have at most 2 assistant managers');
+      if (count >= MAX_ASSISTANT_MANAGERS) throw badRequest(`هر تیم حداکثر ${faNumber(MAX_ASSISTANT_MANAGERS)} کمک منیجر دارد`);
       db.prepare('INSERT INTO assistant_managers (team_id, user_id, created_at) VALUES (?, ?, ?)').run(team.id, playerId, iso(ctx.now()));
       const player = db.prepare('SELECT id, name, position FROM users WHERE id = ?').get(playerId) as Pick<UserRow, 'id' | 'name' | 'position'>;
       return assistantJson(player);
@@ -211,9 +215,9 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = req.params as { id: string; playerId: string };
     const team = loadTeam(db, params.id);
     requireCaptainOf(team, user);
-    const playerId = parseId(params.playerId, 'Assistant manager');
+    const playerId = parseId(params.playerId, 'AssistantManager');
     const removed = db.prepare('DELETE FROM assistant_managers WHERE team_id = ? AND user_id = ?').run(team.id, playerId).changes;
-    if (!removed) throw notFound('Assistant manager not found');
+    if (!removed) throw notFound(refusal.notFound('AssistantManager'));
     return { message: 'Assistant manager removed' };
   });
 
@@ -227,11 +231,10 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const name = readBody(req).str('new_name', { nonEmpty: true, max: 60, trim: true });
-    if (name === team.name) throw badRequest('This is already the team name');
+    if (name === team.name) throw badRequest('نام تیم همین حالا همین است');
     if (db.prepare('SELECT 1 FROM teams WHERE name = ? AND id <> ?').get(name, team.id)) {
-      throw badRequest('This team name is already taken');
+      throw badRequest(refusal.teamNameTaken);
     }
     return addRequest(ctx, 'name_change', team.id, user.id, { old_name: team.name, new_name: name }).answer;
   });
@@ -240,7 +243,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const file = await readUpload(req, { kinds: ['image'] });
     const stored = storeUpload(db, file, user.id, 'team_logo', ctx.now());
     return { ...addRequest(ctx, 'logo', team.id, user.id, { logo_path: stored.path }).answer, url: absUrl(req, stored.path) };
@@ -313,7 +315,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireActive(team);
     const message = readBody(req).str('message', { nonEmpty: true, max: 4000, trim: true });
-    if (isOnTeam(db, team.id, user.id)) throw badRequest('You are already on this team');
+    if (isOnTeam(db, team.id, user.id)) throw badRequest('شما عضو این تیم هستید');
     return db.transaction(() => {
       const { answer, outcome } = addRequest(ctx, 'trial', team.id, user.id, { message });
       // the captain hears of a new request and of a new message, not of the same one sent again
@@ -331,7 +333,6 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const team = loadTeam(db, (req.params as { id: string }).id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const confirm = readBody(req).str('confirm_name', { max: 200 }).trim();
     if (confirm !== team.name.trim()) throw badRequest('نام تیم به درستی وارد نشده است');
     const now = iso(ctx.now());
@@ -350,10 +351,9 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = req.params as { id: string; playerId: string };
     const team = loadTeam(db, params.id);
     requireCaptainOf(team, user);
-    requireActive(team);
     const playerId = parseId(params.playerId, 'Player');
-    if (playerId === team.captain_id) throw badRequest('The captain cannot terminate his own contract');
-    if (!isOnTeam(db, team.id, playerId)) throw notFound('This player is not on the team');
+    if (playerId === team.captain_id) throw badRequest('کاپیتان نمی‌تواند قرارداد خودش را فسخ کند');
+    if (!isOnTeam(db, team.id, playerId)) throw notFound(refusal.notOnTeam);
     const now = iso(ctx.now());
     db.transaction(() => {
       db.prepare('UPDATE team_memberships SET left_at = ?, contract_ends_at = ? WHERE team_id = ? AND user_id = ? AND left_at IS NULL').run(

@@ -12,7 +12,7 @@ import { apiTime, iso } from '../lib/time';
 
 function userByEmail(ctx: AppContext, email: string | undefined): UserRow {
   const user = email ? (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined) : undefined;
-  if (!user) throw notFound('User not found');
+  if (!user) throw notFound(refusal.notFound('User'));
   return user;
 }
 
@@ -68,7 +68,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = userByEmail(ctx, queryText(req, 'email'));
     const type = queryOneOf('type', queryText(req, 'type') ?? 'email', ['email', 'phone', 'reset', 'phone_change']);
     const code = ctx.outbox.lastCode(user.id, type);
-    if (!code) throw notFound('No code was sent');
+    if (!code) throw notFound('کدی از این نوع برای این کاربر فرستاده نشده است');
     return { code };
   });
 
@@ -97,7 +97,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     const changed = ctx.db
       .prepare(`UPDATE stats_entries SET status = 'rejected', rejection_reason = ?, reviewed_at = ? WHERE ${where}`)
       .run(reason, iso(ctx.now()), ...args).changes;
-    if (changed === 0) throw notFound('No report of this match');
+    if (changed === 0) throw notFound('گزارش آماری از این بازی نیست');
     return { ok: true, rejected: changed };
   });
 

@@ -78,6 +78,23 @@ describe('profile', () => {
     expect(ok.json().phone).toBe('09357778899');
   });
 
+  test.each([
+    ['e-mail', 'PUT', '/api/v1/user/me', 'email', 'player.demo.local', /[^\s،؛]+@[^\s،؛]+/g],
+    ['phone', 'POST', '/api/v1/user/me/phone/request-change', 'new_phone', '12345', /[۰-۹]{10,}/g],
+    ['platform', 'PUT', '/api/v1/user/me/platform', 'platform', 'switch', /\b(ps5|ps4|xbox|pc)\b/g],
+  ] as const)('a wrong %s is refused naming the form it takes, and each value it names is taken', async (_label, method, path, key, wrong, named) => {
+    const player = (await login(s, 'player@demo.local')).access_token;
+    const before = (await call(s, 'GET', '/api/v1/user/me', { token: player })).json();
+    const send = (value: string) => call(s, method, path, { token: player, body: { name: before.name, email: before.email, [key]: value } });
+    const refused = await send(wrong);
+    expect(refused.statusCode).toBe(400);
+    const examples: string[] = refused.json().detail.match(named) ?? [];
+    expect(examples.length).toBeGreaterThan(0);
+    for (const example of examples) expect([example, (await send(example)).statusCode]).toEqual([example, 200]);
+    await call(s, 'PUT', '/api/v1/user/me', { token: player, body: { name: before.name, email: before.email } });
+    await call(s, 'PUT', '/api/v1/user/me/platform', { token: player, body: { platform: before.platform } });
+  });
+
   test('password change checks the current password and ends the other sign-ins, not its own', async () => {
     const other = await login(s, 'manager@demo.local');
     const manager = (await login(s, 'manager@demo.local')).access_token;

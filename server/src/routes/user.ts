@@ -71,7 +71,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const country = body.optStr('country', { max: 8, trim: true });
     if (country !== undefined && !/^[A-Za-z]{2}$/.test(country)) throw invalid(refusal.notLike('country', 'کد دوحرفی کشور'));
     const other = ctx.db.prepare('SELECT id FROM users WHERE email = ? AND id <> ?').get(email, user.id);
-    if (other) throw badRequest('This email is already registered', 'AUTH_EMAIL_TAKEN');
+    if (other) throw badRequest(refusal.emailTaken, 'AUTH_EMAIL_TAKEN');
     ctx.db
       .prepare('UPDATE users SET name = ?, email = ?, country = COALESCE(?, country) WHERE id = ?')
       .run(name, email, country ? country.toUpperCase() : null, user.id);
@@ -113,7 +113,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const phone = requirePhone(readBody(req).str('new_phone', { max: 32 }));
     if (phone === user.phone) throw badRequest('این شماره همان شماره فعلی شماست');
     if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, user.id)) {
-      throw badRequest('This phone number is already registered', 'AUTH_PHONE_TAKEN');
+      throw badRequest(refusal.phoneTaken, 'AUTH_PHONE_TAKEN');
     }
     issueOtp(ctx, user.id, 'phone_change', phone);
     return { message: 'Verification code sent' };
@@ -123,10 +123,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const code = readBody(req).str('code', { max: 16 }).trim();
     const row = matchOtp(ctx, user.id, 'phone_change', code);
-    if (!row) throw badRequest('The code is invalid or has expired', 'AUTH_OTP_INVALID');
+    if (!row) throw badRequest(refusal.codeInvalid, 'AUTH_OTP_INVALID');
     ctx.db.transaction(() => {
       if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(row.target, user.id)) {
-        throw badRequest('This phone number is already registered', 'AUTH_PHONE_TAKEN');
+        throw badRequest(refusal.phoneTaken, 'AUTH_PHONE_TAKEN');
       }
       markOtpUsed(ctx, row.id);
       ctx.db.prepare('UPDATE users SET phone = ?, phone_verified = 1 WHERE id = ?').run(row.target, user.id);
@@ -158,7 +158,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const reason = body.str('reason', { max: 1000, trim: true });
     if (tag.toLowerCase() === user.gamer_tag.toLowerCase()) throw badRequest('این گیمرتگ همان گیمرتگ فعلی شماست');
     if (ctx.db.prepare('SELECT 1 FROM users WHERE gamer_tag = ? AND id <> ?').get(tag, user.id)) {
-      throw badRequest('This gamer tag is already registered', 'AUTH_GAMERTAG_TAKEN');
+      throw badRequest(refusal.gamerTagTaken, 'AUTH_GAMERTAG_TAKEN');
     }
     const payload = { old_gamertag: user.gamer_tag, new_gamertag: tag, reason };
     return placeRequest(ctx.db, { kind: 'gamertag', teamId: null, userId: user.id, payload, now: ctx.now() }).answer;

@@ -1,12 +1,13 @@
 import type { Db } from '../db/database';
 import { forbidden } from '../http/errors';
 import { found, parseId } from '../http/ids';
+import type { Thing } from '../http/refusals';
 
 /** Where rows of one kind live: the table (a name written in our code, never taken from a request). */
 export interface OwnedKind {
   table: string;
-  /** The name in the 404 answer ("Ticket not found"). */
-  what: string;
+  /** What the 404 answer names (refusal.notFound). */
+  what: Thing;
   /** A condition that hides rows, e.g. "withdrawn_at IS NULL". */
   where?: string;
 }

@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { ApiError, badRequest, invalid } from '../http/errors';
 import { refusal } from '../http/refusals';
 import { isWellFormed } from '../http/text';
-import { persianDigits } from '../lib/validate';
+import { persianDigits } from '../lib/digits';
 import { uploadFromUrl } from '../http/urls';
 import { randomId } from '../lib/secrets';
 import { iso } from '../lib/time';

@@ -49,6 +49,9 @@ export function withTestServer(options: ServerOptions = {}): TestServer {
   return server;
 }
 
+/** A text with Persian words (every refusal is written in Persian). */
+export const PERSIAN = /[\u0600-\u06FF]/;
+
 /** The n of a "SELECT COUNT(*) AS n ..." query on the test server's database. */
 export function countRows(s: Pick<TestServer, 'app'>, sql: string, ...args: unknown[]): number {
   return (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;

@@ -82,7 +82,7 @@ describe('support tickets against the stand-in server', () => {
     const captainsTicket = (await new SupportRepository(captain).tickets())[0];
     await expect(new SupportRepository(player).messages(captainsTicket.id)).rejects.toMatchObject({
       statusCode: 403,
-      message: 'This ticket belongs to another user',
+      message: 'این تیکت مال کاربر دیگری است',
     });
   });
 });
