@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { controls, expect, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { controls, DEMO_PASSWORD, expect, logIn, screenshots, signInWithTokens, test, trackPageErrors } from './support';
 
 const shot = screenshots('start-speed');
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
@@ -40,6 +40,11 @@ async function sharedPieces(request: APIRequestContext): Promise<Record<string, 
   const scope: { __kvtSharedPieces?: Record<string, string[]> } = {};
   new Function('globalThis', code)(scope);
   return scope.__kvtSharedPieces ?? {};
+}
+
+/** The five tabs of the bottom bar are on screen. */
+async function expectBar(page: Page, timeout?: number): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await expect(page.getByTestId(`nav-tab-${i}`)).toBeVisible({ timeout });
 }
 
 function neededBy(table: Record<string, string[]>, area: string): { piece: string; shared: string[] } {
@@ -152,6 +157,51 @@ test.describe('start-up speed', () => {
     await expect(page.getByTestId('banner-0-status')).toBeVisible({ timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await shot(page, 'slow-home');
+    expect(errors).toEqual([]);
+  });
+
+  test("the bar's code failing once before a sign-in does not leave the shell without its bar", async ({ page }) => {
+    const errors = trackPageErrors(page);
+    // the first time the bar's piece is run (its script, not the fetch ahead into the cache), it fails
+    let scripts = 0;
+    await page.route(
+      (url) => areaPiece('shell').test(url.pathname),
+      async (route) => {
+        if (route.request().resourceType() === 'script' && ++scripts === 1) await route.abort('connectionrefused');
+        else await route.continue();
+      },
+    );
+    await page.goto('/login');
+    await logIn(page, 'captain@demo.local', DEMO_PASSWORD);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectBar(page);
+    expect(scripts).toBeGreaterThan(1);
+    await shot(page, 'bar-after-failed-fetch');
+    expect(errors).toEqual([]);
+  });
+
+  test("a returning user's bar comes back once a dropped connection is back", async ({ page, request }) => {
+    const errors = trackPageErrors(page);
+    await signInWithTokens(page, request, 'captain@demo.local');
+    let failingUntil = Number.POSITIVE_INFINITY;
+    let refused = 0;
+    await page.route(
+      (url) => areaPiece('shell').test(url.pathname),
+      async (route) => {
+        if (Date.now() < failingUntil) {
+          refused += 1;
+          await route.abort('internetdisconnected');
+        } else await route.continue();
+      },
+    );
+    failingUntil = Date.now() + 6000;
+    await page.goto('/home');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(() => refused).toBeGreaterThan(1);
+    // back online: the bar returns without a reload, within the longest wait between its tries
+    await page.waitForTimeout(Math.max(0, failingUntil - Date.now()));
+    await expectBar(page, 15_000);
+    await expect(page).toHaveURL(/\/home$/);
     expect(errors).toEqual([]);
   });
 });

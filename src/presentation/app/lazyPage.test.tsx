@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RoutePage } from '@/core/router/RoutePage';
 import { deferred } from '@/testing/deferred';
 
-import { forgetPagesForTesting, lazyPage, preloadAreasAfterFirstPaint, preloadPageAt } from './lazyPage';
+import { forgetPagesForTesting, lazyPage, preloadArea, preloadAreasAfterFirstPaint, preloadPageAt } from './lazyPage';
 import type { PageArea } from './pageAreas';
 
 const mockLoadArea = jest.fn<Promise<unknown>, [PageArea]>();
@@ -21,7 +21,8 @@ jest.mock('./PageFaces', () => ({
 
 let mockSession: { signedIn: boolean } | undefined;
 jest.mock('@/core/router/sessionView', () => ({ useSessionView: () => mockSession }));
-jest.mock('expo-router', () => ({ useCurrentRouteInfo: () => ({ pathname: '/home' }) }));
+let mockLocation = '/home';
+jest.mock('expo-router', () => ({ usePathname: () => mockLocation, useCurrentRouteInfo: () => ({ pathname: '/home' }) }));
 
 const areas: Record<string, Record<string, unknown>> = {
   auth: { LoginScreen: () => <Text>login page</Text> },
@@ -35,6 +36,7 @@ beforeEach(() => {
   mockLoadArea.mockImplementation(async (area) => areas[area]);
   mockFonts = Promise.resolve();
   mockSession = { signedIn: true };
+  mockLocation = '/home';
 });
 
 describe('lazyPage', () => {
@@ -87,6 +89,56 @@ describe('lazyPage', () => {
     const Bar = lazyPage('AppBottomNav', { bare: true });
     render(<Bar currentIndex={0} onTap={() => undefined} />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  describe('a bare part whose code could not be fetched', () => {
+    const offline = () => Promise.reject(new Error('offline'));
+    const shellCalls = () => mockLoadArea.mock.calls.filter(([area]) => area === 'shell').length;
+    const renderBar = () => {
+      const Bar = lazyPage('AppBottomNav', { bare: true });
+      const view = render(<Bar currentIndex={2} onTap={() => undefined} />);
+      return () => view.rerender(<Bar currentIndex={2} onTap={() => undefined} />);
+    };
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('fetches again on its own, waiting longer after each failure, and stops once its code is in', async () => {
+      mockLoadArea.mockImplementationOnce(offline).mockImplementationOnce(offline).mockImplementationOnce(offline);
+      renderBar();
+      await wait(0);
+      expect(shellCalls()).toBe(1);
+      await wait(1000);
+      expect(shellCalls()).toBe(2);
+      // the next wait is 2 s, then 4 s
+      await wait(1900);
+      expect(shellCalls()).toBe(2);
+      await wait(100);
+      expect(shellCalls()).toBe(3);
+      expect(screen.toJSON()).toBeNull();
+      await wait(4000);
+      expect(screen.getByText('bar 2')).toBeOnTheScreen();
+      await wait(60_000);
+      expect(shellCalls()).toBe(4);
+    });
+
+    test.each([
+      ["another area's code arrives", async () => void (await act(() => preloadArea('home')))],
+      ['the location changes', async (rerender: () => void) => {
+        mockLocation = '/league';
+        rerender();
+        await wait(0);
+      }],
+    ])('fetches again at once when %s', async (_, trigger) => {
+      mockLoadArea.mockImplementationOnce(offline);
+      const rerender = renderBar();
+      await wait(0);
+      expect(shellCalls()).toBe(1);
+      await trigger(rerender);
+      expect(screen.getByText('bar 2')).toBeOnTheScreen();
+      expect(shellCalls()).toBe(2);
+    });
   });
 
   test('a route page starts fetching its code while it still waits for the session', async () => {

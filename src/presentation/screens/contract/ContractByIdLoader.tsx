@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiClient';
+import { darkColors } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { useAppColors } from '@/state/themeProvider';
 import type { ContractModel } from '@/data/models/contractModel';
@@ -10,6 +11,9 @@ import { ContractRepository } from '@/data/repositories/contractRepository';
 import { AppText } from '@/presentation/widgets/common/AppText';
 import { BackBar } from '@/presentation/widgets/common/BackBar';
 import { usePendingResult } from '@/presentation/widgets/common/usePendingResult';
+
+// the failure page is drawn in the dark look's colours in both looks
+const FAILURE_PAGE = { background: darkColors.background, text: darkColors.textMuted, icon: darkColors.textPrimary };
 
 /**
  * The contract page opened without a contract: loads it by id (once per id, not again when the
@@ -32,11 +36,13 @@ export function ContractByIdLoader({
   if (result.state === 'error') {
     const message = result.error instanceof ApiException ? result.error.message : 'خطا در دریافت قرارداد';
     return (
-      <View testID="contract-load-error" style={{ flex: 1, backgroundColor: colors.background }}>
+      <View testID="contract-load-error" style={{ flex: 1, backgroundColor: FAILURE_PAGE.background }}>
         <Stack.Screen options={{ headerShown: false }} />
-        <BackBar />
+        <BackBar testID="contract-load-error-bar" backgroundColor={FAILURE_PAGE.background} iconColor={FAILURE_PAGE.icon} />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-          <AppText style={{ color: colors.textMuted, textAlign: 'center' }}>{message}</AppText>
+          <AppText testID="contract-load-error-message" style={{ color: FAILURE_PAGE.text, textAlign: 'center' }}>
+            {message}
+          </AppText>
         </View>
       </View>
     );

@@ -18,6 +18,8 @@ export interface BackBarProps {
   titleContent?: ReactNode;
   /** The theme's app-bar colour (the page background) unless given. */
   backgroundColor?: string;
+  /** The theme's app-bar icon colour unless given (a bar of a fixed colour in both looks). */
+  iconColor?: string;
   /** The back button's action; the router's back by default. */
   onBack?: () => void;
   /** Without the back button the start of the bar stays empty. */
@@ -36,6 +38,7 @@ export function BackBar({
   title,
   titleContent,
   backgroundColor,
+  iconColor,
   onBack,
   showBack = true,
   actions,
@@ -63,7 +66,7 @@ export function BackBar({
             onPress={onBack ?? back}
             style={styles.backButton}
           >
-            <Ionicons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={appBar.iconColor} />
+            <Ionicons name={isPersian ? 'arrow-forward' : 'arrow-back'} size={24} color={iconColor ?? appBar.iconColor} />
           </Pressable>
         ) : null}
       </View>
