@@ -46,6 +46,51 @@ test('the home feed loads every section; the banners advance by themselves', asy
   expect(errors).toEqual([]);
 });
 
+test('the banner dots change as the next card passes the middle: halfway through a turn, ending with it, and in a drag', async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install();
+  await openHome(page, request);
+  await expect(page.getByTestId('banner-2')).toBeAttached();
+  const dot = (i: number) => page.getByTestId(`banner-dots-${i}`);
+  await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
+  await page.clock.runFor(4000);
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  // the turn's transitions held at moments of the turn: the blue of the new pill and of the old one
+  const turn = await page.evaluate(() => {
+    const animations = document.querySelector('[data-testid="banner-slideshow"]')!.getAnimations({ subtree: true });
+    animations.forEach((a) => a.pause());
+    const blue = (i: number) => document.querySelector(`[data-testid="banner-dots-${i}"] > :nth-child(2)`)!;
+    const at = (ms: number) => {
+      animations.forEach((a) => (a.currentTime = ms));
+      return [1, 0].map((i) => +Number(getComputedStyle(blue(i)).opacity).toFixed(2));
+    };
+    const drawn = [100, 195, 300, 400].map(at);
+    const ends = [...new Set(animations.map((a) => Math.round(Number(a.effect!.getComputedTiming().endTime))))];
+    animations.forEach((a) => a.finish());
+    return { drawn, ends, count: animations.length };
+  });
+  // every transition of the turn (the row's and the dots') ends at 400 ms; the dots change from 200
+  expect(turn.ends).toEqual([400]);
+  expect(turn.count).toBeGreaterThan(1);
+  expect(turn.drawn).toEqual([[0, 1], [0, 1], [0.5, 0.5], [1, 0]]);
+
+  // a drag (to the right in Persian) changes the dot as the next card passes the middle, and back;
+  // the next turn is due in 4 s
+  const box = (await page.getByTestId('banner-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40 + box.width * 0.4, y, { steps: 8 });
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.move(box.x + 40 + box.width * 0.6, y, { steps: 4 });
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.move(box.x + 40 + box.width * 0.3, y, { steps: 4 });
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.up();
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
 test('a result card opens its match', async ({ page, request }) => {
   await openHome(page, request);
   const card = page.getByTestId(/^result-card-\d+$/).first();

@@ -10,15 +10,16 @@ afterEach(() => act(() => localeStore.getState().setLocale('fa')));
 function pager() {
   const onPageSelected = jest.fn();
   const onPageSettled = jest.fn();
+  const onCentredPageChange = jest.fn();
   render(
-    <TabPager testID="pager" page={0} onPageSelected={onPageSelected} onPageSettled={onPageSettled}>
+    <TabPager testID="pager" page={0} onPageSelected={onPageSelected} onPageSettled={onPageSettled} onCentredPageChange={onCentredPageChange}>
       <Text>page 0</Text>
       <Text>page 1</Text>
       <Text>page 2</Text>
     </TabPager>,
   );
   const native = screen.getByTestId('pager');
-  return { onPageSelected, onPageSettled, native };
+  return { onPageSelected, onPageSettled, onCentredPageChange, native };
 }
 
 const shows = (i: number) => screen.queryByText(`page ${i}`) !== null;
@@ -37,6 +38,21 @@ describe('TabPager (Android: the platform pager)', () => {
     fireEvent(native, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
     expect(onPageSettled).toHaveBeenCalledWith(1);
     expect([shows(0), shows(2)]).toEqual([true, false]);
+  });
+
+  test('the page under the middle is reported as a drag carries it past, and back, once each; not when a page is selected', () => {
+    const { native, onCentredPageChange } = pager();
+    const scroll = (at: number) => fireEvent(native, 'pageScroll', { nativeEvent: { position: Math.floor(at), offset: at - Math.floor(at) } });
+    fireEvent(native, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } });
+    [0.2, 0.4, 0.49].forEach(scroll);
+    expect(onCentredPageChange).not.toHaveBeenCalled();
+    [0.51, 0.8, 0.7].forEach(scroll);
+    expect(onCentredPageChange.mock.calls).toEqual([[1, 0]]);
+    scroll(0.3);
+    fireEvent(native, 'pageSelected', { nativeEvent: { position: 1 } });
+    expect(onCentredPageChange.mock.calls).toEqual([[1, 0], [0, 0]]);
+    [0.9, 1].forEach(scroll);
+    expect(onCentredPageChange.mock.calls).toEqual([[1, 0], [0, 0], [1, 0]]);
   });
 
   test('a new page from the tab bar is built and selected at once, and rests when the pager is idle', () => {

@@ -30,8 +30,10 @@ export type { SetPageOptions, TabPagerHandle, TabPagerProps } from './tabPagerPa
  *     </TabPager>
  *
  * A slideshow moves it through a ref: `pager.current?.setPage(next, { duration: 400, easing:
- * 'easeInOut' })`. On Android this is the platform's pager; the web build has its own
- * (`TabPager.web.tsx`) that follows touch and mouse drags.
+ * 'easeInOut' })`, and marks its current card from `onCentredPageChange` (the card under the
+ * middle, which changes halfway through a move and while a drag passes the middle), not from
+ * `onPageSelected` (where a move or a swipe let go heads). On Android this is the platform's pager;
+ * the web build has its own (`TabPager.web.tsx`) that follows touch and mouse drags.
  */
 export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(props, ref) {
   const { page, swipeEnabled = true, style, testID, children } = props;
@@ -39,7 +41,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const pages = Children.toArray(children);
   const count = pages.length;
   const pager = useRef<PagerView>(null);
-  const { isMounted, reveal, select, settle, target } = usePagerState(count, props);
+  const { isMounted, reveal, select, settle, centre, target } = usePagerState(count, props);
 
   useImperativeHandle(ref, () => ({
     setPage(index) {
@@ -50,6 +52,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
     setPageWithoutAnimation(index) {
       const next = clampPage(index, count);
       select(next);
+      centre(next);
       pager.current?.setPageWithoutAnimation(next);
     },
   }));
@@ -74,6 +77,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
         // the neighbour a drag uncovers is built as soon as it shows
         reveal(position);
         if (offset > 0) reveal(position + 1);
+        // reported only when another page comes under the middle
+        centre(Math.round(position + offset));
       }}
       onPageSelected={(e) => select(e.nativeEvent.position)}
       onPageScrollStateChanged={(e) => {

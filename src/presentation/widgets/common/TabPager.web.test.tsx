@@ -4,6 +4,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { localeStore } from '@/state/localeProvider';
 import { renderCounted } from '@/testing/countedRender';
+import { fingerOn } from '@/testing/pagerDrag';
 import { writableNodeStyle } from '@/testing/webAnimations';
 
 import type { TabPagerHandle, TabPagerProps } from './tabPagerPages';
@@ -28,9 +29,19 @@ function pager(props: Partial<TabPagerProps> = {}) {
   };
   const onPageSelected = jest.fn();
   const onPageSettled = jest.fn();
+  const onCentredPageChange = jest.fn();
   const ref = createRef<TabPagerHandle>();
   const ui = (p: Partial<TabPagerProps>) => (
-    <TabPager ref={ref} testID="pager" page={0} onPageSelected={onPageSelected} onPageSettled={onPageSettled} {...props} {...p}>
+    <TabPager
+      ref={ref}
+      testID="pager"
+      page={0}
+      onPageSelected={onPageSelected}
+      onPageSettled={onPageSettled}
+      onCentredPageChange={onCentredPageChange}
+      {...props}
+      {...p}
+    >
       <Page i={0} />
       <Page i={1} />
       <Page i={2} />
@@ -39,42 +50,17 @@ function pager(props: Partial<TabPagerProps> = {}) {
   const { commits, rerender } = renderCounted(ui, {});
   // what the pager writes to its row's node
   const row = writableNodeStyle(screen.getByTestId('pager-row'));
-  return { mounts, onPageSelected, onPageSettled, ref, commits, row, rerender };
+  return { mounts, onPageSelected, onPageSettled, onCentredPageChange, ref, commits, row, rerender };
 }
 
 const shows = (i: number) => screen.queryByText(`page ${i}`, { includeHiddenElements: true }) !== null;
 
 /** A finger (or the mouse) drags across the pager by dx in `ms` milliseconds and lets go. */
 function swipe(dx: number, ms = 300) {
-  const node = screen.getByTestId('pager');
-  const t0 = Date.now();
-  let previous = { x: 0, time: t0 };
-  // the responder system's record of the one touch, as PanResponder reads it
-  const event = (x: number, time: number, active = true) => {
-    const touch = {
-      touchActive: active,
-      startPageX: 200,
-      startPageY: 300,
-      startTimeStamp: t0,
-      currentPageX: 200 + x,
-      currentPageY: 300,
-      currentTimeStamp: time,
-      previousPageX: 200 + previous.x,
-      previousPageY: 300,
-      previousTimeStamp: previous.time,
-    };
-    previous = { x, time };
-    return {
-      nativeEvent: { touches: [], changedTouches: [], pageX: 200 + x, pageY: 300, timestamp: time },
-      touchHistory: { numberActiveTouches: active ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [touch] },
-    };
-  };
-  act(() => {
-    node.props.onResponderGrant(event(0, t0));
-    node.props.onResponderMove(event(dx / 2, t0 + ms / 2));
-    node.props.onResponderMove(event(dx, t0 + ms));
-    node.props.onResponderRelease(event(dx, t0 + ms, false));
-  });
+  const finger = fingerOn(screen.getByTestId('pager'));
+  finger.move(dx / 2, ms / 2);
+  finger.move(dx, ms);
+  finger.release(dx, ms);
 }
 
 describe('TabPager (web build)', () => {
@@ -169,31 +155,74 @@ describe('TabPager (web build)', () => {
   test('a drag moves the row with the pointer at once, without a render per move', () => {
     act(() => localeStore.getState().setLocale('en'));
     const t = pager();
-    const node = screen.getByTestId('pager');
-    let previous = { x: 0, time: 0 };
-    const touch = (x: number, time: number) => {
-      const bank = { touchActive: true, startPageX: 200, startPageY: 300, startTimeStamp: 0, currentPageX: 200 + x, currentPageY: 300, currentTimeStamp: time };
-      const from = previous;
-      previous = { x, time };
-      return {
-        nativeEvent: { touches: [], changedTouches: [], pageX: 200 + x, pageY: 300, timestamp: time },
-        touchHistory: {
-          numberActiveTouches: 1,
-          indexOfSingleActiveTouch: 0,
-          mostRecentTimeStamp: time,
-          touchBank: [{ ...bank, previousPageX: 200 + from.x, previousPageY: 300, previousTimeStamp: from.time }],
-        },
-      };
-    };
-    act(() => node.props.onResponderGrant(touch(0, 0)));
+    const finger = fingerOn(screen.getByTestId('pager'));
     const dragging = t.commits.count;
     const moves = [-20, -40, -60, -80];
     for (const [k, dx] of moves.entries()) {
-      act(() => node.props.onResponderMove(touch(dx, 16 * (k + 1))));
+      finger.move(dx, 16 * (k + 1));
       expect(t.row).toEqual({ transition: 'none', transform: `translateX(${dx}px)` });
     }
     // only the neighbour it uncovered is built, once
     expect(t.commits.count - dragging).toBeLessThanOrEqual(1);
+  });
+
+  describe('the page under the middle', () => {
+    test.each<[string, number, number, number]>([
+      // a symmetrical curve is halfway at half its time
+      ['to the next page', 0, 1, 200],
+      ['back to the one before', 2, 1, 200],
+      // the last page comes under the middle three quarters of the way there
+      ['two pages on (a slideshow going back to its first card)', 2, 0, 264],
+    ])('a 400 ms turn %s reports the page as it starts, with the time to its middle', (_name, from, to, ms) => {
+      act(() => localeStore.getState().setLocale('en'));
+      const t = pager({ page: from });
+      act(() => t.ref.current?.setPage(to, { duration: 400, easing: 'easeInOut' }));
+      expect(t.onCentredPageChange.mock.calls).toEqual([[to, expect.closeTo(ms, -1)]]);
+      // nothing more while it runs or when it rests: no script on the turn's frames
+      act(() => jest.advanceTimersByTime(500));
+      expect(t.onCentredPageChange).toHaveBeenCalledTimes(1);
+    });
+
+    test('a drag reports the next page as it carries it past the middle, and back, before it is let go', () => {
+      act(() => localeStore.getState().setLocale('en'));
+      const t = pager();
+      const finger = fingerOn(screen.getByTestId('pager'));
+      const reported = () => t.onCentredPageChange.mock.calls;
+      finger.move(-WIDTH * 0.3, 50);
+      finger.move(-WIDTH * 0.45, 100);
+      expect(reported()).toEqual([]);
+      finger.move(-WIDTH * 0.55, 150);
+      finger.move(-WIDTH * 0.7, 200);
+      expect(reported()).toEqual([[1, 0]]);
+      finger.move(-WIDTH * 0.4, 300);
+      expect(reported()).toEqual([[1, 0], [0, 0]]);
+      finger.move(-WIDTH * 0.6, 400);
+      finger.release(-WIDTH * 0.6, 1000);
+      act(() => jest.advanceTimersByTime(400));
+      expect(reported()).toEqual([[1, 0], [0, 0], [1, 0]]);
+      expect(t.onPageSettled).toHaveBeenLastCalledWith(1);
+    });
+
+    test.each<[string, number, number[][]]>([
+      ['before its middle puts back the page it had not left', 100, [[1, 200], [0, 0]]],
+      ['after its middle keeps the new page', 300, [[1, 200]]],
+    ])('a turn taken by a drag %s', (_name, ms, calls) => {
+      act(() => localeStore.getState().setLocale('en'));
+      const t = pager();
+      act(() => t.ref.current?.setPage(1, { duration: 400, easing: 'easeInOut' }));
+      act(() => jest.advanceTimersByTime(ms));
+      fingerOn(screen.getByTestId('pager'));
+      expect(t.onCentredPageChange.mock.calls).toEqual(calls);
+    });
+
+    test('a page shown at once is reported at once; a tab pager without the callback is not troubled', () => {
+      const t = pager();
+      act(() => t.ref.current?.setPageWithoutAnimation(2));
+      expect(t.onCentredPageChange.mock.calls).toEqual([[2, 0]]);
+      t.rerender({ page: 1, onCentredPageChange: undefined });
+      act(() => jest.advanceTimersByTime(400));
+      expect(t.onPageSettled).toHaveBeenLastCalledWith(1);
+    });
   });
 
   test.each<[string, string, number]>([

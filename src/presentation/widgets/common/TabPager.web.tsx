@@ -51,17 +51,17 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const width = measured > 0 ? measured : window.width;
-  const { isMounted, reveal, select, settle, target, selected } = usePagerState(count, props);
+  const { isMounted, reveal, select, settle, centre, target, selected } = usePagerState(count, props);
   const [dragging, setDragging] = useState(false);
   const { attach: guardClicks, dragged: markDragged } = useDragClickGuard();
   const row = useRef<View>(null);
   // the row's position (in pages) when it is still or dragged, else the page a move heads for
   const still = useRef(target.current);
   const move = useRef<Move | undefined>(undefined);
-  const live = useRef({ count, width, isPersian, swipeEnabled, reveal, select, settle });
+  const live = useRef({ count, width, isPersian, swipeEnabled, reveal, select, settle, centre });
   // before the layout effect below, which places the row for a new size or direction
   useLayoutEffect(() => {
-    live.current = { count, width, isPersian, swipeEnabled, reveal, select, settle };
+    live.current = { count, width, isPersian, swipeEnabled, reveal, select, settle, centre };
   });
 
   const mover = useMemo(() => {
@@ -93,6 +93,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       const from = shownAt();
       halt();
       live.current.select(next);
+      // when the page comes under the middle is known now: reported at once, with the time to it
+      live.current.centre(next, msToCentre(from, next, duration, easing));
       still.current = next;
       // the browser starts the transition from where the row is drawn now
       const timer = setTimeout(() => {
@@ -110,18 +112,22 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       still.current = next;
       place(next);
       live.current.select(next);
+      live.current.centre(next);
       live.current.settle(next);
     };
     /** Takes the row where it is: a drag starts, or the size or direction changed. */
     const hold = () => {
       halt();
       place(still.current);
+      // a move stopped before its page came under the middle leaves the page it had got to there
+      live.current.centre(Math.round(still.current));
       return still.current;
     };
     /** Puts the row at `at` at once (a drag following the pointer). */
     const drag = (at: number) => {
       still.current = at;
       place(at);
+      live.current.centre(Math.round(at));
     };
     return { moveTo, jumpTo, hold, drag, stop: halt };
   }, []);
@@ -218,6 +224,26 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
     </View>
   );
 });
+
+/**
+ * How long a move from `from` to `to` (in pages) takes to bring `to` under the middle of the view,
+ * that is within half a page of it: halfway through a symmetrical move from one page to the next.
+ */
+export function msToCentre(from: number, to: number, duration: number, easing: PagerEasing): number {
+  const distance = Math.abs(to - from);
+  if (distance <= 0.5 || duration <= 0) return 0;
+  // the share of the way at the crossing, and the share of the time the curve takes to cover it
+  const way = (distance - 0.5) / distance;
+  const at = EASINGS[easing].at;
+  let early = 0;
+  let late = 1;
+  for (let i = 0; i < 20; i++) {
+    const t = (early + late) / 2;
+    if (at(t) < way) early = t;
+    else late = t;
+  }
+  return Math.round(late * duration);
+}
 
 /** The row's offset with page `at` in view: page i sits at i × width from the row's start (its right end in Persian). */
 function rowOffset(at: number, width: number, count: number, isPersian: boolean): number {

@@ -12,7 +12,10 @@ export interface SetPageOptions {
 
 /** What the page holding a pager can ask of it (through a ref). */
 export interface TabPagerHandle {
-  /** Moves to a page with an animation; `onPageSelected` and, at rest, `onPageSettled` follow. */
+  /**
+   * Moves to a page with an animation; `onPageSelected`, `onCentredPageChange` and, at rest,
+   * `onPageSettled` follow.
+   */
   setPage(index: number, options?: SetPageOptions): void;
   /** Shows a page at once; `onPageSelected` and `onPageSettled` follow at once. */
   setPageWithoutAnimation(index: number): void;
@@ -32,6 +35,15 @@ export interface TabPagerProps {
    * end, never while it runs. A swipe let go back onto the page it started from rests there too.
    */
   onPageSettled?: (index: number) => void;
+  /**
+   * The page under the middle of the view changes to `index`: a drag carries the next page past the
+   * middle (or back), or a move gets past the halfway point. Called only when that page changes,
+   * never per frame. `afterMs` is how long from now the change shows: the web build reports a move's
+   * crossing as the move starts (so that what follows it can be timed by the browser, with no script
+   * on the move's frames); Android reports it as it happens, with 0. A move across several pages
+   * reports only the page it heads for.
+   */
+  onCentredPageChange?: (index: number, afterMs: number) => void;
   /**
    * Pages that have been shown stay mounted, keeping their state, their items and their scroll
    * position (true by default). False: only the page at rest stays; a page that comes back is built
@@ -60,6 +72,8 @@ export function usePagerState(count: number, props: TabPagerProps) {
   const { page, keepVisited = true, buildAhead = false } = props;
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([clampPage(page, count)]));
   const target = useRef(clampPage(page, count));
+  // the page last reported under the middle of the view
+  const centred = useRef(clampPage(page, count));
   // as drawn (only it is exposed to screen readers on the web build)
   const [selected, setSelected] = useState(() => clampPage(page, count));
   const callbacks = useRef(props);
@@ -110,7 +124,17 @@ export function usePagerState(count: number, props: TabPagerProps) {
     },
     [keepVisited, reveal],
   );
-  return { isMounted: (index: number) => mounted.has(index), reveal, select, settle, target, selected };
+  /** `index` is (or, `afterMs` from now, will be) the page under the middle: reported when it is a new one. */
+  const centre = useCallback(
+    (index: number, afterMs = 0) => {
+      const next = clampPage(index, count);
+      if (next === centred.current) return;
+      centred.current = next;
+      callbacks.current.onCentredPageChange?.(next, afterMs);
+    },
+    [count],
+  );
+  return { isMounted: (index: number) => mounted.has(index), reveal, select, settle, centre, target, selected };
 }
 
 /** The longest a pager that builds ahead waits for the page to be idle. */

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pathSegment } from '@/core/api/apiPath';
@@ -8,14 +8,13 @@ import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import { CupRound } from '@/data/models/leagueModel';
 import type { MatchModel } from '@/data/models/matchModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { TabPager, type TabPagerHandle } from '@/presentation/widgets/common/TabPager';
+import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { TeamLogo } from '@/presentation/widgets/common/TeamCrests';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 
 import { SlideDots } from './SlideDots';
-import { SLIDE_MOVE } from './TournamentSlideshow';
-import { useAutoAdvance } from './useAutoAdvance';
+import { useSlideshow } from './useSlideshow';
 import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 
 export const RESULTS_PERIOD_MS = 5000;
@@ -41,19 +40,17 @@ export interface LatestResultsSlideshowProps {
 /** The latest results, one per page, turning every 5 seconds. */
 export function LatestResultsSlideshow({ matches, onTap }: LatestResultsSlideshowProps) {
   const colors = useAppColors();
-  const [page, setPage] = useState(0);
-  const pager = useRef<TabPagerHandle>(null);
-  useAutoAdvance(RESULTS_PERIOD_MS, matches.length, page, (next) => pager.current?.setPage(next, SLIDE_MOVE));
+  const { pager, dots } = useSlideshow(RESULTS_PERIOD_MS, matches.length);
   return (
     <View ref={quietAnimationEvents} testID="results-slideshow">
       <View style={styles.pager}>
-        <TabPager ref={pager} page={page} onPageSelected={setPage} buildAhead testID="results-pager">
+        <TabPager {...pager} buildAhead testID="results-pager">
           {matches.map((match) => (
             <ResultCard key={match.id} match={match} onTap={onTap} />
           ))}
         </TabPager>
       </View>
-      {matches.length >= 2 ? <SlideDots count={matches.length} current={page} color={colors.textSecondary} testID="results-dots" /> : null}
+      {matches.length >= 2 ? <SlideDots count={matches.length} {...dots} color={colors.textSecondary} testID="results-dots" /> : null}
     </View>
   );
 }

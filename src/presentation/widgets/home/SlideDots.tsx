@@ -12,11 +12,11 @@ export { SLIDE_DOTS_SPACE, type SlideDotsProps } from './slideDotsParts';
  * One dot per item under a pager: the current one a blue pill, the others small round dots. The web
  * build has its own (`SlideDots.web.tsx`).
  */
-export function SlideDots({ count, current, color, testID = 'slide-dots' }: SlideDotsProps) {
+export function SlideDots({ count, current, color, delay = 0, testID = 'slide-dots' }: SlideDotsProps) {
   return (
     <View testID={testID} style={styles.row}>
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} on={i === current} color={withOpacity(color, 0.3)} testID={`${testID}-${i}`} />
+        <Dot key={i} on={i === current} color={withOpacity(color, 0.3)} delay={delay} testID={`${testID}-${i}`} />
       ))}
     </View>
   );
@@ -30,12 +30,12 @@ const CHANGE: CSSTransitionProperties = {
   transitionTimingFunction: 'ease-in-out',
 };
 
-function Dot({ on, color, testID }: { on: boolean; color: string; testID: string }) {
+function Dot({ on, color, delay, testID }: { on: boolean; color: string; delay: number; testID: string }) {
   return (
     <Animated.View
       testID={testID}
       aria-selected={on}
-      style={[styles.dot, CHANGE, { width: on ? CURRENT_DOT : DOT, backgroundColor: on ? Palette.blue : color }]}
+      style={[styles.dot, CHANGE, { transitionDelay: delay, width: on ? CURRENT_DOT : DOT, backgroundColor: on ? Palette.blue : color }]}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/tokens';
 import { useLocale } from '@/state/localeProvider';
@@ -17,7 +17,7 @@ const STRETCH = CURRENT_DOT - DOT;
  * middle, placed and stretched by transforms, in both colours at once, and a change is CSS
  * transitions of those transforms and of the colours' opacity, which the browser's compositor plays.
  */
-export function SlideDots({ count, current, color, testID = 'slide-dots' }: SlideDotsProps) {
+export function SlideDots({ count, current, color, delay = 0, testID = 'slide-dots' }: SlideDotsProps) {
   // the first dot is at the start of the reading direction, as the first page is
   const isPersian = useLocale((s) => s.isPersian);
   const current0 = Math.min(Math.max(0, current), count - 1);
@@ -29,24 +29,25 @@ export function SlideDots({ count, current, color, testID = 'slide-dots' }: Slid
         // the dots before the current one are round, so its place follows from the index alone
         const start = DOT_MARGIN + i * (DOT + 2 * DOT_MARGIN) + (i > current0 ? STRETCH : 0);
         const left = isPersian ? rowWidth - start - (on ? CURRENT_DOT : DOT) : start;
-        return <Dot key={i} on={on} left={left} color={color} testID={`${testID}-${i}`} />;
+        return <Dot key={i} on={on} left={left} color={color} delay={delay} testID={`${testID}-${i}`} />;
       })}
     </View>
   );
 }
 
 // a change renders only the dots that move
-const Dot = memo(function Dot({ on, left, color, testID }: { on: boolean; left: number; color: string; testID: string }) {
+const Dot = memo(function Dot({ on, left, color, delay, testID }: { on: boolean; left: number; color: string; delay: number; testID: string }) {
+  const moving = movingAfter(delay);
   return (
     <View testID={testID} aria-selected={on} style={[styles.dot, moving, { transform: [{ translateX: left }] }]}>
-      <Pill color={color} stretch={on ? STRETCH : 0} style={{ opacity: on ? 0 : 0.3 }} />
-      <Pill color={Palette.blue} stretch={on ? STRETCH : 0} style={{ opacity: on ? 1 : 0 }} />
+      <Pill color={color} stretch={on ? STRETCH : 0} moving={moving} style={{ opacity: on ? 0 : 0.3 }} />
+      <Pill color={Palette.blue} stretch={on ? STRETCH : 0} moving={moving} style={{ opacity: on ? 1 : 0 }} />
     </View>
   );
 });
 
 /** A pill of one colour, `stretch` wider than a round dot. */
-function Pill({ color, stretch, style }: { color: string; stretch: number; style: ViewStyle }) {
+function Pill({ color, stretch, moving, style }: { color: string; stretch: number; moving: ViewStyle; style: ViewStyle }) {
   return (
     <View style={[StyleSheet.absoluteFill, moving, style]}>
       <View style={[styles.end, { backgroundColor: color }]} />
@@ -56,11 +57,38 @@ function Pill({ color, stretch, style }: { color: string; stretch: number; style
   );
 }
 
-const moving = {
-  transitionProperty: 'transform, opacity',
-  transitionDuration: `${CHANGE_MS}ms`,
-  transitionTimingFunction: 'ease-in-out',
-} as unknown as ViewStyle;
+const movings = new Map<number, ViewStyle>();
+/**
+ * The transitions of a change that starts to show `delay` ms after it is drawn: a slideshow's dots
+ * change when its turn brings the next card under the middle, and end with the turn. They are not
+ * delayed transitions, whose start wakes the page in the middle of the turn: they run from the
+ * turn's start, standing still for the delay, so that every transition of a turn starts in one
+ * frame and ends in one, and nothing runs on the main thread between.
+ */
+function movingAfter(delay: number): ViewStyle {
+  let style = movings.get(delay);
+  if (!style) {
+    style = {
+      transitionProperty: 'transform, opacity',
+      transitionDuration: `${delay + CHANGE_MS}ms`,
+      transitionTimingFunction: delay > 0 ? stillThenEaseInOut(delay / (delay + CHANGE_MS)) : 'ease-in-out',
+    } as unknown as ViewStyle;
+    movings.set(delay, style);
+  }
+  return style;
+}
+
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+/** A CSS curve that stays at its start for the first `still` share of the time, then eases in and out. */
+function stillThenEaseInOut(still: number): string {
+  const STEPS = 16;
+  const points = ['0 0%'];
+  for (let i = 0; i <= STEPS; i++) {
+    const t = i / STEPS;
+    points.push(`${+EASE_IN_OUT(t).toFixed(4)} ${+((still + (1 - still) * t) * 100).toFixed(2)}%`);
+  }
+  return `linear(${points.join(', ')})`;
+}
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'center', height: DOT, marginTop: GAP, direction: 'ltr' },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/core/router/navigation';
@@ -9,16 +9,15 @@ import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, MediaColors, Palette, Radius, Spacing } from '@/core/theme/tokens';
 import type { TournamentBannerModel } from '@/data/models/tournamentBannerModel';
 import { AppText } from '@/presentation/widgets/common/AppText';
-import { TabPager, type TabPagerHandle } from '@/presentation/widgets/common/TabPager';
+import { TabPager } from '@/presentation/widgets/common/TabPager';
 import { MediaPicture } from '@/presentation/widgets/media/MediaPlaceholders';
 import { useAppColors } from '@/state/themeProvider';
 
 import { SlideDots } from './SlideDots';
-import { useAutoAdvance } from './useAutoAdvance';
+import { useSlideshow } from './useSlideshow';
 import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 
 export const BANNER_PERIOD_MS = 4000;
-export const SLIDE_MOVE = { duration: 400, easing: 'easeInOut' } as const;
 const BANNER_HEIGHT = 180;
 const MAX_FEATURES = 4;
 
@@ -43,20 +42,18 @@ export function featureIcon(key: string): IconName {
 /** The competitions' banners, one per page, turning every 4 seconds. */
 export function TournamentSlideshow({ banners }: { banners: readonly TournamentBannerModel[] }) {
   const colors = useAppColors();
-  const [page, setPage] = useState(0);
-  const pager = useRef<TabPagerHandle>(null);
-  useAutoAdvance(BANNER_PERIOD_MS, banners.length, page, (next) => pager.current?.setPage(next, SLIDE_MOVE));
+  const { pager, dots } = useSlideshow(BANNER_PERIOD_MS, banners.length);
   return (
     <View ref={quietAnimationEvents} testID="banner-slideshow">
       <View style={styles.pager}>
-        <TabPager ref={pager} page={page} onPageSelected={setPage} buildAhead testID="banner-pager">
+        <TabPager {...pager} buildAhead testID="banner-pager">
           {banners.map((banner, i) => (
             <BannerCard key={i} banner={banner} index={i} />
           ))}
         </TabPager>
       </View>
       {/* the dots show for every list, one banner included */}
-      <SlideDots count={banners.length} current={page} color={colors.textSecondary} testID="banner-dots" />
+      <SlideDots count={banners.length} {...dots} color={colors.textSecondary} testID="banner-dots" />
     </View>
   );
 }

@@ -17,5 +17,10 @@ export interface SlideDotsProps {
   current: number;
   /** The colour of the other dots (shown at 30 %). */
   color: string;
+  /**
+   * How long after this render a change of the current dot starts to show, in milliseconds (0 by
+   * default): the pager's move brings the new page under the middle then.
+   */
+  delay?: number;
   testID?: string;
 }

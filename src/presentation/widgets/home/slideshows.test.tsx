@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Commands as PagerCommands } from 'react-native-pager-view/lib/commonjs/PagerViewNativeComponent';
 
 import { appStringsFor } from '@/core/l10n/appStrings';
 import { setNavigatorForTesting } from '@/core/router/navigation';
@@ -22,8 +23,31 @@ const currentDot = (id: string) =>
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** The platform pager's frames: each reports how far it has got (a page and the share of the next). */
+const scrollTo = (id: string, at: number) =>
+  fireEvent(screen.getByTestId(id), 'pageScroll', { nativeEvent: { position: Math.floor(at), offset: at - Math.floor(at) } });
+
+let askedPages: jest.SpyInstance;
+const standing = new Map<string, number>();
+/**
+ * The platform pager plays the move it was last asked for, from where it stands, a fifth of a page
+ * a frame; `between` looks at the slideshow after each frame.
+ */
+function platformTurn(id: string, between?: (at: number) => void) {
+  const to = askedPages.mock.lastCall?.[1] as number;
+  const from = standing.get(id) ?? 0;
+  for (let k = 1; k <= 5; k++) {
+    const at = from + ((to - from) * k) / 5;
+    scrollTo(id, at);
+    between?.(at);
+  }
+  standing.set(id, to);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
+  standing.clear();
+  askedPages = jest.spyOn(PagerCommands, 'setPage');
   setNavigatorForTesting(mockNavigator());
   // the crests' teams are known at once: no lookup ends after a test
   jest.spyOn(TeamRepository.prototype, 'peekCachedTeam').mockImplementation((id) => unknownTeam(id));
@@ -41,31 +65,65 @@ describe('auto-advance', () => {
     const seen = [currentDot('banner-dots')];
     for (let i = 0; i < 3; i++) {
       advance(3999);
-      expect(currentDot('banner-dots')).toBe(seen[seen.length - 1]);
+      expect(askedPages).toHaveBeenCalledTimes(i);
       advance(1);
+      platformTurn('banner-pager');
       seen.push(currentDot('banner-dots'));
     }
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
+  test('during a turn the dot changes once the next card is past the middle, not when the turn starts', () => {
+    render(<TournamentSlideshow banners={[banner(null), banner(null), banner(null)]} />);
+    advance(4000);
+    expect(currentDot('banner-dots')).toBe(0);
+    const dots: number[] = [];
+    platformTurn('banner-pager', () => dots.push(currentDot('banner-dots')));
+    // a fifth, two fifths, three fifths… of the way
+    expect(dots).toEqual([0, 0, 1, 1, 1]);
+  });
+
+  test('a drag changes the dot as it carries the next card past the middle, and back, before it is let go', () => {
+    render(<TournamentSlideshow banners={[banner(null), banner(null), banner(null)]} />);
+    const pager = screen.getByTestId('banner-pager');
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } });
+    scrollTo('banner-pager', 0.4);
+    expect(currentDot('banner-dots')).toBe(0);
+    scrollTo('banner-pager', 0.6);
+    expect(currentDot('banner-dots')).toBe(1);
+    scrollTo('banner-pager', 0.45);
+    expect(currentDot('banner-dots')).toBe(0);
+    scrollTo('banner-pager', 0.7);
+    expect(currentDot('banner-dots')).toBe(1);
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
+    scrollTo('banner-pager', 1);
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    expect(currentDot('banner-dots')).toBe(1);
+  });
+
   test('a swipe to the last banner 1 s before a tick: the tick goes on to the first, the phase unchanged', () => {
     render(<TournamentSlideshow banners={[banner(null), banner(null), banner(null)]} />);
     advance(3000);
+    [0.5, 1.5, 2].forEach((at) => scrollTo('banner-pager', at));
     fireEvent(screen.getByTestId('banner-pager'), 'pageSelected', { nativeEvent: { position: 2 } });
+    standing.set('banner-pager', 2);
     expect(currentDot('banner-dots')).toBe(2);
     advance(1000);
+    platformTurn('banner-pager');
     expect(currentDot('banner-dots')).toBe(0);
     advance(3999);
-    expect(currentDot('banner-dots')).toBe(0);
+    expect(askedPages).toHaveBeenCalledTimes(1);
     advance(1);
+    platformTurn('banner-pager');
     expect(currentDot('banner-dots')).toBe(1);
   });
 
   test('three results turn every 5 s', () => {
     render(<LatestResultsSlideshow matches={[match('1'), match('2'), match('3')]} onTap={jest.fn()} />);
     advance(4000);
-    expect(currentDot('results-dots')).toBe(0);
+    expect(askedPages).not.toHaveBeenCalled();
     advance(1000);
+    platformTurn('results-pager');
     expect(currentDot('results-dots')).toBe(1);
   });
 

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TabPagerHandle } from '@/presentation/widgets/common/TabPager';
+
+import { inOneFrame } from './inOneFrame';
+
+/** A slideshow's turn: 400 ms, easing in and out. */
+export const SLIDE_MOVE = { duration: 400, easing: 'easeInOut' } as const;
+
+/**
+ * A slideshow's pager and dots: the page the pager heads for (its `page`), and the current page,
+ * the one under the middle of the view, which the dots show and the timer steps on from. The dots
+ * change when the page under the middle does: about halfway through a turn, and while a drag
+ * carries the next card past the middle (and back), not when it is let go.
+ *
+ *     const { pager, dots } = useSlideshow(4000, banners.length);
+ *     <TabPager {...pager} buildAhead>{cards}</TabPager>
+ *     <SlideDots count={banners.length} {...dots} color={...} />
+ */
+export function useSlideshow(periodMs: number, count: number) {
+  const ref = useRef<TabPagerHandle>(null);
+  const [page, setPage] = useState(0);
+  // the dots' change starts `delay` ms after it is drawn: a turn reports its crossing as it starts
+  const [current, setCurrent] = useState({ page: 0, delay: 0 });
+  const onCentredPageChange = useCallback((index: number, afterMs: number) => setCurrent({ page: index, delay: afterMs }), []);
+  // the turn's move and the dots' change start in one frame (the web build) and end in one
+  useAutoAdvance(periodMs, count, current.page, (next) => inOneFrame(() => ref.current?.setPage(next, SLIDE_MOVE)));
+  return {
+    pager: { ref, page, onPageSelected: setPage, onCentredPageChange },
+    dots: { current: current.page, delay: current.delay },
+  };
+}
+
+/**
+ * The slideshows' auto-advance: every `periodMs` it asks for the page after the current one, from
+ * the last back to the first. The timer starts once, at the first mount, and only when there are
+ * at least two items then; each tick reads the list's length and the current page anew, so a swipe
+ * by hand changes the page but neither the period nor the phase of the timer. It stops with the
+ * component.
+ */
+function useAutoAdvance(periodMs: number, count: number, currentPage: number, advance: (next: number) => void): void {
+  const latest = useRef({ count, currentPage, advance });
+  useEffect(() => {
+    latest.current = { count, currentPage, advance };
+  });
+
+  useEffect(() => {
+    if (latest.current.count < 2) return;
+    const timer = setInterval(() => {
+      const { count: length, currentPage: page, advance: move } = latest.current;
+      if (length > 0) move((page + 1) % length);
+    }, periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+}
