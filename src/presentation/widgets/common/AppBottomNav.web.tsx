@@ -257,8 +257,11 @@ const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, 
     return { lights: Object.values(StyleSheet.create(rounds)), mask: outlineMask(outlineToSvg(outline), width, total) };
   }, [notch, width, barHeight, total]);
 
-  // a negative delay starts the round that far in
-  const delay = { animationDelay: `${-Math.round(phaseMs % GLOW_MS)}ms` } as ViewStyle;
+  // a negative delay starts the round that far in; the lights render again only when they move
+  const lightViews = useMemo(() => {
+    const delay = { animationDelay: `${-Math.round(phaseMs % GLOW_MS)}ms` } as ViewStyle;
+    return lights.map((round, i) => <View key={i} testID="nav-highlight-light" style={[highlightStyles.light, round, delay]} />);
+  }, [lights, phaseMs]);
   return (
     <View
       ref={quietAnimationEvents}
@@ -270,9 +273,7 @@ const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, 
         maskStyle(mask),
       ]}
     >
-      {lights.map((round, i) => (
-        <View key={i} testID="nav-highlight-light" style={[highlightStyles.light, round, delay]} />
-      ))}
+      {lightViews}
     </View>
   );
 });
