@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import { openDatabase, rebuildSchema, type Db } from './database';
 import { resetWorld, seedWorld } from './seed';
+import { MATCH_MINUTES } from './seed/matchEngine';
 
 function seeded(now: Date): Db {
   const { db } = openDatabase(':memory:');
@@ -77,7 +78,7 @@ test('scores, events, line-ups and player figures agree for every played match',
 test('the times sit around the seed time: live now, upcoming later, finished before', () => {
   const byStatus = (status: string) => all<{ match_date: string }>('SELECT match_date FROM matches WHERE status = ?', status).map((r) => Date.parse(r.match_date));
   expect(byStatus('live')).toHaveLength(3);
-  for (const t of byStatus('live')) expect(NOW.getTime() - t).toBeLessThan(90 * 60_000);
+  for (const t of byStatus('live')) expect(NOW.getTime() - t).toBeLessThan(MATCH_MINUTES * 60_000);
   for (const t of byStatus('scheduled')) expect(t).toBeGreaterThan(NOW.getTime());
   for (const t of byStatus('finished')) expect(t).toBeLessThan(NOW.getTime());
 });

@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
-import { call, countRows, login, multipartFile, TINY_PNG, withTestServer } from '../testing/harness';
+import { MATCH_MINUTES } from '../db/seed/matchEngine';
+import { addDays, apiDay, iso } from '../lib/time';
+import { call, countRows, login, makeTestServer, multipartFile, TINY_PNG, withTestServer, type TestServer } from '../testing/harness';
 
 const s = withTestServer();
 let captain: string;
@@ -126,16 +128,41 @@ describe('statistics entry', () => {
 });
 
 describe("the demo world's matches", () => {
-  /** The day `days` from now on the platform's clock (+03:30), as the calendar takes it. */
-  const tehranDay = (days: number) => new Date(Date.now() + 3.5 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
   const get = async (path: string) => (await call(s, 'GET', path, { token: captain })).json();
 
-  test('the schedule has matches on each of the seven days around today: results before, fixtures after', async () => {
+  /**
+   * The calendar of the seven days around the seed day (days on the platform's clock): each has
+   * matches; the days before hold results, and the live matches that kicked off before midnight,
+   * the days after only fixtures.
+   */
+  async function expectWeekAround(server: TestServer, seededAt: Date) {
+    const token = (await login(server, 'captain@demo.local')).access_token;
+    const stillPlaying = (m: { status: string; match_date: string }) =>
+      m.status === 'live' && seededAt.getTime() - Date.parse(m.match_date) < MATCH_MINUTES * 60_000;
     for (let days = -3; days <= 3; days++) {
-      const list = (await get(`/api/v1/matches/calendar?date=${tehranDay(days)}`)) as { status: string }[];
+      const day = apiDay(iso(addDays(seededAt, days)));
+      const list = (await call(server, 'GET', `/api/v1/matches/calendar?date=${day}`, { token })).json() as { status: string; match_date: string }[];
       expect([days, list.length > 0]).toEqual([days, true]);
-      if (days < 0) expect(list.every((m) => m.status === 'finished')).toBe(true);
-      if (days > 0) expect(list.every((m) => m.status === 'scheduled')).toBe(true);
+      if (days < 0) expect(list.filter((m) => m.status !== 'finished' && !stillPlaying(m))).toEqual([]);
+      if (days > 0) expect(list.filter((m) => m.status !== 'scheduled')).toEqual([]);
+    }
+  }
+
+  test('the schedule has matches on each of the seven days around today: results before, fixtures after', async () => {
+    const { value } = s.app.ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() as { value: string };
+    await expectWeekAround(s, new Date(value));
+  });
+
+  test.each([
+    ['00:20 on the platform\'s clock (the live matches kicked off the day before)', '2026-12-27T20:50:00Z'],
+    ['23:59:30 on the platform\'s clock (the evening\'s fixtures fall on the next day)', '2026-12-28T20:29:30Z'],
+  ])('the same holds for a world seeded at %s', async (_label, at) => {
+    const seededAt = new Date(at);
+    const server = await makeTestServer({ now: () => seededAt });
+    try {
+      await expectWeekAround(server, seededAt);
+    } finally {
+      await server.close();
     }
   });
 

@@ -8,6 +8,9 @@ import { rosterAt, teamOf, type PlayedResult, type SeedContext, type Spell } fro
  * match shows what happened up to the seed time; a scheduled one is only a fixture.
  */
 
+/** A match's length in minutes: a live match kicked off less than this long before the seed time. */
+export const MATCH_MINUTES = 90;
+
 export interface MatchPlan {
   competitionId: number;
   stage: 'league' | 'group' | 'knockout';
@@ -83,7 +86,7 @@ export function matchPlayer(ctx: SeedContext): (m: MatchPlan) => PlayedResult {
       world.results.push(r);
       return r;
     }
-    const minuteNow = m.status === 'live' ? Math.max(1, Math.min(90, Math.floor((now.getTime() - m.date.getTime()) / 60_000))) : 90;
+    const minuteNow = m.status === 'live' ? Math.max(1, Math.min(MATCH_MINUTES, Math.floor((now.getTime() - m.date.getTime()) / 60_000))) : MATCH_MINUTES;
     const sides = [m.home, m.away].map((teamId) => ({ teamId, ...lineupFor(teamId, date) }));
     const finalGoals = [rng.goals(team(m.home).strength * 1.1), rng.goals(team(m.away).strength * 0.95)];
 
@@ -183,7 +186,7 @@ export function matchPlayer(ctx: SeedContext): (m: MatchPlan) => PlayedResult {
       }
     });
     // Team statistics (scaled to the minute for live matches).
-    const share = minuteNow / 90;
+    const share = minuteNow / MATCH_MINUTES;
     const possession = rng.int(36, 64);
     [0, 1].forEach((k) => {
       const poss = k === 0 ? possession : 100 - possession;

@@ -78,9 +78,10 @@ describe('formatBanExpiry', () => {
 
   test('an expiry given in UTC is written in local time', () => {
     const utc = new Date('2025-03-07T23:30:00Z');
-    const local = `${utc.getFullYear()}/${String(utc.getMonth() + 1).padStart(2, '0')}/${String(utc.getDate()).padStart(2, '0')}`;
-    expect(formatBanExpiry(utc, false)).toContain(local);
-    expect(formatBanExpiry(utc, false)).toContain(`${String(utc.getHours()).padStart(2, '0')}:30`);
+    const two = (n: number) => String(n).padStart(2, '0');
+    // the machine's own zone, whole hours from UTC or not (the platform's is +03:30)
+    const local = `${utc.getFullYear()}/${two(utc.getMonth() + 1)}/${two(utc.getDate())} \u2014 ${two(utc.getHours())}:${two(utc.getMinutes())}`;
+    expect(formatBanExpiry(utc, false)).toBe(`until ${local}`);
   });
 });
 
