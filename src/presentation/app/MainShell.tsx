@@ -1,10 +1,11 @@
 import { Tabs } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 
 import { SHELL_BRANCHES } from '@/core/router/routes';
 
+import { afterPaint } from './afterPaint';
 import { lazyPage } from './lazyPage';
 
 // the bar is the shell area's code (shellPages), a piece of its own on the web build
@@ -16,24 +17,48 @@ const BRANCHES = SHELL_BRANCHES.map((path) => path.slice(1));
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
 /**
- * The bar over the shell's body. A tap shows the branch as it was left: the navigator switches to
- * the branch's route as it stands, so no page of it (nor of any other branch) renders again.
+ * The bar over the shell's body. A tap answers at once: the bar shows the tapped tab (its circle
+ * starts to slide) in the frame after the tap, and the branch is shown in the task right after that
+ * frame, so the page's switch never holds the tap's answer back (on Android, where the bar moves
+ * on its own thread, both happen at once). The navigator switches to the branch's route as it
+ * stands, so no page of it (nor of any other branch) renders again.
  */
 function ShellBar({ state, navigation }: TabBarProps) {
   const current = useRef({ state, navigation });
   useEffect(() => {
     current.current = { state, navigation };
   });
+  // the tab tapped whose branch is not shown yet: the bar shows it meanwhile
+  const [asked, setAsked] = useState<number | undefined>(undefined);
+  const askedNow = useRef<number | undefined>(undefined);
+  const switching = useRef(false);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancel.current?.(), []);
   // the same function for the bar's life: a change of tab renders the bar for its index only
   const onTap = useCallback((index: number) => {
-    const { state: tabs, navigation: shell } = current.current;
-    const route = tabs.routes[index];
-    if (!route || index === tabs.index) return;
-    shell.dispatch({ ...CommonActions.navigate(route), target: tabs.key });
+    const tabs = current.current.state;
+    if (!tabs.routes[index] || index === (askedNow.current ?? tabs.index)) return;
+    askedNow.current = index;
+    setAsked(index);
+    // one switch for a run of quick taps, to the last one
+    if (switching.current) return;
+    switching.current = true;
+    const stop = afterPaint(() => {
+      switching.current = false;
+      cancel.current = undefined;
+      const to = askedNow.current;
+      askedNow.current = undefined;
+      const { state: now, navigation: shell } = current.current;
+      const route = to === undefined ? undefined : now.routes[to];
+      if (route && to !== now.index) shell.dispatch({ ...CommonActions.navigate(route), target: now.key });
+      setAsked(undefined);
+    });
+    // (Android switches at once, before this line)
+    if (switching.current) cancel.current = stop;
   }, []);
   return (
     <View pointerEvents="box-none" style={BAR_BOX}>
-      <AppBottomNav currentIndex={state.index} onTap={onTap} />
+      <AppBottomNav currentIndex={asked ?? state.index} onTap={onTap} />
     </View>
   );
 }

@@ -18,6 +18,17 @@ import { VelmoraApp } from './VelmoraApp';
 
 const { commits, Counted, reset } = commitsByName();
 
+// the switch the bar asks for after the next paint, run by hand where a test says so
+const mockPaintQueue: (() => void)[] = [];
+let mockHoldSwitches = false;
+jest.mock('./afterPaint', () => ({
+  afterPaint: (run: () => void) => {
+    if (!mockHoldSwitches) run();
+    else mockPaintQueue.push(run);
+    return () => undefined;
+  },
+}));
+
 /** A route file as the app writes them, its page counting its commits. */
 function routeOf(name: string) {
   function Page() {
@@ -75,12 +86,14 @@ test('a change to a tab visited before renders that tab and the one it hides, no
   expect(await screen.findByTestId('nav-tab-0')).toBeTruthy();
   // every tab visited once, back home
   for (const index of [0, 1, 3, 4, 2]) await tap(index);
+  expect(screen.getByTestId('home-page')).toBeTruthy();
   expect(screen.getByTestId('league-page', { includeHiddenElements: true })).toBeTruthy();
 
   const quiet = (except: string[]) => Object.fromEntries(TABS.filter((t) => !except.includes(t)).map((t) => [t, commits[t] ?? 0]));
   for (const [from, to] of [[2, 0], [0, 3], [3, 2]]) {
     reset();
     await tap(to);
+    expect(screen.getByTestId(`${TABS[to]}-page`)).toBeTruthy();
     expect(quiet([TABS[from], TABS[to]])).toEqual(Object.fromEntries(TABS.filter((t) => t !== TABS[from] && t !== TABS[to]).map((t) => [t, 0])));
   }
 
@@ -90,4 +103,32 @@ test('a change to a tab visited before renders that tab and the one it hides, no
   for (let i = 0; i < 5; i++) await act(async () => jest.runOnlyPendingTimers());
   expect(screen.getByTestId('match-page')).toBeTruthy();
   expect(quiet(['home'])).toEqual({ league: 0, store: 0, media: 0, 'my-team': 0 });
+});
+
+test('the bar answers a tap at once and the branch follows it; quick taps make one switch, to the last tab', async () => {
+  renderApp();
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(await screen.findByTestId('nav-tab-0')).toBeTruthy();
+  for (const index of [0, 3, 2]) await tap(index);
+  mockHoldSwitches = true;
+  try {
+    const selected = (index: number) => screen.getByTestId(`nav-tab-${index}`).props.accessibilityState?.selected;
+    reset();
+    await act(async () => fireEvent.press(screen.getByTestId('nav-tab-0')));
+    // the bar shows the league; the home is still the page
+    expect([selected(0), selected(2)]).toEqual([true, false]);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(commits.home ?? 0).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId('nav-tab-3')));
+    expect(selected(3)).toBe(true);
+    expect(mockPaintQueue).toHaveLength(1);
+    await act(async () => mockPaintQueue.shift()?.());
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('media-page')).toBeTruthy();
+    expect(selected(3)).toBe(true);
+    // the league was asked for only in passing: it never switched in
+    expect(commits.league ?? 0).toBe(0);
+  } finally {
+    mockHoldSwitches = false;
+  }
 });
