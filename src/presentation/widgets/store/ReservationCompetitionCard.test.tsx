@@ -13,6 +13,18 @@ import { mockNavigator } from '@/testing/session';
 import { ReservationCompetitionCard } from './ReservationCompetitionCard';
 
 jest.mock('@/core/error_reporting/crashReporting', () => ({ reportUncaughtError: jest.fn() }));
+// the card's own renders, counted by the discount field's hook it calls on each
+const mockCardRenders = { count: 0 };
+jest.mock('@/presentation/widgets/common/useDiscountCode', () => {
+  const actual = jest.requireActual('@/presentation/widgets/common/useDiscountCode');
+  return {
+    ...actual,
+    useDiscountCode: (...args: unknown[]) => {
+      mockCardRenders.count += 1;
+      return actual.useDiscountCode(...args);
+    },
+  };
+});
 
 const nav = mockNavigator();
 setNavigatorForTesting(nav);
@@ -65,6 +77,21 @@ describe('the countdown', () => {
 
     renderCard(reservation({ entry_fee_mode: 'per_player', deadline: inSeconds(360005) }));
     expect(header()).toHaveTextContent('100:00:05', { exact: false });
+  });
+
+  test('a tick renders the time shown, header and details, not the card; the header goes when time runs out', () => {
+    jest.useFakeTimers();
+    renderCard(reservation({ entry_fee_mode: 'per_player', deadline: inSeconds(3) }));
+    fireEvent.press(screen.getByTestId('reservation-card-6-toggle'));
+    const before = mockCardRenders.count;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('reservation-card-6-countdown')).toHaveTextContent('00:00:02', { exact: false });
+    expect(screen.getByTestId('reservation-card-6-deadline')).toHaveTextContent('00:00:02');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockCardRenders.count).toBe(before);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('reservation-card-6-countdown')).toBeNull();
+    expect(screen.getByTestId('reservation-card-6-deadline')).toHaveTextContent('00:00:00');
   });
 
   test('a deadline that has passed starts no timer: no header countdown, the details read 00:00:00', () => {

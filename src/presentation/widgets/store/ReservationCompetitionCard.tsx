@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/router/navigation';
@@ -50,19 +50,64 @@ export interface ReservationCompetitionCardProps {
   deps?: ReservationCardDeps;
 }
 
+/** The seconds left to a deadline, counted down once a second; what shows it subscribes. */
+interface Countdown {
+  secondsLeft(): number;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * The seconds left to a deadline, counted down once a second while the card lives: one interval
- * per card, started only when time is left, cleared with the card.
+ * per card, started only when time is left, cleared with the card. A tick renders only the texts
+ * that show the time (`useSecondsLeft`), not the card.
  */
-export function useCountdown(initialSeconds: number): number {
-  const [left, setLeft] = useState(initialSeconds);
-  const started = useRef(initialSeconds);
+export function useCountdown(initialSeconds: number): Countdown {
+  const [countdown] = useState(() => {
+    let left = initialSeconds;
+    const listeners = new Set<() => void>();
+    return {
+      initial: initialSeconds,
+      tick: () => {
+        if (left <= 0) return;
+        left -= 1;
+        for (const listener of [...listeners]) listener();
+      },
+      secondsLeft: () => left,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
   useEffect(() => {
-    if (started.current <= 0) return;
-    const timer = setInterval(() => setLeft((s) => (s > 0 ? s - 1 : s)), 1000);
+    if (countdown.initial <= 0) return;
+    const timer = setInterval(countdown.tick, 1000);
     return () => clearInterval(timer);
-  }, []);
-  return left;
+  }, [countdown]);
+  return countdown;
+}
+
+/** The seconds left, rendering again on each tick. */
+function useSecondsLeft(countdown: Countdown): number {
+  return useSyncExternalStore(countdown.subscribe, countdown.secondsLeft, countdown.secondsLeft);
+}
+
+/** Whether time is left, rendering again only when it runs out. */
+function useTimeLeft(countdown: Countdown): boolean {
+  const timeLeft = () => countdown.secondsLeft() > 0;
+  return useSyncExternalStore(countdown.subscribe, timeLeft, timeLeft);
+}
+
+/** The header's time left: the timer icon and the text, in the colour of what is left. */
+function HeaderCountdown({ id, countdown }: { id: string; countdown: Countdown }) {
+  const secondsLeft = useSecondsLeft(countdown);
+  const timeColor = countdownColor(secondsLeft);
+  return (
+    <View testID={`reservation-card-${id}-countdown`} style={styles.headerCountdown}>
+      <MaterialIcons name="timer" size={12} color={timeColor} />
+      <AppText style={[styles.countdownSmall, { color: timeColor }]}>{countdownText(secondsLeft)}</AppText>
+    </View>
+  );
 }
 
 /**
@@ -79,7 +124,8 @@ export function ReservationCompetitionCard({ competition, reservation, onChanged
   const [paying, setPaying] = useState(false);
   const payingNow = useRef(false);
   const [feeDialog, setFeeDialog] = useState(false);
-  const secondsLeft = useCountdown(reservation?.secondsLeft ?? 0);
+  const countdown = useCountdown(reservation?.secondsLeft ?? 0);
+  const timeLeft = useTimeLeft(countdown);
   const latest = useRef(onChanged);
   useEffect(() => {
     latest.current = onChanged;
@@ -99,7 +145,6 @@ export function ReservationCompetitionCard({ competition, reservation, onChanged
   const look = reservationCardLook(competition, reservation);
   const resolve = (c: CardColor): string =>
     ({ green: Palette.green, amber: Palette.amber, type: typeColor, border: colors.border, muted: colors.textMuted })[c];
-  const timeColor = countdownColor(secondsLeft);
   const endAlign = useLocale((st) => (st.textDirection === 'rtl' ? LEFT : RIGHT));
 
   const navigate = async (path: string, extra: unknown) => {
@@ -132,7 +177,7 @@ export function ReservationCompetitionCard({ competition, reservation, onChanged
   };
 
   const progress = reservation && look.showsProgress ? reservationProgress(reservation) : undefined;
-  const headerCountdown = flags.awaitingPayment && !flags.perTeam && secondsLeft > 0;
+  const headerCountdown = flags.awaitingPayment && !flags.perTeam && timeLeft;
 
   return (
     <Pressable
@@ -172,12 +217,7 @@ export function ReservationCompetitionCard({ competition, reservation, onChanged
             {competition.name}
           </AppText>
           <View style={styles.badges}>
-            {headerCountdown ? (
-              <View testID={`reservation-card-${competition.id}-countdown`} style={styles.headerCountdown}>
-                <MaterialIcons name="timer" size={12} color={timeColor} />
-                <AppText style={[styles.countdownSmall, { color: timeColor }]}>{countdownText(secondsLeft)}</AppText>
-              </View>
-            ) : null}
+            {headerCountdown ? <HeaderCountdown id={competition.id} countdown={countdown} /> : null}
             <Badge text={competitionTypeBadge(competition.type)} color={typeColor} />
             {look.badge ? (
               <Badge
@@ -238,7 +278,7 @@ export function ReservationCompetitionCard({ competition, reservation, onChanged
             <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={18} color={colors.textMuted} />
             <AppText style={[styles.small, { color: colors.textMuted }]}>توضیحات بیشتر</AppText>
           </Pressable>
-          {expanded ? <ReservationDetails id={competition.id} reservation={reservation} secondsLeft={secondsLeft} /> : null}
+          {expanded ? <ReservationDetails id={competition.id} reservation={reservation} countdown={countdown} /> : null}
         </>
       ) : null}
 
@@ -271,9 +311,10 @@ function Badge({ text, color, testID }: { text: string; color: string; testID?: 
 }
 
 /** The deadline, the unpaid warning and the notes of a per-player reservation. */
-function ReservationDetails({ id, reservation, secondsLeft }: { id: string; reservation: TeamReservation; secondsLeft: number }) {
+function ReservationDetails({ id, reservation, countdown }: { id: string; reservation: TeamReservation; countdown: Countdown }) {
   const strings = useStrings();
   const colors = useAppColors();
+  const secondsLeft = useSecondsLeft(countdown);
   const timeColor = countdownColor(secondsLeft);
   const unpaid = reservation.totalCount - reservation.paidCount;
   const red = timeColor === Palette.red;
