@@ -6,7 +6,7 @@
 //
 //   npm run bench:slide                     (RATE=1 CPU slow-down, ROUNDS=2 rounds of five taps)
 //   WEB_DIST=dist npm run bench:slide       (an existing export; otherwise it exports one)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -21,16 +22,10 @@ const rate = Number(process.env.RATE ?? 1);
 const rounds = Number(process.env.ROUNDS ?? 2);
 const work = mkdtempSync(join(tmpdir(), 'kvt-slide-'));
 
-let dist = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(work, 'dist');
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error('exporting the web build...');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+// an export given in WEB_DIST, or a fresh one of the sources
+process.env.WEB_DIST = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(work, 'dist');
+const dist = process.env.WEB_DIST;
+if (!existsSync(join(dist, 'index.html'))) buildWeb();
 
 const port = await new Promise((ok) => {
   const s = createServer().listen(0, '127.0.0.1', () => {

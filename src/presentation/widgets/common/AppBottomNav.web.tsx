@@ -89,9 +89,9 @@ export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
   const heading = useRef(currentIndex);
   const [rest, setRest] = useState<Rest>({ index: currentIndex, phaseMs: 0, moving: false });
   // A new tab puts the highlight away in the render that shows the tab, not in a second one.
-  const [asked, setAsked] = useState(currentIndex);
-  if (asked !== currentIndex) {
-    setAsked(currentIndex);
+  const [renderedIndex, setRenderedIndex] = useState(currentIndex);
+  if (renderedIndex !== currentIndex) {
+    setRenderedIndex(currentIndex);
     if (!rest.moving) setRest({ ...rest, moving: true });
   }
   const born = useRef(0);

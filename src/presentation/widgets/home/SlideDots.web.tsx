@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/tokens';
 import { useLocale } from '@/state/localeProvider';
+import { easeInOut } from '@/presentation/widgets/auth/animationCurves';
 
 import { CHANGE_MS, CURRENT_DOT, DOT, DOT_MARGIN, GAP, type SlideDotsProps } from './slideDotsParts';
 
@@ -78,14 +79,13 @@ function movingAfter(delay: number): ViewStyle {
   return style;
 }
 
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 /** A CSS curve that stays at its start for the first `still` share of the time, then eases in and out. */
 function stillThenEaseInOut(still: number): string {
   const STEPS = 16;
   const points = ['0 0%'];
   for (let i = 0; i <= STEPS; i++) {
     const t = i / STEPS;
-    points.push(`${+EASE_IN_OUT(t).toFixed(4)} ${+((still + (1 - still) * t) * 100).toFixed(2)}%`);
+    points.push(`${+easeInOut(t).toFixed(4)} ${+((still + (1 - still) * t) * 100).toFixed(2)}%`);
   }
   return `linear(${points.join(', ')})`;
 }
