@@ -1,71 +1,17 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+
+import { START_TIMEOUT_MS, startServer, stopServer } from '../scripts/e2eStandin';
 
 export { expect };
 
 export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'demo1234';
 
-const ROOT = resolve(__dirname, '..');
 const FIRST_PORT = Number(process.env.E2E_PORT ?? 8790);
-const START_TIMEOUT_MS = 60_000;
 
 /** The stand-in server of one worker. */
 export interface Standin {
   url: string;
-}
-
-function stopServer(child: ChildProcess): void {
-  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
-  try {
-    // the server runs in its own process group (tsx starts node as its child)
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-/**
- * Starts a stand-in server with its own fresh database and test controls, serving the exported web
- * build, and waits until it answers.
- */
-async function startServer(port: number): Promise<{ url: string; child: ChildProcess; dbDir: string }> {
-  const dbDir = mkdtempSync(join(tmpdir(), 'kvt-e2e-'));
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      STANDIN_PORT: String(port),
-      STANDIN_DB: join(dbDir, 'standin.db'),
-      STANDIN_TEST_CONTROLS: '1',
-      STANDIN_WEB_DIR: resolve(ROOT, process.env.WEB_DIST ?? 'dist-e2e'),
-      STANDIN_ACCESS_TTL: '900',
-    },
-  });
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) break;
-    try {
-      await fetch(`${url}/__test/error-reports`);
-      return { url, child, dbDir };
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  stopServer(child);
-  rmSync(dbDir, { recursive: true, force: true });
-  throw new Error(`the stand-in server on port ${port} did not start:\n${output}`);
 }
 
 /** The file this worker ran its last test of: a test of another file starts from a reset world. */
@@ -93,7 +39,7 @@ export const test = base.extend<{ freshWorld: void }, { standin: Standin }>({
         rmSync(server.dbDir, { recursive: true, force: true });
       }
     },
-    { scope: 'worker', timeout: START_TIMEOUT_MS + 10_000 },
+    { scope: 'worker', timeout: 2 * START_TIMEOUT_MS + 10_000 },
   ],
   baseURL: async ({ standin }, provide) => {
     await provide(standin.url);
