@@ -152,6 +152,28 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByTestId('reset-countdown')).toHaveTextContent('120');
   });
 
+  test('a countdown held up (the clock jumps on while no tick runs) reads the time left at its next tick, from each new start', async () => {
+    session();
+    await toCodeStep();
+    jest.setSystemTime(Date.now() + 50_000);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('reset-countdown')).toHaveTextContent('69');
+    jest.setSystemTime(Date.now() + 100_000);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('reset-countdown')).toBeNull();
+    await press('reset-resend');
+    expect(screen.getByTestId('reset-countdown')).toHaveTextContent('120');
+    jest.setSystemTime(Date.now() + 10_000);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('reset-countdown')).toHaveTextContent('109');
+  });
+
   test('a refused send stays on the e-mail step and says why', async () => {
     session();
     render(<ForgotPasswordScreen />);

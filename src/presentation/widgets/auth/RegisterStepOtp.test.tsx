@@ -181,6 +181,29 @@ describe('RegisterStepOtp resend countdown', () => {
     expect(jest.mocked(props.onBusyChanged!).mock.calls).toEqual([[true], [false], [true], [false]]);
   });
 
+  // the clock jumps on while no tick runs (a phone asleep, a frozen page)
+  test.each([
+    { frozenMs: 30_000, after: [89, 88] },
+    { frozenMs: 2500, after: [117, 116] },
+  ])('after $frozenMs ms frozen the next ticks read the time left to the end', ({ frozenMs, after }) => {
+    setup();
+    jest.setSystemTime(Date.now() + frozenMs);
+    for (const n of after) {
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('otp-countdown')).toHaveTextContent(countdown(n));
+    }
+  });
+
+  test('frozen past the end, the next tick offers the resend and the countdown stops', () => {
+    setup();
+    act(() => jest.advanceTimersByTime(1000));
+    jest.setSystemTime(Date.now() + 300_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+    expect(screen.getByTestId('otp-resend')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('leaving the step stops the countdown', () => {
     const { view } = setup();
     view.unmount();

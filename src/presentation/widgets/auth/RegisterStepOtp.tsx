@@ -6,6 +6,7 @@ import { reportUncaughtError } from '@/core/error_reporting/crashReporting';
 import { withOpacity } from '@/core/theme/appColors';
 import { Palette } from '@/core/theme/tokens';
 import { fontFace } from '@/core/theme/fonts';
+import { countdownTo } from '@/core/utils/countdown';
 import { useStrings } from '@/state/localeProvider';
 import { useAppColors } from '@/state/themeProvider';
 import { AppText } from '@/presentation/widgets/common/AppText';
@@ -33,24 +34,25 @@ export function otpCodeOf(digits: readonly string[]): string {
   return digits.join('');
 }
 
-/** One-second waits from `left` down to 0, each followed by `onTick` with the seconds left. */
+/** One-second waits until `left()` reads 0, each followed by `onTick` with the seconds it reads. */
 function tickDown(
   timer: { pending: ReturnType<typeof setTimeout> | undefined },
-  left: number,
+  left: () => number,
   onTick: (left: number) => void,
 ): void {
   timer.pending = setTimeout(() => {
-    const next = left - 1;
+    const next = left();
     timer.pending = undefined;
     onTick(next);
-    if (next > 0) tickDown(timer, next, onTick);
+    if (next > 0) tickDown(timer, left, onTick);
   }, 1000);
 }
 
 /**
- * The resend countdown: `secondsLeft` falls by one every second until 0, when `canResend` turns
- * true. `restart` starts it again at the full length, replacing one still running. It stops when
- * the component that owns it goes away.
+ * The resend countdown: `secondsLeft` is read every second from an end fixed at the start, so it
+ * falls by one a second on time and catches up after waits held up (a phone asleep); at 0
+ * `canResend` turns true. `restart` starts it again at the full length, replacing one still
+ * running. It stops when the component that owns it goes away.
  */
 export function useResendCountdown(
   seconds: number = RESEND_SECONDS,
@@ -63,11 +65,11 @@ export function useResendCountdown(
   const restart = useCallback(() => {
     clearTimeout(timer.pending);
     setSecondsLeft(seconds);
-    tickDown(timer, seconds, setSecondsLeft);
+    tickDown(timer, countdownTo(seconds), setSecondsLeft);
   }, [seconds, timer]);
 
   useEffect(() => {
-    if (startOnMount) tickDown(timer, seconds, setSecondsLeft);
+    if (startOnMount) tickDown(timer, countdownTo(seconds), setSecondsLeft);
     return () => clearTimeout(timer.pending);
     // the first countdown belongs to the mount
     // eslint-disable-next-line react-hooks/exhaustive-deps

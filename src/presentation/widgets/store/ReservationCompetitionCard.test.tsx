@@ -94,6 +94,38 @@ describe('the countdown', () => {
     expect(screen.getByTestId('reservation-card-6-deadline')).toHaveTextContent('00:00:00');
   });
 
+  // the clock jumps on while no tick runs (a phone asleep, a frozen page); the ticks after show what is left
+  test.each([
+    { frozen: '3 s', left: 3601, jumpMs: 3000, after: ['00:59:56', '00:59:55'], color: '#EF4444' },
+    { frozen: '2.5 s', left: 20, jumpMs: 2500, after: ['00:00:16', '00:00:15'], color: '#EF4444' },
+    { frozen: '10 min', left: 7200, jumpMs: 600_000, after: ['01:49:58', '01:49:57'], color: '#F59E0B' },
+  ])('after a freeze of $frozen the next ticks read the time left to the deadline', ({ left, jumpMs, after, color }) => {
+    jest.useFakeTimers();
+    renderCard(reservation({ entry_fee_mode: 'per_player', deadline: inSeconds(left) }));
+    fireEvent.press(screen.getByTestId('reservation-card-6-toggle'));
+    act(() => jest.advanceTimersByTime(1000));
+    jest.setSystemTime(Date.now() + jumpMs);
+    for (const text of after) {
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('reservation-card-6-countdown')).toHaveTextContent(text, { exact: false });
+      expect(screen.getByTestId('reservation-card-6-deadline')).toHaveTextContent(text);
+      expect(screen.getByTestId('reservation-card-6-deadline')).toHaveStyle({ color });
+    }
+  });
+
+  test('a freeze past the deadline reads 00:00:00 in red at the next tick, and never less', () => {
+    jest.useFakeTimers();
+    renderCard(reservation({ entry_fee_mode: 'per_player', deadline: inSeconds(10) }));
+    fireEvent.press(screen.getByTestId('reservation-card-6-toggle'));
+    jest.setSystemTime(Date.now() + 60_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('reservation-card-6-countdown')).toBeNull();
+    expect(screen.getByTestId('reservation-card-6-deadline')).toHaveTextContent('00:00:00');
+    expect(screen.getByTestId('reservation-card-6-deadline')).toHaveStyle({ color: '#EF4444' });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('reservation-card-6-deadline')).toHaveTextContent('00:00:00');
+  });
+
   test('a deadline that has passed starts no timer: no header countdown, the details read 00:00:00', () => {
     jest.useFakeTimers();
     renderCard(reservation({ entry_fee_mode: 'per_player', deadline: inSeconds(-5) }));

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing } from '@/core/theme/tokens';
+import { countdownTo } from '@/core/utils/countdown';
 import { formatToman } from '@/core/utils/money';
 import type { Competition } from '@/data/models/competitionModel';
 import type { TeamReservation } from '@/data/models/reservationModel';
@@ -50,26 +51,29 @@ export interface ReservationCompetitionCardProps {
   deps?: ReservationCardDeps;
 }
 
-/** The seconds left to a deadline, counted down once a second; what shows it subscribes. */
+/** The seconds left to a deadline, read again once a second; what shows it subscribes. */
 interface Countdown {
   secondsLeft(): number;
   subscribe(listener: () => void): () => void;
 }
 
 /**
- * The seconds left to a deadline, counted down once a second while the card lives: one interval
- * per card, started only when time is left, cleared with the card. A tick renders only the texts
- * that show the time (`useSecondsLeft`), not the card.
+ * The seconds left to a deadline: the deadline is fixed when the card is created (now plus
+ * `initialSeconds`), and each tick reads the time left to it, so ticks held up (a phone asleep,
+ * the app in the background) leave no lag. One interval per card, started only when time is left,
+ * cleared with the card. A tick renders only the texts that show the time (`useSecondsLeft`), not
+ * the card.
  */
 export function useCountdown(initialSeconds: number): Countdown {
   const [countdown] = useState(() => {
     let left = initialSeconds;
+    const timeLeft = countdownTo(initialSeconds);
     const listeners = new Set<() => void>();
     return {
       initial: initialSeconds,
       tick: () => {
         if (left <= 0) return;
-        left -= 1;
+        left = timeLeft();
         for (const listener of [...listeners]) listener();
       },
       secondsLeft: () => left,
