@@ -94,3 +94,29 @@ describe('push with a result', () => {
     navigation.go('/home');
   });
 });
+
+describe('back', () => {
+  const moves = (canGoBack: boolean) => {
+    const made: string[] = [];
+    navigation.setNavigatorForTesting({
+      ...nav,
+      canDismiss: () => false,
+      back: () => made.push('back'),
+      replace: (h) => made.push(`replace ${h}`),
+      canGoBack: () => canGoBack,
+    });
+    return made;
+  };
+
+  it.each([
+    [true, '/market-player/3', ['back']],
+    [false, '/market-player/3', ['replace /store']],
+    [false, '/media-content/26', ['replace /media']],
+    [false, '/team/1', ['replace /home']],
+  ])('with a page below: %s, shown %s: %j', (below, shown, expected) => {
+    const made = moves(below);
+    navigation.followShownPath(shown);
+    navigation.back();
+    expect(made).toEqual(expected);
+  });
+});

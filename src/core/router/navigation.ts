@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { pathOf, safeDecode, SHELL_BRANCHES } from './routes';
+import { backFallbackOf, pathOf, safeDecode, SHELL_BRANCHES } from './routes';
 
 /**
  * The one navigation module every screen uses. "go" replaces the stack, "push" adds a page.
@@ -150,8 +150,19 @@ export function replace(path: string, extra?: unknown): void {
   navigator.replace(path);
 }
 
+let shownPath = '/';
+
+/** The root reports the location it shows on every navigation (`GlobalRedirect`): `back` reads it. */
+export function followShownPath(path: string): void {
+  shownPath = path;
+}
+
+/**
+ * Closes the page: back to the page below it or, when nothing is below (a page opened by its
+ * address, a link or a push message), to the tab the shown page belongs to (`backFallbackOf`).
+ */
 export function back(): void {
-  if (navigator.canGoBack()) navigator.back();
+  backOr(backFallbackOf(shownPath));
 }
 
 export function canGoBack(): boolean {

@@ -75,6 +75,40 @@ export const ROUTES: readonly RouteDef[] = [
 
 export const SHELL_BRANCHES = ['/league', '/store', '/home', '/media', '/my-team'] as const;
 
+export type ShellBranch = (typeof SHELL_BRANCHES)[number];
+
+/**
+ * The tab a page above the shell belongs to, by its route's path: where its back arrow leads when
+ * no page is below it (a page opened by its address, a link or a push message). Every other page
+ * leads to the home.
+ */
+export const BACK_TABS: Readonly<Record<string, ShellBranch>> = {
+  '/league-table/:id': '/league',
+  '/cup/:id': '/league',
+  '/champions/:id': '/league',
+  '/competition/:id': '/league',
+  '/league-stats/:category': '/league',
+  '/market-player/:id': '/store',
+  '/all-players': '/store',
+  '/all-teams': '/store',
+  '/reservation-detail': '/store',
+  '/shop-plan-select': '/store',
+  '/shop-plan-detail': '/store',
+  '/media-content/:id': '/media',
+  '/media-video-player': '/media',
+  '/media-image-viewer': '/media',
+  '/team-create': '/my-team',
+  '/team-verify': '/my-team',
+  '/team-verify/detail': '/my-team',
+  '/team-deactivate': '/my-team',
+  '/team-matches': '/my-team',
+  '/team-best-players': '/my-team',
+  '/honor-wall': '/my-team',
+  '/player-search': '/my-team',
+  '/match-stats-entry': '/my-team',
+  '/stats-review': '/my-team',
+};
+
 export interface RouteMatch {
   route: RouteDef;
   params: Record<string, string>;
@@ -155,4 +189,10 @@ export function isAppRoute(location: string): boolean {
 
 export function branchIndexOf(location: string): number {
   return (SHELL_BRANCHES as readonly string[]).indexOf(pathOf(location));
+}
+
+/** Where a back from `location` goes when no page is below it: the tab its page belongs to, else the home. */
+export function backFallbackOf(location: string): ShellBranch {
+  const route = matchRoute(location)?.route;
+  return (route && BACK_TABS[route.path]) || '/home';
 }

@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paymentResultFromParams } from '@/core/deep_links/deepLinks';
-import { markNavigationReady } from '@/core/router/navigation';
+import { followShownPath, markNavigationReady } from '@/core/router/navigation';
 import { globalRedirect } from '@/core/router/redirect';
 import { locationOf } from '@/core/router/routes';
 import { useStartupReady } from '@/core/startup';
@@ -43,8 +43,8 @@ function useStateHolders(): void {
 
 /**
  * Runs the global redirect on every navigation and whenever the session, the locale or the theme
- * changes; at most five redirects in a row. It renders nothing: only it follows the location, so a
- * navigation renders no more of the root than this.
+ * changes; at most five redirects in a row; and reports the location shown to `navigation`. It
+ * renders nothing: only it follows the location, so a navigation renders no more of the root than this.
  */
 function GlobalRedirect() {
   const isDark = useThemeStore((s) => s.isDark);
@@ -61,6 +61,9 @@ function GlobalRedirect() {
 
   const startFailed = session?.startFailed;
   const location = locationOf(pathname, params);
+
+  // a back with no page below goes from the page shown (see `back`)
+  useEffect(() => followShownPath(pathname), [pathname]);
 
   useEffect(() => {
     const target =
