@@ -108,6 +108,8 @@ test('a new user registers end to end and pays for a membership on the payment p
   await expect(page.getByTestId('plan-amount')).toHaveText('200،000 تومان');
   await shot(page, 'fa-5-plan-detail');
 
+  // a mark on this tab's window: a reload would drop it
+  await page.evaluate(() => ((window as unknown as { firstTab?: boolean }).firstTab = true));
   const popupOpened = page.context().waitForEvent('page');
   await page.getByTestId('plan-pay').click();
   const gateway = await popupOpened;
@@ -126,8 +128,15 @@ test('a new user registers end to end and pays for a membership on the payment p
   expect(user).toMatchObject({ membership_active: true, role: 'captain', platform: 'pc', email_verified: 1, phone_verified: 1 });
   expect((user.subscription as { plan: string }).plan).toBe('pro');
 
+  // the first tab, never reloaded, has the membership too: its store opens instead of the gate
+  await page.bringToFront();
   await page.getByTestId('register-done').click();
   await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('nav-tab-1').click();
+  await expect(page.getByTestId('store-page')).toBeVisible();
+  await expect(page.getByTestId('subscription-gate')).toHaveCount(0);
+  await shot(page, 'fa-8-store-after-payment');
+  expect(await page.evaluate(() => (window as unknown as { firstTab?: boolean }).firstTab)).toBe(true);
   expect(errors).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import { notePaymentHandOff } from '@/core/utils/paymentReturn';
 import { fakeApi } from '@/testing/fakeApi';
 import { pendingTeam } from '@/testing/pendingTeam';
 
@@ -9,6 +10,8 @@ import {
   StoreRepository,
   findPlan,
 } from './storeRepository';
+
+jest.mock('@/core/utils/paymentReturn', () => ({ notePaymentHandOff: jest.fn() }));
 
 const plan = (product_key: string, plan_type: string, duration: string | null, price_irr: number) =>
   PricingPlanModel.fromJson({ product_key, plan_type, duration, price_irr });
@@ -40,19 +43,22 @@ describe('store records', () => {
     expect(PaymentInitResult.fromJson(json)).toEqual(new PaymentInitResult(url, free));
   });
 
+  // only an opened payment page waits for its return
   it.each([
-    ['free', new PaymentInitResult('https://pay/1', true), true, 'free', 0],
-    ['opened', new PaymentInitResult('https://pay/1', false), true, 'opened', 1],
-    ['the opener refusing', new PaymentInitResult('https://pay/1', false), false, 'notOpened', 1],
-    ['the opener failing', new PaymentInitResult('https://pay/1', false), new Error('no browser'), 'notOpened', 1],
-    ['no address', new PaymentInitResult('  ', false), true, 'notOpened', 0],
-  ])('hands off: %s', async (_label, result, opener, outcome, calls) => {
+    ['free', new PaymentInitResult('https://pay/1', true), true, 'free', 0, false],
+    ['opened', new PaymentInitResult('https://pay/1', false), true, 'opened', 1, true],
+    ['the opener refusing', new PaymentInitResult('https://pay/1', false), false, 'notOpened', 1, false],
+    ['the opener failing', new PaymentInitResult('https://pay/1', false), new Error('no browser'), 'notOpened', 1, false],
+    ['no address', new PaymentInitResult('  ', false), true, 'notOpened', 0, false],
+  ])('hands off: %s', async (_label, result, opener, outcome, calls, noted) => {
+    jest.mocked(notePaymentHandOff).mockClear();
     const launch = jest.fn(async () => {
       if (opener instanceof Error) throw opener;
       return opener as boolean;
     });
     expect(await result.handOff(launch)).toBe(outcome);
     expect(launch).toHaveBeenCalledTimes(calls);
+    expect(notePaymentHandOff).toHaveBeenCalledTimes(noted ? 1 : 0);
   });
 
   it('reads discount answers and refuses wrong kinds', () => {

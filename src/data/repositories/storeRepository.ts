@@ -13,6 +13,7 @@ import {
   readTextOrNull,
   type JsonObject,
 } from '@/core/utils/jsonReader';
+import { notePaymentHandOff } from '@/core/utils/paymentReturn';
 import type { PendingTeamData } from '@/data/models/pendingTeamData';
 import { TeamReservation } from '@/data/models/reservationModel';
 
@@ -83,16 +84,21 @@ export class PaymentInitResult {
   /**
    * The hand-off every purchase follows: a free order opens nothing; otherwise the payment page is
    * opened outside the app with `launch` (the external URL opener). 'notOpened' (no address, or the
-   * opener failed) is the caller's cue to show `gatewayOpenFailed` and stay where it is.
+   * opener failed) is the caller's cue to show `gatewayOpenFailed` and stay where it is. An opened
+   * page is noted, so that the web build's tab reloads the session when the payment returns elsewhere.
    */
   async handOff(launch: (url: string) => Promise<boolean>): Promise<PaymentHandOff> {
     if (this.free) return 'free';
     if (this.redirectUrl.trim() === '') return 'notOpened';
+    let opened: boolean;
     try {
-      return (await launch(this.redirectUrl)) ? 'opened' : 'notOpened';
+      opened = await launch(this.redirectUrl);
     } catch {
       return 'notOpened';
     }
+    if (!opened) return 'notOpened';
+    notePaymentHandOff();
+    return 'opened';
   }
 }
 

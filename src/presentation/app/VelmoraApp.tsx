@@ -12,6 +12,7 @@ import { useStartupReady } from '@/core/startup';
 import { CrashProbe, e2eHooksEnabled, installE2eHooks } from '@/core/testing/e2eHooks';
 import { useSessionView } from '@/core/router/sessionView';
 import { useAppFonts } from '@/core/theme/fontLoading';
+import { followPaymentReturns } from '@/core/utils/paymentReturn';
 import { authProvider } from '@/state/authProvider';
 import { localeStore, useLocale } from '@/state/localeProvider';
 import { followThemeChanges, themeStore, useAppColors, useThemeStore } from '@/state/themeProvider';
@@ -34,6 +35,8 @@ function useStateHolders(): void {
     void localeStore.getState();
     const session = authProvider();
     void session.bootstrap().catch(() => undefined);
+    // a payment paid in another tab (the web build's payment page) changes this tab's session too
+    followPaymentReturns(() => void session.refreshProfile().catch(() => undefined));
     // a page opened by its address (a reload, a link) fetches its code while the session loads
     if (Platform.OS === 'web' && typeof window !== 'undefined') preloadPageAt(window.location.pathname);
     installE2eHooks();

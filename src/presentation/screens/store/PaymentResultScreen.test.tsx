@@ -4,6 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { ApiException } from '@/core/api/apiClient';
 import { peekExtra, setNavigatorForTesting } from '@/core/router/navigation';
 import { copyText } from '@/core/utils/clipboard';
+import { announcePaymentResult } from '@/core/utils/paymentReturn';
 import { TeamReservation } from '@/data/models/reservationModel';
 import { StoreRepository } from '@/data/repositories/storeRepository';
 import { AppToast } from '@/presentation/widgets/common/AppToast';
@@ -15,6 +16,7 @@ import { PaymentResultScreen, type PaymentResultScreenProps } from './PaymentRes
 
 jest.mock('@/core/utils/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/core/error_reporting/crashReporting', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/core/utils/paymentReturn', () => ({ announcePaymentResult: jest.fn() }));
 
 const nav = mockNavigator();
 setNavigatorForTesting(nav);
@@ -43,12 +45,16 @@ beforeEach(() => {
 });
 
 describe('the payment result page', () => {
-  test('a success reloads the session once and offers the reference for copying', async () => {
-    const { view, profileLoads } = open({ status: 'already_paid', type: 'subscription', refId: 'REF-778' });
+  test('a success reloads the session once, then tells the other tabs, and offers the reference for copying', async () => {
+    const { view, profileLoads, calls } = open({ status: 'already_paid', type: 'subscription', refId: 'REF-778' });
+    const loadsWhenTold: number[] = [];
+    jest.mocked(announcePaymentResult).mockImplementation(() => loadsWhenTold.push(calls.length));
     await flush();
     view.rerender(<PaymentResultScreen status="already_paid" type="subscription" reservationId="" refId="REF-778" />);
     await flush();
     expect(profileLoads()).toBe(1);
+    // told once the profile and the membership have both been read
+    expect(loadsWhenTold).toEqual([2]);
     expect(screen.getByTestId('payment-result-title')).toHaveTextContent('اشتراک فعال شد');
     expect(screen.getByTestId('payment-result-ref-id')).toHaveTextContent('REF-778');
     await act(async () => {
@@ -71,6 +77,7 @@ describe('the payment result page', () => {
     const { profileLoads } = open({ status: 'failed', type: 'team_verify', refId: 'REF-1' });
     await flush();
     expect(profileLoads()).toBe(0);
+    expect(announcePaymentResult).not.toHaveBeenCalled();
     expect(screen.queryByTestId('payment-result-ref')).toBeNull();
     expect(screen.getByTestId('payment-result-failure')).toBeTruthy();
     await pressContinue();

@@ -10,6 +10,7 @@ import { go } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/appColors';
 import { FontSize, Palette, Radius, Spacing, StatusColors } from '@/core/theme/tokens';
 import { copyText } from '@/core/utils/clipboard';
+import { announcePaymentResult } from '@/core/utils/paymentReturn';
 import { StoreRepository } from '@/data/repositories/storeRepository';
 import { authProvider } from '@/state/authProvider';
 import { useStrings } from '@/state/localeProvider';
@@ -37,7 +38,7 @@ export interface PaymentResultScreenProps {
 /**
  * Where the payment page returns to: the outcome of the purchase, the settlement reference of a
  * success for copying, and the way on by the kind of purchase. A success reloads the session once
- * (membership, team), so every page that shows them is up to date.
+ * (membership, team), so every page that shows them is up to date, and tells the app's other tabs.
  */
 export function PaymentResultScreen({ status, type, reservationId, refId, store = StoreRepository.instance }: PaymentResultScreenProps) {
   const colors = useAppColors();
@@ -50,14 +51,16 @@ export function PaymentResultScreen({ status, type, reservationId, refId, store 
   const { title, text } = resultTexts(status, type);
   const tone = ok ? StatusColors.success : StatusColors.error;
 
-  // once per page: the profile, membership and team after a payment that went through
+  // once per page: the profile, membership and team after a payment that went through; then the
+  // app's other tabs (the one that opened the payment page, on the web) reload theirs
   const refreshed = useRef(false);
   useEffect(() => {
     if (!ok || refreshed.current) return;
     refreshed.current = true;
     authProvider()
       .refreshProfile()
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(announcePaymentResult);
   }, [ok]);
 
   const progress = useSharedValue(0);
