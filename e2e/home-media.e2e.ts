@@ -91,6 +91,95 @@ test('the banner dots change as the next card passes the middle: halfway through
   expect(errors).toEqual([]);
 });
 
+/** Stops the page's clock: its timers fire only as the test runs the clock on. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** The index of a slideshow's selected dot ("banner", "results"). */
+const dotOf = (page: Page, name: string) =>
+  page.evaluate((n) => Array.from(document.querySelectorAll(`[data-testid^="${n}-dots-"]`)).findIndex((d) => d.getAttribute('aria-selected') === 'true'), name);
+
+test("the dots tell a turn's change as it shows, at the turn's middle, not as it starts", async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install();
+  await openHome(page, request);
+  await expect(page.getByTestId('banner-2')).toBeAttached();
+  await pauseClock(page);
+  // 10 ms at a time up to the start of the next turn, when the row is given its move
+  const row = () => page.evaluate(() => (document.querySelector('[data-testid="banner-pager-row"]') as HTMLElement).style.transform);
+  const still = await row();
+  for (let step = 0; step < 500 && (await row()) === still; step++) await page.clock.runFor(10);
+  expect(await row()).not.toBe(still);
+  // the old card is still the one under the middle
+  expect(await dotOf(page, 'banner')).toBe(0);
+  await page.clock.runFor(180);
+  expect(await dotOf(page, 'banner')).toBe(0);
+  // the next card passes the middle halfway through the 400 ms turn; the blue pill changes then
+  await page.clock.runFor(30);
+  expect(await dotOf(page, 'banner')).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a slideshow turns without moving while its home is hidden, and shows its current card at once when the home is shown again', async ({ page, request }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install();
+  await openHome(page, request);
+  await expect(page.getByTestId('banner-2')).toBeAttached();
+  await expect(page.getByTestId('results-pager-page-1')).toBeAttached();
+  await pauseClock(page);
+  await page.getByTestId('nav-tab-0').click();
+  // the bar switches the branch right after the next frame
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('league-list-screen')).toBeVisible();
+  // while the home is hidden, turns go on: run its clock on until the banners have turned three
+  // times and both slideshows have just turned, so that neither turns in the moments below
+  const dots = () => Promise.all([dotOf(page, 'banner'), dotOf(page, 'results')]);
+  const last = [0, 0];
+  let seen = await dots();
+  let bannerTurns = 0;
+  for (let t = 250; t <= 40_000; t += 250) {
+    await page.clock.runFor(250);
+    const now = await dots();
+    now.forEach((dot, i) => {
+      if (dot !== seen[i]) last[i] = t;
+    });
+    if (now[0] !== seen[0]) bannerTurns += 1;
+    seen = now;
+    if (bannerTurns >= 3 && t - last[0] < 1000 && t - last[1] < 1000) break;
+  }
+  expect(bannerTurns).toBeGreaterThanOrEqual(3);
+  await page.getByTestId('nav-tab-2').click();
+  await page.clock.runFor(20);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // in the moments after the home is shown: each slideshow stands on its current card, nothing plays
+  const moments = [];
+  for (let i = 0; i < 8; i++) {
+    moments.push(
+      await page.evaluate(() =>
+        ['banner', 'results'].map((name) => {
+          const show = document.querySelector(`[data-testid="${name}-slideshow"]`)!;
+          const dots = Array.from(show.querySelectorAll(`[data-testid^="${name}-dots-"]`));
+          const current = dots.findIndex((d) => d.getAttribute('aria-selected') === 'true');
+          const pager = document.querySelector(`[data-testid="${name}-pager"]`)!.getBoundingClientRect();
+          const card = document.querySelector(`[data-testid="${name}-pager-page-${current}"]`)!.getBoundingClientRect();
+          return { playing: show.getAnimations({ subtree: true }).length, off: Math.round(card.left - pager.left) };
+        }),
+      ),
+    );
+    await page.waitForTimeout(60);
+  }
+  expect(moments).toEqual(Array.from({ length: 8 }, () => [{ playing: 0, off: 0 }, { playing: 0, off: 0 }]));
+  // and the next turn moves again
+  const before = await dotOf(page, 'banner');
+  await page.clock.runFor(4000);
+  // (its dot changes halfway through the turn)
+  await page.clock.runFor(300);
+  const count = await page.getByTestId(/^banner-dots-\d+$/).count();
+  await expect.poll(() => dotOf(page, 'banner')).toBe((before + 1) % count);
+  expect(errors).toEqual([]);
+});
+
 test('a result card opens its match', async ({ page, request }) => {
   await openHome(page, request);
   const card = page.getByTestId(/^result-card-\d+$/).first();

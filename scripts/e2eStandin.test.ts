@@ -43,7 +43,11 @@ describe("the journeys' stand-in server", () => {
 
   test('never uses a server it did not start: it takes a free port and leaves the other alone', async () => {
     const taken = (other.address() as AddressInfo).port;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     started = await startServer(taken, tmpdir());
+    // the run says which port it left alone and where its own server is
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`port ${taken} is taken`));
+    warn.mockRestore();
     const port = Number(new URL(started.url).port);
     expect(port).not.toBe(taken);
     expect(port).toBeGreaterThan(0);

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 
+import { watchOnScreen } from './onScreen.web';
+
 const PAUSED = 'kvt-offscreen-paused';
 
-let watcher: IntersectionObserver | undefined;
+let ruleAdded = false;
 
-/** One observer for every watched view: it pauses the animations of the views out of view. */
-function offscreenWatcher(): IntersectionObserver | undefined {
-  if (watcher || typeof IntersectionObserver === 'undefined') return watcher;
+function addPauseRule(): void {
+  if (ruleAdded) return;
+  ruleAdded = true;
   const rule = document.createElement('style');
   rule.textContent = `.${PAUSED}, .${PAUSED} * { animation-play-state: paused !important; }`;
   document.head.appendChild(rule);
-  watcher = new IntersectionObserver((entries) => {
-    for (const entry of entries) entry.target.classList.toggle(PAUSED, !entry.isIntersecting);
-  });
-  return watcher;
 }
 
 /**
@@ -24,12 +22,13 @@ function offscreenWatcher(): IntersectionObserver | undefined {
  */
 export function useOffscreenPause(): (node: unknown) => void {
   const [attach] = useState(() => {
-    let watched: Element | null = null;
+    let unwatch: (() => void) | undefined;
     return (node: unknown) => {
-      const observer = offscreenWatcher();
-      if (watched) observer?.unobserve(watched);
-      watched = typeof Element !== 'undefined' && node instanceof Element ? node : null;
-      if (watched) observer?.observe(watched);
+      unwatch?.();
+      unwatch = undefined;
+      if (typeof Element === 'undefined' || !(node instanceof Element)) return;
+      addPauseRule();
+      unwatch = watchOnScreen(node, (onScreen) => node.classList.toggle(PAUSED, !onScreen));
     };
   });
   return attach;

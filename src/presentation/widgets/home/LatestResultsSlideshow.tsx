@@ -15,7 +15,6 @@ import { useAppColors } from '@/state/themeProvider';
 
 import { SlideDots } from './SlideDots';
 import { useSlideshow } from './useSlideshow';
-import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 
 export const RESULTS_PERIOD_MS = 5000;
 const CARD_HEIGHT = 150;
@@ -40,9 +39,9 @@ export interface LatestResultsSlideshowProps {
 /** The latest results, one per page, turning every 5 seconds. */
 export function LatestResultsSlideshow({ matches, onTap }: LatestResultsSlideshowProps) {
   const colors = useAppColors();
-  const { pager, dots } = useSlideshow(RESULTS_PERIOD_MS, matches.length);
+  const { root, pager, dots } = useSlideshow(RESULTS_PERIOD_MS, matches.length);
   return (
-    <View ref={quietAnimationEvents} testID="results-slideshow">
+    <View ref={root} testID="results-slideshow">
       <View style={styles.pager}>
         <TabPager {...pager} buildAhead testID="results-pager">
           {matches.map((match) => (

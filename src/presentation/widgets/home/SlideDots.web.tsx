@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/tokens';
@@ -18,7 +18,7 @@ const STRETCH = CURRENT_DOT - DOT;
  * middle, placed and stretched by transforms, in both colours at once, and a change is CSS
  * transitions of those transforms and of the colours' opacity, which the browser's compositor plays.
  */
-export function SlideDots({ count, current, color, delay = 0, testID = 'slide-dots' }: SlideDotsProps) {
+export function SlideDots({ count, current, color, delay = 0, still = false, testID = 'slide-dots' }: SlideDotsProps) {
   // the first dot is at the start of the reading direction, as the first page is
   const isPersian = useLocale((s) => s.isPersian);
   const current0 = Math.min(Math.max(0, current), count - 1);
@@ -30,33 +30,52 @@ export function SlideDots({ count, current, color, delay = 0, testID = 'slide-do
         // the dots before the current one are round, so its place follows from the index alone
         const start = DOT_MARGIN + i * (DOT + 2 * DOT_MARGIN) + (i > current0 ? STRETCH : 0);
         const left = isPersian ? rowWidth - start - (on ? CURRENT_DOT : DOT) : start;
-        return <Dot key={i} on={on} left={left} color={color} delay={delay} testID={`${testID}-${i}`} />;
+        return <Dot key={i} on={on} left={left} color={color} delay={still ? 0 : delay} still={still} testID={`${testID}-${i}`} />;
       })}
     </View>
   );
 }
 
 // a change renders only the dots that move
-const Dot = memo(function Dot({ on, left, color, delay, testID }: { on: boolean; left: number; color: string; delay: number; testID: string }) {
-  const moving = movingAfter(delay);
+const Dot = memo(function Dot({ on, left, color, delay, still, testID }: { on: boolean; left: number; color: string; delay: number; still: boolean; testID: string }) {
+  const moving = still ? AT_ONCE : movingAfter(delay);
   return (
-    <View testID={testID} aria-selected={on} style={[styles.dot, moving, { transform: [{ translateX: left }] }]}>
-      <Pill color={color} stretch={on ? STRETCH : 0} moving={moving} style={{ opacity: on ? 0 : 0.3 }} />
-      <Pill color={Palette.blue} stretch={on ? STRETCH : 0} moving={moving} style={{ opacity: on ? 1 : 0 }} />
+    <View testID={testID} aria-selected={useShownAfter(on, delay)} style={[styles.dot, moving, { transform: [{ translateX: left }] }]}>
+      <Pill color={color} stretch={on ? STRETCH : 0} moving={moving} opacity={on ? 0 : 0.3} />
+      <Pill color={Palette.blue} stretch={on ? STRETCH : 0} moving={moving} opacity={on ? 1 : 0} />
     </View>
   );
 });
 
+/**
+ * `value` as the dot shows it: a change that starts to show `delay` ms from now is told then (what
+ * a screen reader hears follows the dot seen), by a render of the dot alone.
+ */
+function useShownAfter(value: boolean, delay: number): boolean {
+  const [shown, setShown] = useState(value);
+  // a change that shows at once is told at once, in this render
+  if (shown !== value && delay <= 0) setShown(value);
+  useEffect(() => {
+    if (shown === value) return;
+    const timer = setTimeout(() => setShown(value), delay);
+    return () => clearTimeout(timer);
+  }, [value, delay, shown]);
+  return delay <= 0 ? value : shown;
+}
+
 /** A pill of one colour, `stretch` wider than a round dot. */
-function Pill({ color, stretch, moving, style }: { color: string; stretch: number; moving: ViewStyle; style: ViewStyle }) {
+const Pill = memo(function Pill({ color, stretch, moving, opacity }: { color: string; stretch: number; moving: ViewStyle; opacity: number }) {
   return (
-    <View style={[StyleSheet.absoluteFill, moving, style]}>
+    <View style={[StyleSheet.absoluteFill, moving, { opacity }]}>
       <View style={[styles.end, { backgroundColor: color }]} />
       <View style={[styles.middle, moving, { backgroundColor: color, transform: [{ scaleX: stretch / STRETCH }] }]} />
       <View style={[styles.end, moving, { backgroundColor: color, transform: [{ translateX: stretch }] }]} />
     </View>
   );
-}
+});
+
+/** No transition: off the screen a change shows at once, and nothing is left to play when it is seen. */
+const AT_ONCE = { transitionProperty: 'none' } as unknown as ViewStyle;
 
 const movings = new Map<number, ViewStyle>();
 /**

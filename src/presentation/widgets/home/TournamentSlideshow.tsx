@@ -15,7 +15,6 @@ import { useAppColors } from '@/state/themeProvider';
 
 import { SlideDots } from './SlideDots';
 import { useSlideshow } from './useSlideshow';
-import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 
 export const BANNER_PERIOD_MS = 4000;
 const BANNER_HEIGHT = 180;
@@ -42,9 +41,9 @@ export function featureIcon(key: string): IconName {
 /** The competitions' banners, one per page, turning every 4 seconds. */
 export function TournamentSlideshow({ banners }: { banners: readonly TournamentBannerModel[] }) {
   const colors = useAppColors();
-  const { pager, dots } = useSlideshow(BANNER_PERIOD_MS, banners.length);
+  const { root, pager, dots } = useSlideshow(BANNER_PERIOD_MS, banners.length);
   return (
-    <View ref={quietAnimationEvents} testID="banner-slideshow">
+    <View ref={root} testID="banner-slideshow">
       <View style={styles.pager}>
         <TabPager {...pager} buildAhead testID="banner-pager">
           {banners.map((banner, i) => (

@@ -22,5 +22,7 @@ export interface SlideDotsProps {
    * default): the pager's move brings the new page under the middle then.
    */
   delay?: number;
+  /** A change shows at once, with nothing to animate: the slideshow is off the screen (the web build; elsewhere a slideshow counts as on the screen). */
+  still?: boolean;
   testID?: string;
 }

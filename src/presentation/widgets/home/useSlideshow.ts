@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnScreen } from '@/presentation/widgets/common/onScreen';
+import { quietAnimationEvents } from '@/presentation/widgets/common/quietAnimationEvents';
 import type { TabPagerHandle } from '@/presentation/widgets/common/TabPager';
 
 import { inOneFrame } from './inOneFrame';
@@ -13,9 +15,15 @@ export const SLIDE_MOVE = { duration: 400, easing: 'easeInOut' } as const;
  * change when the page under the middle does: about halfway through a turn, and while a drag
  * carries the next card past the middle (and back), not when it is let go.
  *
- *     const { pager, dots } = useSlideshow(4000, banners.length);
- *     <TabPager {...pager} buildAhead>{cards}</TabPager>
- *     <SlideDots count={banners.length} {...dots} color={...} />
+ * Off the screen (scrolled away, its tab or page hidden) the timer goes on, but a turn shows the
+ * next card at once, with nothing to animate: it costs no more than the change of page, and when
+ * the slideshow is seen again it shows its current card as it is, nothing left to play.
+ *
+ *     const { root, pager, dots } = useSlideshow(4000, banners.length);
+ *     <View ref={root}>
+ *       <TabPager {...pager} buildAhead>{cards}</TabPager>
+ *       <SlideDots count={banners.length} {...dots} color={...} />
+ *     </View>
  */
 export function useSlideshow(periodMs: number, count: number) {
   const ref = useRef<TabPagerHandle>(null);
@@ -23,11 +31,30 @@ export function useSlideshow(periodMs: number, count: number) {
   // the dots' change starts `delay` ms after it is drawn: a turn reports its crossing as it starts
   const [current, setCurrent] = useState({ page: 0, delay: 0 });
   const onCentredPageChange = useCallback((index: number, afterMs: number) => setCurrent({ page: index, delay: afterMs }), []);
+  const [watch, onScreen] = useOnScreen();
+  const heading = useRef(page);
+  useEffect(() => {
+    heading.current = page;
+  }, [page]);
+  // a turn under way when the slideshow goes off the screen ends where it was going, at once
+  useEffect(() => {
+    if (!onScreen) ref.current?.setPageWithoutAnimation(heading.current);
+  }, [onScreen]);
   // the turn's move and the dots' change start in one frame (the web build) and end in one
-  useAutoAdvance(periodMs, count, current.page, (next) => inOneFrame(() => ref.current?.setPage(next, SLIDE_MOVE)));
+  useAutoAdvance(periodMs, count, current.page, (next) =>
+    onScreen ? inOneFrame(() => ref.current?.setPage(next, SLIDE_MOVE)) : ref.current?.setPageWithoutAnimation(next),
+  );
+  const root = useCallback(
+    (node: unknown) => {
+      quietAnimationEvents(node);
+      watch?.(node);
+    },
+    [watch],
+  );
   return {
+    root,
     pager: { ref, page, onPageSelected: setPage, onCentredPageChange },
-    dots: { current: current.page, delay: current.delay },
+    dots: { current: current.page, delay: current.delay, still: !onScreen },
   };
 }
 
