@@ -113,7 +113,7 @@ describe('requests in general', () => {
     expect(res.json().detail).toEqual(expect.any(String));
   });
 
-  test.each(['/files/crest/9999.svg', '/files/crest/abc.svg', '/files/crest/..%2F1.svg', '/files/unknown/1.svg', '/files/u/deadbeef.png', '/api/v1/nothing'])(
+  test.each(['/files/crest/9999.png', '/files/crest/abc.png', '/files/crest/..%2F1.png', '/files/unknown/1.png', '/files/crest/1.svg', '/files/u/deadbeef.png', '/api/v1/nothing'])(
     '%s is a 404 with a detail',
     async (url) => {
       const res = await call(s, 'GET', url);

@@ -12,12 +12,12 @@ export function absUrl(req: FastifyRequest, pathOrUrl: string): string {
   return publicBase(req) + (pathOrUrl.startsWith('/') ? pathOrUrl : `/${pathOrUrl}`);
 }
 
-/** Kinds of generated pictures served at /files/<kind>/<id>.svg. */
+/** Kinds of generated pictures served at /files/<kind>/<id>.png. */
 export type PictureKind = 'crest' | 'avatar' | 'banner' | 'media' | 'competition' | 'competition-banner' | 'event';
 
 /** The stored picture when there is one, else the generated one. */
 export function pictureUrl(req: FastifyRequest, kind: PictureKind, id: number | string, storedPath?: string | null): string {
-  return absUrl(req, storedPath ? storedPath : `/files/${kind}/${id}.svg`);
+  return absUrl(req, storedPath ? storedPath : `/files/${kind}/${id}.png`);
 }
 
 /** The id and server path of a stored upload, read back from one of our own absolute URLs. */

@@ -8,22 +8,22 @@ import { refusal } from '../http/refusals';
 import { parseId } from '../http/ids';
 import { avatarSvg, bannerSvg, crestSvg, mediaSvg, paletteColor, trophySvg } from '../lib/pictures';
 import { textPdf } from '../lib/pdf';
+import { svgToPng } from '../lib/pictureRaster';
 
 /**
  * Files: stored uploads (GET /files/u/<id>.<ext>; they are received by ../shared/uploads.ts),
- * generated pictures (GET /files/<kind>/<id>.svg) and the rules document (GET /files/rules.pdf).
+ * generated pictures (GET /files/<kind>/<id>.png, drawn as SVG and sent as PNG) and the rules document (GET /files/rules.pdf).
  */
 
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+function sendPicture(reply: FastifyReply, svg: string): FastifyReply {
   return reply
     .header('Cache-Control', 'public, max-age=300')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
     .header('X-Content-Type-Options', 'nosniff')
-    .type('image/svg+xml')
-    .send(svg);
+    .type('image/png')
+    .send(svgToPng(svg));
 }
 
-/** The svg of a generated picture, or null for an unknown id. */
+/** The SVG drawing of a generated picture, or null for an unknown id. */
 function pictureFor(db: Db, kind: string, id: number): string | null {
   switch (kind) {
     case 'crest': {
@@ -90,10 +90,10 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get<{ Params: { kind: string; file: string } }>('/files/:kind/:file', async (req, reply) => {
-    const m = /^(.+)\.svg$/.exec(req.params.file);
+    const m = /^(.+)\.png$/.exec(req.params.file);
     if (!m) throw notFound(refusal.notFound('File'));
     const svg = pictureFor(ctx.db, req.params.kind, parseId(m[1], 'Picture'));
     if (!svg) throw notFound(refusal.notFound('Picture'));
-    return sendSvg(reply, svg);
+    return sendPicture(reply, svg);
   });
 }

@@ -173,7 +173,7 @@ describe('answers read by the client', () => {
       id: '1',
       name: expect.any(String),
       color: expect.stringMatching(/^#[0-9A-F]{6}$/),
-      logo_url: expect.stringContaining('/files/crest/1.svg'),
+      logo_url: expect.stringContaining('/files/crest/1.png'),
       captain_id: '1',
       is_verified: true,
       is_active: true,

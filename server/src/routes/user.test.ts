@@ -26,7 +26,7 @@ describe('profile', () => {
       email: 'manager@demo.local',
       gamer_tag: 'DemoManager',
       platform: 'ps5',
-      avatar_url: `${s.url}/files/avatar/2.svg`,
+      avatar_url: `${s.url}/files/avatar/2.png`,
       position: 'CB',
       secondary_positions: expect.any(Array),
       team_id: '1',
@@ -38,9 +38,11 @@ describe('profile', () => {
       is_assistant_manager: true,
       is_phone_verified: true,
     });
-    const avatar = await call(s, 'GET', '/files/avatar/2.svg');
+    // a PNG file, as the platform's pictures are
+    const avatar = await call(s, 'GET', '/files/avatar/2.png');
     expect(avatar.statusCode).toBe(200);
-    expect(avatar.body).toContain('<svg');
+    expect(avatar.headers['content-type']).toBe('image/png');
+    expect(avatar.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
 
   test('membership: a plan with its end, or an empty object without one', async () => {

@@ -61,6 +61,8 @@ export interface Reply {
   statusCode: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body as it came. */
+  bytes: Buffer;
   json(): any;
 }
 
@@ -83,8 +85,9 @@ export function call(
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body) });
+        const bytes = Buffer.concat(chunks);
+        const body = bytes.toString('utf8');
+        resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, body, bytes, json: () => JSON.parse(body) });
       });
       res.on('error', reject);
     });

@@ -29,7 +29,7 @@ describe('TeamRepository against the stand-in server', () => {
     const team = await newbie.getTeam('1');
     expect(team).toMatchObject({ id: '1', captainId: '1', isVerified: true, isActive: true, platform: 'ps5' });
     expect(colorToHex(team.primaryColor)).toMatch(/^#[0-9A-F]{6}$/);
-    expect(team.logoUrl).toMatch(/\/files\/crest\/1\.svg$/);
+    expect(team.logoUrl).toMatch(/\/files\/crest\/1\.png$/);
     const found = await newbie.listTeams({ search: team.name.slice(0, 4) });
     expect(found.map((t) => t.id)).toContain('1');
     expect(await newbie.getTeamRank('1')).toBeGreaterThan(0);

@@ -165,7 +165,7 @@ function seedMediaPages(ctx: SeedContext, bannerCount: number): void {
   const withYoutube = post('official_news', champions, 'ویدیو', 'پشت صحنه نیمه‌نهایی لیگ قهرمانان', 60 * 30);
   item(withYoutube, 0, 'image', null);
   item(withYoutube, 1, 'video', 'https://www.youtube.com/watch?v=kvtsemifinal', '07:15', 'youtube');
-  post('official_news', null, 'اطلاعیه', 'تقویم فصل جدید منتشر شد', 60 * 54, `/files/competition-banner/${league}.svg`);
+  post('official_news', null, 'اطلاعیه', 'تقویم فصل جدید منتشر شد', 60 * 54, `/files/competition-banner/${league}.png`);
   post('official_news', null, 'اطلاعیه', 'تغییر ساعت بازی‌های هفته یازدهم', 60 * 78);
   for (let i = 0; i < 36; i++) {
     const p = post('official_news', i % 2 === 0 ? league : null, 'اخبار رسمی', `اخبار هفته ${36 - i}: مروری بر رویدادهای KVT`, 60 * 24 * (9 + i) + 15);
@@ -177,7 +177,7 @@ function seedMediaPages(ctx: SeedContext, bannerCount: number): void {
   item(plain, 0, 'video', 'media.kvt-velmora.example/clips/stats-entry.mp4', '03:10', null);
   const noHash = post('kvt_tv', null, 'KVT TV', 'مراسم اختتامیه فصل ۱۴۰۳', 70 * 60);
   item(noHash, 0, 'video', 'https://www.aparat.com/kvt/clips/closing-1403.mp4', '11:02', 'aparat');
-  post('kvt_tv', null, 'KVT TV', 'پیش‌نمایش فصل جدید', 95 * 60, `/files/competition-banner/${champions}.svg`, true);
+  post('kvt_tv', null, 'KVT TV', 'پیش‌نمایش فصل جدید', 95 * 60, `/files/competition-banner/${champions}.png`, true);
 
   // a banner that opens nothing, and one with more features than a banner shows
   const insertBanner = db.prepare('INSERT INTO banners (title, status_label, features, action_route, sort) VALUES (?, ?, ?, ?, ?)');
