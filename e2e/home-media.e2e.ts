@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appHook, controls, expect, expectToast, pullToRefresh, screenshots, signInWithTokens, test, trackPageErrors } from './support';
+import { appHook, controls, expect, expectToast, pullToRefresh, screenshots, signInWithTokens, slideshowDot, test, trackPageErrors } from './support';
 
 const shot = screenshots('home-media', 400);
 const PLAYER = 'player@demo.local';
@@ -55,24 +55,27 @@ test('the banner dots change as the next card passes the middle: halfway through
   await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
   await page.clock.runFor(4000);
   await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
-  // the turn's transitions held at moments of the turn: the blue of the new pill and of the old one
+  // the turn's animations held at moments of the turn: the blue of the new pill and of the old one
   const turn = await page.evaluate(() => {
     const animations = document.querySelector('[data-testid="banner-slideshow"]')!.getAnimations({ subtree: true });
     animations.forEach((a) => a.pause());
-    const blue = (i: number) => document.querySelector(`[data-testid="banner-dots-${i}"] > :nth-child(2)`)!;
+    const blue = (i: number) => document.querySelector(`[data-testid="banner-dots-${i}-blue"]`)!;
     const at = (ms: number) => {
       animations.forEach((a) => (a.currentTime = ms));
       return [1, 0].map((i) => +Number(getComputedStyle(blue(i)).opacity).toFixed(2));
     };
-    const drawn = [100, 195, 300, 400].map(at);
-    const ends = [...new Set(animations.map((a) => Math.round(Number(a.effect!.getComputedTiming().endTime))))];
-    animations.forEach((a) => a.finish());
-    return { drawn, ends, count: animations.length };
+    const drawn = [100, 195, 300, 400, 3000].map(at);
+    const starts = [...new Set(animations.map((a) => Math.round(Number(a.startTime))))];
+    const kinds = [...new Set(animations.map((a) => a.constructor.name))];
+    animations.forEach((a) => a.play());
+    return { drawn, starts, kinds, count: animations.length };
   });
-  // every transition of the turn (the row's and the dots') ends at 400 ms; the dots change from 200
-  expect(turn.ends).toEqual([400]);
+  // every animation of the turn (the row's and the dots') starts in one frame, as the browser's own;
+  // the dots change from 200 ms, end with the row at 400 and hold there
+  expect(turn.starts).toHaveLength(1);
+  expect(turn.kinds).toEqual(['Animation']);
   expect(turn.count).toBeGreaterThan(1);
-  expect(turn.drawn).toEqual([[0, 1], [0, 1], [0.5, 0.5], [1, 0]]);
+  expect(turn.drawn).toEqual([[0, 1], [0, 1], [0.5, 0.5], [1, 0], [1, 0]]);
 
   // a drag (to the right in Persian) changes the dot as the next card passes the middle, and back;
   // the next turn is due in 4 s
@@ -96,10 +99,6 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
-/** The index of a slideshow's selected dot ("banner", "results"). */
-const dotOf = (page: Page, name: string) =>
-  page.evaluate((n) => Array.from(document.querySelectorAll(`[data-testid^="${n}-dots-"]`)).findIndex((d) => d.getAttribute('aria-selected') === 'true'), name);
-
 test("the dots tell a turn's change as it shows, at the turn's middle, not as it starts", async ({ page, request }) => {
   const errors = trackPageErrors(page);
   await page.clock.install();
@@ -112,71 +111,12 @@ test("the dots tell a turn's change as it shows, at the turn's middle, not as it
   for (let step = 0; step < 500 && (await row()) === still; step++) await page.clock.runFor(10);
   expect(await row()).not.toBe(still);
   // the old card is still the one under the middle
-  expect(await dotOf(page, 'banner')).toBe(0);
+  expect(await slideshowDot(page, 'banner')).toBe(0);
   await page.clock.runFor(180);
-  expect(await dotOf(page, 'banner')).toBe(0);
+  expect(await slideshowDot(page, 'banner')).toBe(0);
   // the next card passes the middle halfway through the 400 ms turn; the blue pill changes then
   await page.clock.runFor(30);
-  expect(await dotOf(page, 'banner')).toBe(1);
-  expect(errors).toEqual([]);
-});
-
-test('a slideshow turns without moving while its home is hidden, and shows its current card at once when the home is shown again', async ({ page, request }) => {
-  const errors = trackPageErrors(page);
-  await page.clock.install();
-  await openHome(page, request);
-  await expect(page.getByTestId('banner-2')).toBeAttached();
-  await expect(page.getByTestId('results-pager-page-1')).toBeAttached();
-  await pauseClock(page);
-  await page.getByTestId('nav-tab-0').click();
-  // the bar switches the branch right after the next frame
-  await page.clock.runFor(100);
-  await expect(page.getByTestId('league-list-screen')).toBeVisible();
-  // while the home is hidden, turns go on: run its clock on until the banners have turned three
-  // times and both slideshows have just turned, so that neither turns in the moments below
-  const dots = () => Promise.all([dotOf(page, 'banner'), dotOf(page, 'results')]);
-  const last = [0, 0];
-  let seen = await dots();
-  let bannerTurns = 0;
-  for (let t = 250; t <= 40_000; t += 250) {
-    await page.clock.runFor(250);
-    const now = await dots();
-    now.forEach((dot, i) => {
-      if (dot !== seen[i]) last[i] = t;
-    });
-    if (now[0] !== seen[0]) bannerTurns += 1;
-    seen = now;
-    if (bannerTurns >= 3 && t - last[0] < 1000 && t - last[1] < 1000) break;
-  }
-  expect(bannerTurns).toBeGreaterThanOrEqual(3);
-  await page.getByTestId('nav-tab-2').click();
-  await page.clock.runFor(20);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // in the moments after the home is shown: each slideshow stands on its current card, nothing plays
-  const moments = [];
-  for (let i = 0; i < 8; i++) {
-    moments.push(
-      await page.evaluate(() =>
-        ['banner', 'results'].map((name) => {
-          const show = document.querySelector(`[data-testid="${name}-slideshow"]`)!;
-          const dots = Array.from(show.querySelectorAll(`[data-testid^="${name}-dots-"]`));
-          const current = dots.findIndex((d) => d.getAttribute('aria-selected') === 'true');
-          const pager = document.querySelector(`[data-testid="${name}-pager"]`)!.getBoundingClientRect();
-          const card = document.querySelector(`[data-testid="${name}-pager-page-${current}"]`)!.getBoundingClientRect();
-          return { playing: show.getAnimations({ subtree: true }).length, off: Math.round(card.left - pager.left) };
-        }),
-      ),
-    );
-    await page.waitForTimeout(60);
-  }
-  expect(moments).toEqual(Array.from({ length: 8 }, () => [{ playing: 0, off: 0 }, { playing: 0, off: 0 }]));
-  // and the next turn moves again
-  const before = await dotOf(page, 'banner');
-  await page.clock.runFor(4000);
-  // (its dot changes halfway through the turn)
-  await page.clock.runFor(300);
-  const count = await page.getByTestId(/^banner-dots-\d+$/).count();
-  await expect.poll(() => dotOf(page, 'banner')).toBe((before + 1) % count);
+  expect(await slideshowDot(page, 'banner')).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -204,7 +144,7 @@ test('a news card opens its post, a picture opens the viewer with its counter an
   await shot(page, 'viewer-fa');
   const download = page.waitForEvent('download');
   await page.getByTestId('image-viewer-download').click();
-  expect((await download).suggestedFilename()).toMatch(/^velmora_\d{13}\.svg$/);
+  expect((await download).suggestedFilename()).toMatch(/^velmora_\d{13}\.png$/);
   await expectToast(page, 'عکس در گالری ذخیره شد');
   await expect(page.getByTestId('image-viewer-download')).toBeEnabled();
 

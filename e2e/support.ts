@@ -213,3 +213,13 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
   await page.mouse.up();
 }
+
+/** The index of a home slideshow's selected dot ("banner", "results"), as its dots tell assistive technology. */
+export const slideshowDot = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${n}-dots-"]`))
+        .filter((d) => /^[a-z]+-dots-\d+$/.test(d.getAttribute('data-testid')!))
+        .findIndex((d) => d.getAttribute('aria-selected') === 'true'),
+    name,
+  );

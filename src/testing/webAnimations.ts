@@ -1,4 +1,4 @@
-import { Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -24,23 +24,4 @@ export function writableNodeStyle(view: ReactTestInstance): Record<string, strin
   if (!instance) throw new Error('writableNodeStyle: the view has no instance for its ref');
   instance.style ??= {};
   return instance.style;
-}
-
-/**
- * How far along a CSS transition with the timing function `timing` is drawn at `share` of its
- * duration (0 to 1): 'ease-in-out' and `linear(...)` lists of points (each a value and a place).
- */
-export function cssProgressAt(timing: string, share: number): number {
-  if (timing === 'ease-in-out') return Easing.bezier(0.42, 0, 0.58, 1)(share);
-  const list = /^linear\((.*)\)$/.exec(timing);
-  if (!list) throw new Error(`cssProgressAt: no reading of ${timing}`);
-  const points = list[1].split(',').map((point) => {
-    const [value, place] = point.trim().split(/\s+/);
-    return { value: Number(value), at: Number.parseFloat(place) / 100 };
-  });
-  // the last point at or before `share` and the first after it
-  const after = points.findIndex((p) => p.at > share);
-  if (after === -1) return points[points.length - 1].value;
-  const [a, b] = [points[after - 1], points[after]];
-  return a.value + ((b.value - a.value) * (share - a.at)) / (b.at - a.at);
 }

@@ -3,10 +3,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { themeStore } from '@/state/themeProvider';
 import { renderCounted } from '@/testing/countedRender';
-import { keyframeProperties, writableNodeStyle } from '@/testing/webAnimations';
+import { writableNodeStyle } from '@/testing/webAnimations';
 
 import { circleLeft } from './appBottomNavParts';
 import { AppBottomNav } from './AppBottomNav.web';
+import { playEndlessly } from './browserAnimations.web';
+
+jest.mock('./browserAnimations.web', () => ({ playEndlessly: jest.fn(), playAndHold: jest.fn(() => false), stopHolding: jest.fn() }));
 
 const ITEM = Dimensions.get('window').width / 5;
 
@@ -44,23 +47,23 @@ describe('AppBottomNav (web build): nothing runs while it is idle', () => {
     expect(t.commits.count).toBe(after);
   });
 
-  test('the dark look’s highlight is CSS keyframes of transforms only, repeating every 4 s, the lights in step', () => {
+  test('the dark look’s highlight is endless animations of the browser, of transforms only, every 4 s, the lights in step', () => {
+    const play = jest.mocked(playEndlessly);
+    play.mockClear();
     bar(2);
     expect(lights().length).toBeGreaterThan(1);
-    const timings = new Set<string>();
-    for (const light of lights()) {
-      const style = StyleSheet.flatten(light.props.style) as Record<string, unknown>;
-      expect(keyframeProperties(style)).toEqual(['transform']);
-      expect(style).toMatchObject({ animationDuration: '4000ms', animationIterationCount: 'infinite', animationTimingFunction: 'linear' });
-      timings.add(String(style.animationDelay));
+    // one animation per light, started on its own view
+    expect(play.mock.calls.map(([node]) => node)).toEqual(lights().map((light) => light.parent?.instance));
+    const phases = new Set<number>();
+    for (const [, keyframes, duration, phase] of play.mock.calls) {
+      expect(duration).toBe(4000);
+      phases.add(phase);
+      expect(new Set(keyframes.flatMap((k) => Object.keys(k)))).toEqual(new Set(['offset', 'transform']));
       // a light's round ends where it started
-      const [steps] = style.animationKeyframes as Record<string, { transform: string }>[];
-      const at = Object.keys(steps);
-      expect([at[0], at[at.length - 1]]).toEqual(['0.000%', '100.000%']);
-      expect(steps[at[at.length - 1]].transform).toBe(steps[at[0]].transform);
+      expect([keyframes[0].offset, keyframes[keyframes.length - 1].offset]).toEqual([0, 1]);
+      expect(keyframes[keyframes.length - 1].transform).toBe(keyframes[0].transform);
     }
-    // one wake-up of the page per round, not one per light
-    expect(timings.size).toBe(1);
+    expect(phases.size).toBe(1);
     const box = StyleSheet.flatten(screen.getByTestId('nav-highlight').props.style) as Record<string, unknown>;
     expect(String(box.maskImage)).toMatch(/^url\("data:image\/svg\+xml,.*feGaussianBlur/);
     expect(box.opacity).toBe(0.3);

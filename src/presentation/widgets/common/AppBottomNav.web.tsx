@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
@@ -27,6 +27,7 @@ import {
   type LayerPaint,
 } from './appBottomNavParts';
 import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from './navBarGeometry';
+import { playEndlessly } from './browserAnimations.web';
 import { quietAnimationEvents } from './quietAnimationEvents';
 
 export { NAV_BAR_HEIGHT, NAV_ITEMS, type AppBottomNavProps } from './appBottomNavParts';
@@ -226,42 +227,19 @@ interface HighlightProps {
 /**
  * The dark look's highlight travelling round the outline once every 4 s. A dash along a path is
  * repainted on every frame, so it is built of pieces the compositor can move on its own: a row of
- * soft round lights, each running round the outline by CSS keyframes of its position, and seen
- * only through a mask of the blurred outline stroke, so that together they light the piece of the
+ * soft round lights, each running round the outline by keyframes of its position, and seen only
+ * through a mask of the blurred outline stroke, so that together they light the piece of the
  * stroke they stand on. The mask and the keyframes change only when the notch comes to rest.
  *
- * Each light has keyframes of its own that start where it stands, and all share one timing: the
- * browser wakes the page at the end of each round of each animation (for its events), so lights
- * keeping step cost one wake-up every 4 s instead of one per light.
+ * The lights' rounds are animations of the browser's own (`playEndlessly`), started in one task so
+ * they keep step: the compositor plays them, and the page is not woken at the end of each round.
  */
 const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, shown, width, barHeight }: HighlightProps) {
   const total = BAR_TOP + barHeight;
-  const { lights, mask } = useMemo(() => {
-    const outline = barOutline(notch, width, barHeight);
-    const length = outlineLength(outline);
-    // the lights' centres cover the piece but for the soft edge at each end
-    const reach = LIGHT * 0.85;
-    const piece = HIGHLIGHT.share * length;
-    const count = Math.max(1, Math.ceil((piece - 2 * reach) / LIGHT_SPACING) + 1);
-    const spacing = count > 1 ? (piece - 2 * reach) / (count - 1) : 0;
-    const rounds: Record<string, ViewStyle> = {};
-    for (let i = 0; i < count; i++) {
-      const keyframes: Record<string, ViewStyle> = {};
-      for (const { at, point } of outlineLoop(outline, reach + i * spacing)) {
-        // keyframes take a transform as CSS text
-        keyframes[`${(100 * at).toFixed(3)}%`] = { transform: `translate(${(point[0] - LIGHT).toFixed(2)}px, ${(point[1] - LIGHT).toFixed(2)}px)` } as ViewStyle;
-      }
-      rounds[i] = { ...lightRound, animationKeyframes: [keyframes] } as ViewStyle;
-    }
-    // keyframes work only in a created style sheet, not in a style of the render
-    return { lights: Object.values(StyleSheet.create(rounds)), mask: outlineMask(outlineToSvg(outline), width, total) };
-  }, [notch, width, barHeight, total]);
-
-  // a negative delay starts the round that far in; the lights render again only when they move
-  const lightViews = useMemo(() => {
-    const delay = { animationDelay: `${-Math.round(phaseMs % GLOW_MS)}ms` } as ViewStyle;
-    return lights.map((round, i) => <View key={i} testID="nav-highlight-light" style={[highlightStyles.light, round, delay]} />);
-  }, [lights, phaseMs]);
+  const { rounds, mask } = useMemo(
+    () => ({ rounds: highlightRounds(notch, width, barHeight), mask: outlineMask(outlineToSvg(barOutline(notch, width, barHeight)), width, total) }),
+    [notch, width, barHeight, total],
+  );
   return (
     <View
       ref={quietAnimationEvents}
@@ -273,16 +251,42 @@ const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, 
         maskStyle(mask),
       ]}
     >
-      {lightViews}
+      {rounds.map((round, i) => (
+        <Light key={i} round={round} phaseMs={phaseMs} />
+      ))}
     </View>
   );
 });
 
-const lightRound = {
-  animationDuration: `${GLOW_MS}ms`,
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-};
+/**
+ * Each light's round along the outline: keyframes of its place (transforms only, the last where the
+ * first is). The lights' centres cover the highlight's piece of the outline but for the soft edge
+ * at each end, at most `LIGHT_SPACING` apart.
+ */
+export function highlightRounds(notch: number, width: number, barHeight: number): Keyframe[][] {
+  const outline = barOutline(notch, width, barHeight);
+  const length = outlineLength(outline);
+  const reach = LIGHT * 0.85;
+  const piece = HIGHLIGHT.share * length;
+  const count = Math.max(1, Math.ceil((piece - 2 * reach) / LIGHT_SPACING) + 1);
+  const spacing = count > 1 ? (piece - 2 * reach) / (count - 1) : 0;
+  return Array.from({ length: count }, (_, i) =>
+    outlineLoop(outline, reach + i * spacing).map(({ at, point }) => ({
+      offset: +at.toFixed(5),
+      transform: `translate(${(point[0] - LIGHT).toFixed(2)}px, ${(point[1] - LIGHT).toFixed(2)}px)`,
+    })),
+  );
+}
+
+/** One light running its round, `phaseMs` into it. */
+const Light = memo(function Light({ round, phaseMs }: { round: Keyframe[]; phaseMs: number }) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    const animation = playEndlessly(view.current, round, GLOW_MS, phaseMs);
+    return () => animation?.cancel();
+  }, [round, phaseMs]);
+  return <View ref={view} testID="nav-highlight-light" style={highlightStyles.light} />;
+});
 
 /** The blurred stroke of the outline as a CSS mask image of the bar's box. */
 function outlineMask(d: string, width: number, height: number): string {

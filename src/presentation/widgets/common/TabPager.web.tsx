@@ -3,6 +3,7 @@ import { Easing, PanResponder, StyleSheet, useWindowDimensions, View, type Layou
 
 import { useLocale } from '@/state/localeProvider';
 
+import { playAndHold, stopHolding } from './browserAnimations.web';
 import { useDragClickGuard } from './useDragClickGuard';
 import { clampPage, usePagerState, type PagerEasing, type SetPageOptions, type TabPagerHandle, type TabPagerProps } from './tabPagerPages';
 
@@ -72,13 +73,28 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       const t = Math.min(1, Math.max(0, (performance.now() - m.startedAt) / m.duration));
       return m.from + (m.to - m.from) * EASINGS[m.easing].at(t);
     };
-    /** Writes the row's position to its node, with the transition that takes it there (none: at once). */
+    const transformAt = (at: number) => {
+      const { width: w, count: n, isPersian: rtl } = live.current;
+      return `translateX(${rowOffset(at, w, n, rtl)}px)`;
+    };
+    /**
+     * Writes the row's position to its node, with the transition that takes it there (none: at
+     * once); a turn holding the row ends.
+     */
     const place = (at: number, transition?: { duration: number; easing: PagerEasing }) => {
       const node = row.current as unknown as HTMLElement | null;
       if (!node?.style) return;
-      const { width: w, count: n, isPersian: rtl } = live.current;
       node.style.transition = transition ? `transform ${transition.duration}ms ${EASINGS[transition.easing].css}` : 'none';
-      node.style.transform = `translateX(${rowOffset(at, w, n, rtl)}px)`;
+      node.style.transform = transformAt(at);
+      stopHolding(node);
+    };
+    /** A slideshow's turn from `from` to `to`: an animation that holds the row there (see `playAndHold`). */
+    const playTurn = (from: number, to: number, duration: number, easing: PagerEasing) => {
+      const node = row.current as unknown as HTMLElement | null;
+      if (!node?.style || !playAndHold(node, { transform: transformAt(from) }, { transform: transformAt(to) }, { moveMs: duration, easing: EASINGS[easing].css })) return false;
+      node.style.transition = 'none';
+      node.style.transform = transformAt(to);
+      return true;
     };
     /** Stops a move where it has got to (a drag takes the row, or another move starts). */
     const halt = () => {
@@ -88,7 +104,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       clearTimeout(m.timer);
       move.current = undefined;
     };
-    const moveTo = (index: number, { duration = MOVE_MS, easing = 'easeOut' }: SetPageOptions = {}) => {
+    const moveTo = (index: number, { duration = MOVE_MS, easing = 'easeOut', hold: asTurn = false }: SetPageOptions = {}) => {
       const next = clampPage(index, live.current.count);
       const from = shownAt();
       halt();
@@ -104,7 +120,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
         live.current.settle(next);
       }, duration);
       move.current = { from, to: next, startedAt: performance.now(), duration, easing, timer };
-      place(next, { duration, easing });
+      if (!(asTurn && playTurn(from, next, duration, easing))) place(next, { duration, easing });
     };
     const jumpTo = (index: number) => {
       const next = clampPage(index, live.current.count);

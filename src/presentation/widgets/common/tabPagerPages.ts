@@ -8,6 +8,11 @@ export interface SetPageOptions {
   /** Milliseconds of the move on the web build (250 by default); Android moves at its own pace. */
   duration?: number;
   easing?: PagerEasing;
+  /**
+   * The move is a slideshow's turn (web build): one animation of the browser that holds the page
+   * it reached until the next turn replaces it, so that a turn ends nothing; Android ignores it.
+   */
+  hold?: boolean;
 }
 
 /** What the page holding a pager can ask of it (through a ref). */

@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/tokens';
 import { useLocale } from '@/state/localeProvider';
-import { easeInOut } from '@/presentation/widgets/auth/animationCurves';
+import { playAndHold, stopHolding } from '@/presentation/widgets/common/browserAnimations.web';
 
 import { CHANGE_MS, CURRENT_DOT, DOT, DOT_MARGIN, GAP, type SlideDotsProps } from './slideDotsParts';
 
@@ -12,11 +12,16 @@ export { SLIDE_DOTS_SPACE, type SlideDotsProps } from './slideDotsParts';
 /** The most a pill's middle grows: from nothing (a round dot) to the current dot's. */
 const STRETCH = CURRENT_DOT - DOT;
 
+/** The curve of a dot's change. */
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
 /**
  * The web build's dots (see `SlideDots.tsx`). A change of width, which moves the dots beside it,
  * would lay the page out again on every frame of its 200 ms; here every dot is two round ends and a
- * middle, placed and stretched by transforms, in both colours at once, and a change is CSS
- * transitions of those transforms and of the colours' opacity, which the browser's compositor plays.
+ * middle, placed and stretched by transforms, in both colours at once, and a change is animations
+ * of the browser of those transforms and of the colours' opacity, which its compositor plays. Each
+ * holds its view where it took it until the view's next change replaces it (`playAndHold`): a
+ * slideshow's turn starts them and ends none.
  */
 export function SlideDots({ count, current, color, delay = 0, still = false, testID = 'slide-dots' }: SlideDotsProps) {
   // the first dot is at the start of the reading direction, as the first page is
@@ -30,19 +35,56 @@ export function SlideDots({ count, current, color, delay = 0, still = false, tes
         // the dots before the current one are round, so its place follows from the index alone
         const start = DOT_MARGIN + i * (DOT + 2 * DOT_MARGIN) + (i > current0 ? STRETCH : 0);
         const left = isPersian ? rowWidth - start - (on ? CURRENT_DOT : DOT) : start;
-        return <Dot key={i} on={on} left={left} color={color} delay={still ? 0 : delay} still={still} testID={`${testID}-${i}`} />;
+        return <Dot key={i} on={on} left={left} color={color} delay={delay} still={still} testID={`${testID}-${i}`} />;
       })}
     </View>
   );
 }
 
+/** A dot's look: where it stands and whether it is the current one's pill. */
+interface DotLook {
+  on: boolean;
+  left: number;
+}
+
+const placeOf = ({ left }: DotLook) => ({ transform: `translateX(${left}px)` });
+const greyOf = ({ on }: DotLook) => ({ opacity: on ? 0 : 0.3 });
+const blueOf = ({ on }: DotLook) => ({ opacity: on ? 1 : 0 });
+const middleOf = ({ on }: DotLook) => ({ transform: `scaleX(${on ? 1 : 0})` });
+const endOf = ({ on }: DotLook) => ({ transform: `translateX(${on ? STRETCH : 0}px)` });
+
 // a change renders only the dots that move
-const Dot = memo(function Dot({ on, left, color, delay, still, testID }: { on: boolean; left: number; color: string; delay: number; still: boolean; testID: string }) {
-  const moving = still ? AT_ONCE : movingAfter(delay);
+const Dot = memo(function Dot({ on, left, color, delay, still, testID }: DotLook & { color: string; delay: number; still: boolean; testID: string }) {
+  const place = useRef<View>(null);
+  const grey = { pill: useRef<View>(null), middle: useRef<View>(null), end: useRef<View>(null) };
+  const blue = { pill: useRef<View>(null), middle: useRef<View>(null), end: useRef<View>(null) };
+  const drawn = useRef<DotLook>({ on, left });
+  // the change starts to show `delay` ms from now (when the turn brings the next card under the
+  // middle) and takes 200 ms; its views' own styles are already the new look
+  useLayoutEffect(() => {
+    const was = drawn.current;
+    const look = { on, left };
+    drawn.current = look;
+    const timing = { stillMs: Math.max(0, delay), moveMs: CHANGE_MS, easing: EASE_IN_OUT };
+    // off the screen the new look shows at once: what held the views ends
+    const turn = (view: RefObject<View | null>, valueOf: (look: DotLook) => Keyframe) =>
+      still ? stopHolding(view.current) : playAndHold(view.current, valueOf(was), valueOf(look), timing);
+    if (was.left !== left) turn(place, placeOf);
+    if (was.on === on) return;
+    turn(grey.pill, greyOf);
+    turn(blue.pill, blueOf);
+    for (const pill of [grey, blue]) {
+      turn(pill.middle, middleOf);
+      turn(pill.end, endOf);
+    }
+    // the views are this dot's own, made once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [on, left, delay, still]);
+  const look = { on, left };
   return (
-    <View testID={testID} aria-selected={useShownAfter(on, delay)} style={[styles.dot, moving, { transform: [{ translateX: left }] }]}>
-      <Pill color={color} stretch={on ? STRETCH : 0} moving={moving} opacity={on ? 0 : 0.3} />
-      <Pill color={Palette.blue} stretch={on ? STRETCH : 0} moving={moving} opacity={on ? 1 : 0} />
+    <View ref={place} testID={testID} aria-selected={useShownAfter(on, still ? 0 : delay)} style={[styles.dot, placeOf(look) as ViewStyle]}>
+      <Pill color={color} look={look} opacity={greyOf(look).opacity} views={grey} testID={`${testID}-grey`} />
+      <Pill color={Palette.blue} look={look} opacity={blueOf(look).opacity} views={blue} testID={`${testID}-blue`} />
     </View>
   );
 });
@@ -60,53 +102,25 @@ function useShownAfter(value: boolean, delay: number): boolean {
     const timer = setTimeout(() => setShown(value), delay);
     return () => clearTimeout(timer);
   }, [value, delay, shown]);
-  return delay <= 0 ? value : shown;
+  return shown;
 }
 
-/** A pill of one colour, `stretch` wider than a round dot. */
-const Pill = memo(function Pill({ color, stretch, moving, opacity }: { color: string; stretch: number; moving: ViewStyle; opacity: number }) {
+interface PillViews {
+  pill: RefObject<View | null>;
+  middle: RefObject<View | null>;
+  end: RefObject<View | null>;
+}
+
+/** A pill of one colour, stretched for the current dot: a round end, a middle and the far end. */
+function Pill({ color, look, opacity, views, testID }: { color: string; look: DotLook; opacity: number; views: PillViews; testID: string }) {
+  const { pill, middle, end } = views;
   return (
-    <View style={[StyleSheet.absoluteFill, moving, { opacity }]}>
+    <View ref={pill} testID={testID} style={[StyleSheet.absoluteFill, { opacity }]}>
       <View style={[styles.end, { backgroundColor: color }]} />
-      <View style={[styles.middle, moving, { backgroundColor: color, transform: [{ scaleX: stretch / STRETCH }] }]} />
-      <View style={[styles.end, moving, { backgroundColor: color, transform: [{ translateX: stretch }] }]} />
+      <View ref={middle} testID={`${testID}-middle`} style={[styles.middle, { backgroundColor: color }, middleOf(look) as ViewStyle]} />
+      <View ref={end} testID={`${testID}-end`} style={[styles.end, { backgroundColor: color }, endOf(look) as ViewStyle]} />
     </View>
   );
-});
-
-/** No transition: off the screen a change shows at once, and nothing is left to play when it is seen. */
-const AT_ONCE = { transitionProperty: 'none' } as unknown as ViewStyle;
-
-const movings = new Map<number, ViewStyle>();
-/**
- * The transitions of a change that starts to show `delay` ms after it is drawn: a slideshow's dots
- * change when its turn brings the next card under the middle, and end with the turn. They are not
- * delayed transitions, whose start wakes the page in the middle of the turn: they run from the
- * turn's start, standing still for the delay, so that every transition of a turn starts in one
- * frame and ends in one, and nothing runs on the main thread between.
- */
-function movingAfter(delay: number): ViewStyle {
-  let style = movings.get(delay);
-  if (!style) {
-    style = {
-      transitionProperty: 'transform, opacity',
-      transitionDuration: `${delay + CHANGE_MS}ms`,
-      transitionTimingFunction: delay > 0 ? stillThenEaseInOut(delay / (delay + CHANGE_MS)) : 'ease-in-out',
-    } as unknown as ViewStyle;
-    movings.set(delay, style);
-  }
-  return style;
-}
-
-/** A CSS curve that stays at its start for the first `still` share of the time, then eases in and out. */
-function stillThenEaseInOut(still: number): string {
-  const STEPS = 16;
-  const points = ['0 0%'];
-  for (let i = 0; i <= STEPS; i++) {
-    const t = i / STEPS;
-    points.push(`${+easeInOut(t).toFixed(4)} ${+((still + (1 - still) * t) * 100).toFixed(2)}%`);
-  }
-  return `linear(${points.join(', ')})`;
 }
 
 const styles = StyleSheet.create({

@@ -15,9 +15,12 @@ export const SLIDE_MOVE = { duration: 400, easing: 'easeInOut' } as const;
  * change when the page under the middle does: about halfway through a turn, and while a drag
  * carries the next card past the middle (and back), not when it is let go.
  *
- * Off the screen (scrolled away, its tab or page hidden) the timer goes on, but a turn shows the
- * next card at once, with nothing to animate: it costs no more than the change of page, and when
- * the slideshow is seen again it shows its current card as it is, nothing left to play.
+ * On the web build a turn is animations of the browser that hold the row and the dots where they
+ * took them until the next turn (`hold`): a turn starts them and ends none. Off the screen
+ * (scrolled away, its tab or page hidden) the timer goes on, but a turn shows the next card at
+ * once, with nothing to animate: it costs no more than the change of page, and when the slideshow
+ * is seen again it shows its current card as it is, nothing left to play (a browser starts an
+ * animation of a hidden view only when the view is shown).
  *
  *     const { root, pager, dots } = useSlideshow(4000, banners.length);
  *     <View ref={root}>
@@ -40,12 +43,13 @@ export function useSlideshow(periodMs: number, count: number) {
   useEffect(() => {
     if (!onScreen) ref.current?.setPageWithoutAnimation(heading.current);
   }, [onScreen]);
-  // the turn's move and the dots' change start in one frame (the web build) and end in one
+  // the turn's move and the dots' change start in one frame (the web build)
   useAutoAdvance(periodMs, count, current.page, (next) =>
-    onScreen ? inOneFrame(() => ref.current?.setPage(next, SLIDE_MOVE)) : ref.current?.setPageWithoutAnimation(next),
+    onScreen ? inOneFrame(() => ref.current?.setPage(next, SLIDE_TURN)) : ref.current?.setPageWithoutAnimation(next),
   );
   const root = useCallback(
     (node: unknown) => {
+      // the turns' animations send no events up the page
       quietAnimationEvents(node);
       watch?.(node);
     },
@@ -57,6 +61,9 @@ export function useSlideshow(periodMs: number, count: number) {
     dots: { current: current.page, delay: current.delay, still: !onScreen },
   };
 }
+
+/** A turn of the pager: the slideshow's move, held until the next (the web build). */
+const SLIDE_TURN = { ...SLIDE_MOVE, hold: true } as const;
 
 /**
  * The slideshows' auto-advance: every `periodMs` it asks for the page after the current one, from
