@@ -1,4 +1,4 @@
-/** Jest runs every *.test.ts(x) under src/ and server/. */
+/** Jest runs every *.test.ts(x) under src/, server/ and scripts/. */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],

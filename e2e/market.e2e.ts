@@ -175,6 +175,8 @@ test('in English: the profile keeps its Persian tabs; a club row reads left to r
   const player = await controls.user(request, 'player@demo.local');
   await signInWithTokens(page, request, CAPTAIN);
   await page.goto('/store');
+  // the store is up, so the navigator is: a push before it would wait for the splash
+  await expect(page.getByTestId('store-page')).toBeVisible();
   await appHook(page, 'setLocale', 'en');
   await appHook(page, 'push', `/market-player/${player.id}`);
   await expect(page.getByTestId('market-player-screen')).toBeVisible();
