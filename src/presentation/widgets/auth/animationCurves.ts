@@ -5,6 +5,8 @@ import { Easing } from 'react-native';
 export const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+/** `easeInOut` as a CSS curve, for the browser's transitions and animations (the web build). */
+export const EASE_IN_OUT_CSS = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 /** An elastic overshoot that settles on 1 (period 0.4). */
 export function elasticOut(t: number): number {

@@ -26,7 +26,7 @@ import {
   type CellContent,
   type LayerPaint,
 } from './appBottomNavParts';
-import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg } from './navBarGeometry';
+import { BAR_TOP, barOutline, outlineLength, outlineLoop, outlineToSvg, type Outline } from './navBarGeometry';
 import { playEndlessly } from './browserAnimations.web';
 import { quietAnimationEvents } from './quietAnimationEvents';
 
@@ -236,10 +236,10 @@ interface HighlightProps {
  */
 const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, shown, width, barHeight }: HighlightProps) {
   const total = BAR_TOP + barHeight;
-  const { rounds, mask } = useMemo(
-    () => ({ rounds: highlightRounds(notch, width, barHeight), mask: outlineMask(outlineToSvg(barOutline(notch, width, barHeight)), width, total) }),
-    [notch, width, barHeight, total],
-  );
+  const { rounds, mask } = useMemo(() => {
+    const outline = barOutline(notch, width, barHeight);
+    return { rounds: highlightRounds(outline), mask: outlineMask(outlineToSvg(outline), width, total) };
+  }, [notch, width, barHeight, total]);
   return (
     <View
       ref={quietAnimationEvents}
@@ -263,8 +263,7 @@ const TravellingHighlight = memo(function TravellingHighlight({ notch, phaseMs, 
  * first is). The lights' centres cover the highlight's piece of the outline but for the soft edge
  * at each end, at most `LIGHT_SPACING` apart.
  */
-export function highlightRounds(notch: number, width: number, barHeight: number): Keyframe[][] {
-  const outline = barOutline(notch, width, barHeight);
+function highlightRounds(outline: Outline): Keyframe[][] {
   const length = outlineLength(outline);
   const reach = LIGHT * 0.85;
   const piece = HIGHLIGHT.share * length;

@@ -1,6 +1,7 @@
 import { Children, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Easing, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { EASE_IN_OUT_CSS, easeInOut } from '@/presentation/widgets/auth/animationCurves';
 import { useLocale } from '@/state/localeProvider';
 
 import { playAndHold, stopHolding } from './browserAnimations.web';
@@ -20,7 +21,7 @@ const EDGE_RESISTANCE = 0.25;
 /** Each move's curve, for the browser (CSS) and for working out where a move has got to. */
 const EASINGS: Record<PagerEasing, { css: string; at: (t: number) => number }> = {
   easeOut: { css: 'cubic-bezier(0.33, 1, 0.68, 1)', at: Easing.bezier(0.33, 1, 0.68, 1) },
-  easeInOut: { css: 'cubic-bezier(0.42, 0, 0.58, 1)', at: Easing.bezier(0.42, 0, 0.58, 1) },
+  easeInOut: { css: EASE_IN_OUT_CSS, at: easeInOut },
 };
 
 /** A move of the row under way: a CSS transition from `from` to `to` (in pages). */

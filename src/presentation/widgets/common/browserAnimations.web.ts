@@ -5,8 +5,8 @@
  * page at the end of each one. Nothing where the browser has no animations (tests).
  */
 export function playEndlessly(node: unknown, keyframes: Keyframe[], durationMs: number, phaseMs: number): Animation | undefined {
-  const element = node as HTMLElement | null | undefined;
-  if (typeof element?.animate !== 'function') return undefined;
+  const element = animatable(node);
+  if (!element) return undefined;
   const animation = element.animate(keyframes, { duration: durationMs, iterations: Infinity, easing: 'linear' });
   animation.currentTime = ((phaseMs % durationMs) + durationMs) % durationMs;
   return animation;
@@ -36,8 +36,8 @@ export interface TurnTiming {
  * no animations (tests): the view just shows its own style.
  */
 export function playAndHold(node: unknown, from: Keyframe, to: Keyframe, { stillMs = 0, moveMs, easing }: TurnTiming): boolean {
-  const element = node as HTMLElement | null | undefined;
-  if (typeof element?.animate !== 'function') return false;
+  const element = animatable(node);
+  if (!element) return false;
   const total = stillMs + moveMs + HOLD_MS;
   const frames: Keyframe[] = [
     { ...from, offset: 0 },
@@ -58,4 +58,10 @@ export function stopHolding(node: unknown): void {
   if (!element || typeof element !== 'object') return;
   holding.get(element)?.cancel();
   holding.delete(element);
+}
+
+/** A view's node when the browser can animate it (not in tests). */
+function animatable(node: unknown): HTMLElement | undefined {
+  const element = node as HTMLElement | null | undefined;
+  return typeof element?.animate === 'function' ? element : undefined;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/tokens';
 import { useLocale } from '@/state/localeProvider';
+import { EASE_IN_OUT_CSS } from '@/presentation/widgets/auth/animationCurves';
 import { playAndHold, stopHolding } from '@/presentation/widgets/common/browserAnimations.web';
 
 import { CHANGE_MS, CURRENT_DOT, DOT, DOT_MARGIN, GAP, type SlideDotsProps } from './slideDotsParts';
@@ -11,9 +12,6 @@ export { SLIDE_DOTS_SPACE, type SlideDotsProps } from './slideDotsParts';
 
 /** The most a pill's middle grows: from nothing (a round dot) to the current dot's. */
 const STRETCH = CURRENT_DOT - DOT;
-
-/** The curve of a dot's change. */
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 /**
  * The web build's dots (see `SlideDots.tsx`). A change of width, which moves the dots beside it,
@@ -65,7 +63,7 @@ const Dot = memo(function Dot({ on, left, color, delay, still, testID }: DotLook
     const was = drawn.current;
     const look = { on, left };
     drawn.current = look;
-    const timing = { stillMs: Math.max(0, delay), moveMs: CHANGE_MS, easing: EASE_IN_OUT };
+    const timing = { stillMs: Math.max(0, delay), moveMs: CHANGE_MS, easing: EASE_IN_OUT_CSS };
     // off the screen the new look shows at once: what held the views ends
     const turn = (view: RefObject<View | null>, valueOf: (look: DotLook) => Keyframe) =>
       still ? stopHolding(view.current) : playAndHold(view.current, valueOf(was), valueOf(look), timing);

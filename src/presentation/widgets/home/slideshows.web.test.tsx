@@ -40,6 +40,17 @@ const played = jest.mocked(playAndHold);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** Renders the banners' slideshow, counting React's commits of it. */
+function renderBanners() {
+  const commits = { count: 0 };
+  render(
+    <Profiler id="slideshow" onRender={() => (commits.count += 1)}>
+      <TournamentSlideshow banners={banners} />
+    </Profiler>,
+  );
+  return commits;
+}
+
 /** The node a view's ref receives (what an animation is started on). */
 const nodeOf = (testID: string) => screen.getByTestId(testID).parent?.instance as unknown;
 
@@ -64,12 +75,7 @@ afterEach(() => {
 
 describe('slideshows (web build)', () => {
   test('a turn is one animation of the row that holds it, and the dots change from its middle, each view held', () => {
-    const commits = { count: 0 };
-    render(
-      <Profiler id="slideshow" onRender={() => (commits.count += 1)}>
-        <TournamentSlideshow banners={banners} />
-      </Profiler>,
-    );
+    const commits = renderBanners();
     const row = writableNodeStyle(screen.getByTestId('banner-pager-row'));
     advance(3999);
     const before = commits.count;
@@ -126,12 +132,7 @@ describe('slideshows (web build)', () => {
   });
 
   test('off the screen a turn shows the next card at once, with nothing to animate; a turn under way ends there at once', () => {
-    const commits = { count: 0 };
-    render(
-      <Profiler id="slideshow" onRender={() => (commits.count += 1)}>
-        <TournamentSlideshow banners={banners} />
-      </Profiler>,
-    );
+    const commits = renderBanners();
     const row = writableNodeStyle(screen.getByTestId('banner-pager-row'));
     // a turn under way when it goes off the screen
     advance(4100);
